@@ -1,0 +1,31 @@
+import 'react-native-gesture-handler/jestSetup';
+import { installServices } from './src/platform/access';
+import { createFakeServices } from './src/platform/testing';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-safe-area-context', () =>
+  require('react-native-safe-area-context/jest/mock').default,
+);
+
+// FlashList 2 measures its views natively; in tests every layout gets fixed sizes.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  return {
+    ...actual,
+    measureParentSize: jest.fn(() => ({ x: 0, y: 0, width: 412, height: 915 })),
+    measureFirstChildLayout: jest.fn(() => ({ x: 0, y: 0, width: 412, height: 915 })),
+    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 130, height: 216 })),
+  };
+});
+
+jest.mock('expo-video', () => require('./src/platform/testing/expoVideoMock'));
+
+jest.mock('expo-linking', () => ({
+  ...jest.requireActual('expo-linking'),
+  createURL: jest.fn((path: string) => `quorvane://${path}`),
+}));
+
+// Every test starts with fresh in-memory fakes of the outside services.
+beforeEach(() => {
+  installServices(createFakeServices());
+});

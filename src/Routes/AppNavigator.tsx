@@ -1,0 +1,105 @@
+import {
+  NavigationContainer,
+  StackActions,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useCallback, useMemo } from 'react';
+
+import { appTheme } from '../Theme/appTheme';
+import { AppRouter } from './AppRouter';
+import { NavigatorProvider, type NavigatorKey } from './navigator';
+import { DialogRoute, SheetRoute } from './overlays';
+import { OverlayRoutes } from './routeNames';
+import { routeTable } from './routeTable';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+
+const Stack = createNativeStackNavigator();
+
+interface RouteProps {
+  route: { name: string; key: string; params?: { args?: unknown; overlayId?: string } };
+  navigation: NavigationProp<ParamListBase>;
+}
+
+/** The root navigator: every route of the table, plus the dialog and sheet routes. */
+export function AppNavigator({
+  navigatorKey,
+  router,
+  initialRouteName = '/',
+  initialArgs,
+  title = 'Quorvane',
+}: {
+  navigatorKey: NavigatorKey;
+  router: AppRouter;
+  initialRouteName?: string;
+  initialArgs?: unknown;
+  title?: string;
+}) {
+  const routeScreens = useMemo(
+    () =>
+      routeTable.map((name) => {
+        const { screen: Screen } = router.generateRoute(name);
+        function RouteScreen({ route }: RouteProps) {
+          return (
+            <ScreenErrorBoundary routeName={route.name}>
+              <Screen args={route.params?.args} />
+            </ScreenErrorBoundary>
+          );
+        }
+        return { name, component: RouteScreen };
+      }),
+    [router],
+  );
+
+  const overlay = useCallback(
+    (Kind: typeof DialogRoute) =>
+      function OverlayScreen({ route, navigation }: RouteProps) {
+        // Pops this overlay's own route, even when another route stands above it.
+        const close = () => navigation.dispatch(StackActions.pop());
+        return <Kind navigatorKey={navigatorKey} overlayId={route.params?.overlayId ?? ''} close={close} />;
+      },
+    [navigatorKey],
+  );
+  const DialogScreen = useMemo(() => overlay(DialogRoute), [overlay]);
+  const SheetScreen = useMemo(() => overlay(SheetRoute), [overlay]);
+
+  return (
+    <NavigatorProvider value={navigatorKey}>
+      <NavigationContainer
+        ref={navigatorKey.ref}
+        theme={appTheme.navigation}
+        documentTitle={{ formatter: () => title }}
+        onReady={() => navigatorKey.onReady()}
+      >
+        <Stack.Navigator
+          initialRouteName={initialRouteName}
+          screenOptions={{ headerShown: false, contentStyle: { backgroundColor: appTheme.scaffoldBackgroundColor } }}
+        >
+          {routeScreens.map(({ name, component }) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={component}
+              initialParams={name === initialRouteName ? { args: initialArgs } : undefined}
+            />
+          ))}
+          <Stack.Screen
+            name={OverlayRoutes.dialog}
+            component={DialogScreen}
+            options={{ presentation: 'transparentModal', animation: 'fade', contentStyle: { backgroundColor: 'transparent' } }}
+          />
+          <Stack.Screen
+            name={OverlayRoutes.sheet}
+            component={SheetScreen}
+            options={{
+              presentation: 'transparentModal',
+              animation: 'slide_from_bottom',
+              contentStyle: { backgroundColor: 'transparent' },
+            }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </NavigatorProvider>
+  );
+}

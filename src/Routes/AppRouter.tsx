@@ -1,0 +1,44 @@
+import type { ComponentType } from 'react';
+
+import { BottomNavigation } from '../BottomNavigation/BottomNavigation';
+import { CategoryPage } from '../Pages/Category/CategoryPage';
+import { HomePage } from '../Pages/HomePage/HomePage';
+import { InitialLoading } from '../Pages/Loading/InitialLoading';
+import { LoginPage } from '../Pages/Login/LoginPage';
+import { MoviePage } from '../Pages/Movie/MoviePage';
+import { PlayerPage } from '../Pages/Player/PlayerPage';
+import { SearchPage } from '../Pages/search/SearchPage';
+import { SeriePage } from '../Pages/Serie/SeriePage';
+import { TagPage } from '../Pages/Tag/TagPage';
+import { Routes } from './routeNames';
+import { resolveRouteName } from './routeTable';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type RouteScreen = ComponentType<{ args: any }>;
+
+const screens: Record<string, RouteScreen> = {
+  [Routes.initial]: InitialLoading,
+  [Routes.home]: HomePage,
+  [Routes.bottomNavigation]: BottomNavigation,
+  [Routes.login]: LoginPage,
+  [Routes.movie]: MoviePage,
+  [Routes.serie]: SeriePage,
+  [Routes.player]: PlayerPage,
+  [Routes.category]: CategoryPage,
+  [Routes.tag]: TagPage,
+  [Routes.search]: SearchPage,
+};
+
+export interface GeneratedRoute {
+  /** The table entry that matched ("/login" for a name the table does not know). */
+  name: string;
+  screen: RouteScreen;
+}
+
+export class AppRouter {
+  /** The route for a requested name: first exact match in table order, else the login screen. */
+  generateRoute(name: string): GeneratedRoute {
+    const resolved = resolveRouteName(name);
+    return { name: resolved, screen: screens[resolved] };
+  }
+}

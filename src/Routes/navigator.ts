@@ -1,0 +1,142 @@
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createContext, useContext, type ReactNode } from 'react';
+
+import { OverlayRoutes } from './routeNames';
+import { resolveRouteName } from './routeTable';
+
+// The navigator facade: the verbs the app needs, over the root stack's container ref.
+// Holders that navigate without a screen of their own receive it at construction.
+
+export interface RouteEntry {
+  name: string;
+  args: unknown;
+  key: string;
+}
+
+export interface DialogOptions {
+  /** Builds the dialog; `close` removes it. */
+  builder: (close: () => void) => ReactNode;
+  /** Whether a tap outside the dialog closes it. */
+  barrierDismissible: boolean;
+  /** Whether the back key is ignored while the dialog is on top. */
+  blockBack?: boolean;
+}
+
+export interface SheetOptions {
+  builder: (close: () => void) => ReactNode;
+}
+
+export type OverlaySpec =
+  | ({ kind: 'dialog'; onClosed: () => void } & DialogOptions)
+  | ({ kind: 'sheet'; onClosed: () => void } & SheetOptions);
+
+let overlayCounter = 0;
+
+export class NavigatorKey {
+  readonly ref = createNavigationContainerRef<ParamListBase>();
+  private readonly _pending: (() => void)[] = [];
+  private readonly _overlays = new Map<string, OverlaySpec>();
+
+  /** Called by the container once it is mounted: runs the navigations asked for before. */
+  onReady(): void {
+    for (const run of this._pending.splice(0)) run();
+  }
+
+  private _run(action: () => void): void {
+    if (this.ref.isReady()) action();
+    else this._pending.push(action);
+  }
+
+  /** Pushes a named route with its argument map; unknown names open the login screen. */
+  push(name: string, args?: unknown): void {
+    const target = resolveRouteName(name);
+    this._run(() => this.ref.dispatch(StackActions.push(target, { args })));
+  }
+
+  /** Replaces the current route. */
+  replace(name: string, args?: unknown): void {
+    const target = resolveRouteName(name);
+    this._run(() => this.ref.dispatch(StackActions.replace(target, { args })));
+  }
+
+  /** Pushes a route and removes every route below it. */
+  pushAndRemoveAll(name: string, args?: unknown): void {
+    const target = resolveRouteName(name);
+    this._run(() =>
+      this.ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: target, params: { args } }] })),
+    );
+  }
+
+  /** Pops the top route, when there is one below it. */
+  pop(): void {
+    this._run(() => {
+      if (this.ref.canGoBack()) this.ref.dispatch(StackActions.pop());
+    });
+  }
+
+  canPop(): boolean {
+    return this.ref.isReady() && this.ref.canGoBack();
+  }
+
+  /** Shows a dialog over the current route; resolves when it has been removed. */
+  showDialog(options: DialogOptions): Promise<void> {
+    return this._showOverlay(OverlayRoutes.dialog, (onClosed) => ({ kind: 'dialog', onClosed, ...options }));
+  }
+
+  /** Shows a modal bottom sheet over the current route; resolves when it has been removed. */
+  showModalBottomSheet(options: SheetOptions): Promise<void> {
+    return this._showOverlay(OverlayRoutes.sheet, (onClosed) => ({ kind: 'sheet', onClosed, ...options }));
+  }
+
+  private _showOverlay(route: string, make: (onClosed: () => void) => OverlaySpec): Promise<void> {
+    const id = `overlay-${++overlayCounter}`;
+    return new Promise((resolve) => {
+      this._overlays.set(
+        id,
+        make(() => {
+          this._overlays.delete(id);
+          resolve();
+        }),
+      );
+      this._run(() => this.ref.dispatch(StackActions.push(route, { overlayId: id })));
+    });
+  }
+
+  /** The overlay shown by an overlay route (read by the overlay screens). */
+  overlay(id: string): OverlaySpec | undefined {
+    return this._overlays.get(id);
+  }
+
+  /** The routes of the root stack, bottom first. */
+  routes(): RouteEntry[] {
+    if (!this.ref.isReady()) return [];
+    const state = this.ref.getRootState();
+    if (!state) return [];
+    return state.routes.map((r) => ({
+      name: r.name,
+      key: r.key,
+      args: (r.params as { args?: unknown } | undefined)?.args,
+    }));
+  }
+
+  /** The route on top of the root stack. */
+  current(): RouteEntry | undefined {
+    const all = this.routes();
+    return all[all.length - 1];
+  }
+}
+
+const NavigatorContext = createContext<NavigatorKey | null>(null);
+export const NavigatorProvider = NavigatorContext.Provider;
+
+/** The app's navigator, for screens. */
+export function useNavigator(): NavigatorKey {
+  const key = useContext(NavigatorContext);
+  if (!key) throw new Error('useNavigator needs the app navigator above it');
+  return key;
+}

@@ -1,0 +1,135 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import {
+  Animated,
+  BackHandler,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { mainColor } from '../Theme/colors';
+import type { NavigatorKey } from './navigator';
+
+// Dialogs and bottom sheets are routes of the root stack, drawn over the route beneath.
+
+interface OverlayProps {
+  navigatorKey: NavigatorKey;
+  overlayId: string;
+  close: () => void;
+}
+
+export function DialogRoute({ navigatorKey, overlayId, close }: OverlayProps) {
+  const spec = navigatorKey.overlay(overlayId);
+  useEffect(() => () => spec?.onClosed(), [spec]);
+  useEffect(() => {
+    if (spec?.kind !== 'dialog' || !spec.blockBack) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => sub.remove();
+  }, [spec]);
+  if (!spec || spec.kind !== 'dialog') return null;
+  return (
+    <View style={styles.dialogBackdrop}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessibilityLabel="Cerrar diálogo"
+        onPress={spec.barrierDismissible ? close : undefined}
+      />
+      {spec.builder(close)}
+    </View>
+  );
+}
+
+export function SheetRoute({ navigatorKey, overlayId, close }: OverlayProps) {
+  const spec = navigatorKey.overlay(overlayId);
+  const { height } = useWindowDimensions();
+  const drag = useRef(new Animated.Value(0)).current;
+  useEffect(() => () => spec?.onClosed(), [spec]);
+  const responder = useRef(
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
+      onPanResponderRelease: (_e, g) => {
+        if (g.dy > 80 || g.vy > 1) close();
+        else Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+      },
+    }),
+  ).current;
+  if (!spec || spec.kind !== 'sheet') return null;
+  return (
+    <View style={styles.sheetBackdrop}>
+      <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Cerrar" onPress={close} />
+      <Animated.View
+        {...responder.panHandlers}
+        style={[styles.sheet, { maxHeight: height * 0.9, transform: [{ translateY: drag }] }]}
+      >
+        {spec.builder(close)}
+      </Animated.View>
+    </View>
+  );
+}
+
+export interface DialogAction {
+  label: string;
+  onPress: () => void;
+}
+
+/** A platform-styled alert: optional title, content text, actions at the bottom right. */
+export function AlertDialog({
+  title,
+  content,
+  actions,
+  backgroundColor = '#FFFFFF',
+  textColor = '#000000',
+}: {
+  title?: string;
+  content: ReactNode;
+  actions: DialogAction[];
+  backgroundColor?: string;
+  textColor?: string;
+}) {
+  return (
+    <View accessibilityRole="alert" style={[styles.dialog, { backgroundColor }]}>
+      {title !== undefined && <Text style={[styles.dialogTitle, { color: textColor }]}>{title}</Text>}
+      {typeof content === 'string' ? (
+        <Text style={[styles.dialogContent, { color: textColor }]}>{content}</Text>
+      ) : (
+        content
+      )}
+      <View style={styles.dialogActions}>
+        {actions.map((a) => (
+          <Button key={a.label} textColor={mainColor} onPress={a.onPress}>
+            {a.label}
+          </Button>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialogBackdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 40,
+  },
+  dialog: {
+    minWidth: 280,
+    maxWidth: 560,
+    borderRadius: 4,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    elevation: 24,
+  },
+  dialogTitle: { fontSize: 20, fontWeight: '500', marginBottom: 16 },
+  dialogContent: { fontSize: 16, marginBottom: 16 },
+  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end' },
+  sheetBackdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)', justifyContent: 'flex-end' },
+  sheet: { width: '100%' },
+});

@@ -1,0 +1,65 @@
+// Google Mobile Ads (AdMob), in the app's terms: every operation the app calls.
+
+export interface AdapterStatus {
+  description: string;
+}
+
+export interface AdError {
+  code: number;
+  message: string;
+}
+
+export interface FullScreenCallbacks {
+  onShown?: () => void;
+  onDismissed?: () => void;
+  onFailedToShow?: (error: AdError) => void;
+}
+
+/** A loaded interstitial or rewarded ad. */
+export interface FullScreenAd {
+  readonly kind: 'interstitial' | 'rewarded';
+  setCallbacks(callbacks: FullScreenCallbacks): void;
+  /** Shows the ad; for a rewarded ad the listener is called when the reward is earned. */
+  show(onReward?: (reward: { type: string; amount: number }) => void): void;
+  dispose(): void;
+}
+
+export interface AdSize {
+  width: number;
+  height: number;
+}
+
+export interface BannerListener {
+  onLoaded(ad: BannerAd): void;
+  onFailedToLoad(ad: BannerAd, error: AdError): void;
+}
+
+/** A banner ad: created with its size, then loaded; placed on screen through `BannerView`. */
+export interface BannerAd {
+  readonly id: string;
+  readonly size: AdSize;
+  readonly adUnitId: string;
+  load(): void;
+  dispose(): void;
+  /** Text forms used by the console lines of the banner slot. */
+  toString(): string;
+  responseInfo(): string;
+}
+
+export interface AdsService {
+  initialize(): Promise<Record<string, AdapterStatus>>;
+  setRequestConfiguration(config: { testDeviceIdentifiers: string[] }): Promise<void>;
+  loadInterstitial(
+    adUnitId: string,
+    callbacks: { onLoaded(ad: FullScreenAd): void; onFailedToLoad(error: AdError): void },
+  ): void;
+  loadRewarded(
+    adUnitId: string,
+    callbacks: { onLoaded(ad: FullScreenAd): void; onFailedToLoad(error: AdError): void },
+  ): void;
+  createBanner(size: AdSize, adUnitId: string, listener: BannerListener): BannerAd;
+  getAnchoredAdaptiveBannerSize(
+    orientation: 'portrait' | 'landscape',
+    width: number,
+  ): Promise<AdSize | null>;
+}

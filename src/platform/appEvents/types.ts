@@ -1,0 +1,5 @@
+// Facebook App Events.
+
+export interface AppEventsService {
+  logEvent(name: string, params: Record<string, string>): void;
+}

@@ -1,0 +1,4 @@
+import { unavailable } from '../unavailable';
+import type { InstalledAppsService } from './types';
+
+export const installedApps = unavailable<InstalledAppsService>('installedApps');

@@ -1,0 +1,4 @@
+import { unavailable } from '../unavailable';
+import type { NotificationsService } from './types';
+
+export const notifications = unavailable<NotificationsService>('notifications');

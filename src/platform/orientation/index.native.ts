@@ -1,0 +1,4 @@
+import { unavailable } from '../unavailable';
+import type { OrientationService } from './types';
+
+export const orientation = unavailable<OrientationService>('orientation');

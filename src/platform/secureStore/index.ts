@@ -1,0 +1,4 @@
+import { unavailable } from '../unavailable';
+import type { SecureStoreService } from './types';
+
+export const secureStore = unavailable<SecureStoreService>('secureStore');

@@ -1,0 +1,42 @@
+// The web preview's adapters: local stand-ins for the Android-only services.
+import { ads } from './ads';
+import { appEvents } from './appEvents';
+import { attribution } from './attribution';
+import { auth } from './auth';
+import { deviceId } from './deviceId';
+import { crashlytics, firebaseCore, messaging } from './firebase';
+import { googleSignIn } from './googleSignIn';
+import { installedApps } from './installedApps';
+import { notifications } from './notifications';
+import { orientation } from './orientation';
+import { packageInfo } from './packageInfo';
+import { reachability } from './reachability';
+import { secureStore } from './secureStore';
+import { share } from './share';
+import { storePage } from './storePage';
+import type { Services } from './types';
+import { video } from './video';
+import { wakeLock } from './wakeLock';
+
+export const platformServices: Services = {
+  os: 'web',
+  firebaseCore,
+  crashlytics,
+  messaging,
+  auth,
+  googleSignIn,
+  ads,
+  attribution,
+  appEvents,
+  notifications,
+  secureStore,
+  deviceId,
+  installedApps,
+  reachability,
+  video,
+  wakeLock,
+  orientation,
+  share,
+  storePage,
+  packageInfo,
+};

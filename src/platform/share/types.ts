@@ -1,0 +1,3 @@
+export interface ShareService {
+  share(text: string, subject?: string): Promise<void>;
+}

@@ -1,0 +1,4 @@
+import { unavailable } from '../unavailable';
+import type { StorePageService } from './types';
+
+export const storePage = unavailable<StorePageService>('storePage');

@@ -1,0 +1,4 @@
+import { unavailable } from '../unavailable';
+import type { VideoService } from './types';
+
+export const video = unavailable<VideoService>('video');
