@@ -1,6 +1,125 @@
-import { Text } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Placeholder until this screen is built.
+import { BlurredContainer } from '../Components/BlurredContainer';
+import { AdmobCubit } from '../cubit/admob/AdmobCubit';
+import { useCubitState } from '../cubit/core/registry';
+import { reportUncaught } from '../errorHooks';
+import { AccountPage } from '../Pages/AccountPage/AccountPage';
+import { FavoritesPage } from '../Pages/Favorites/FavoritesPage';
+import { HomePage } from '../Pages/HomePage/HomePage';
+import { NoInternetPage } from '../Pages/NoInternet/NoInternetPage';
+import { SearchPage } from '../Pages/search/SearchPage';
+import { BannerAdmob } from '../Pages/Widgets/Admob/BannerAdmob';
+import { services } from '../platform/access';
+import { InternetDetect } from '../Providers/InternetDetect';
+import { UpdateRequester } from '../Providers/UpdateRequester';
+import { useNavigator } from '../Routes/navigator';
+import { scaffoldBackgroundColor } from '../Theme/colors';
+import { handlePayload, hasData, notificationRoute, type NotificationTarget } from './notificationLinks';
+import { ShellTabBar } from './ShellTabBar';
+
+// The main shell: one of four tab pages under a floating, blurred tab bar, the footer banner,
+// the no-connection screen, the version gate and the links of tapped push notifications.
+
+const tabPages = [
+  () => <HomePage />,
+  () => <SearchPage args={undefined} embedded />,
+  () => <FavoritesPage />,
+  () => <AccountPage />,
+];
+
 export function BottomNavigation() {
-  return <Text>BottomNavigation</Text>;
+  const navigator = useNavigator();
+  const insets = useSafeAreaInsets();
+  const [selected, setSelected] = useState(0);
+  const [connected, setConnected] = useState(true);
+  // Rebuild on every state of the ad coordinator.
+  useCubitState(AdmobCubit);
+
+  const connectionTarget = useMemo(() => ({ setConnection: (flag: boolean) => setConnected(flag) }), []);
+
+  const refresh = useCallback(() => {
+    new InternetDetect().connexionChecker(connectionTarget);
+  }, [connectionTarget]);
+
+  useEffect(() => {
+    let alive = true;
+    const { packageInfo, messaging, storePage } = services();
+    const target: NotificationTarget = {
+      openPost: (id, kind) => {
+        const route = notificationRoute(id, kind);
+        if (route) navigator.push(route.name, route.args);
+      },
+      openStorePage: (packageId) => {
+        // A store page that cannot be opened is not reported to the user.
+        storePage.open(packageId).catch((e) => console.log('Store page could not be opened', e));
+      },
+    };
+    const handle = (data: Record<string, string>) => {
+      if (!alive) return;
+      try {
+        handlePayload(data, target);
+      } catch (e) {
+        reportUncaught(e);
+      }
+    };
+
+    // 1. The version gate, with this app's package information.
+    packageInfo
+      .get()
+      .then((info) => new UpdateRequester().detectActualVersion(info.packageName, info.version, navigator))
+      .catch(reportUncaught);
+    // 2. The one-shot connectivity check.
+    new InternetDetect().connexionChecker({ setConnection: (flag) => alive && setConnected(flag) });
+    // 3. The notification that launched the app, if any.
+    messaging
+      .getInitialMessage()
+      .then((message) => {
+        if (hasData(message)) handle(message.data);
+      })
+      .catch(reportUncaught);
+    // 4. Notifications tapped while the app is in the background. The subscription ends with
+    // this shell, so a later shell does not open the same title twice.
+    const unsubscribe = messaging.onNotificationOpenedApp((message) => {
+      if (hasData(message)) handle(message.data);
+    });
+    return () => {
+      alive = false;
+      unsubscribe();
+    };
+  }, [navigator]);
+
+  const Page = tabPages[selected];
+  return (
+    <View style={styles.scaffold}>
+      <View style={styles.body}>
+        {connected ? (
+          <>
+            <View style={StyleSheet.absoluteFill}>
+              <Page key={selected} />
+            </View>
+            <View style={styles.tabBarSlot} pointerEvents="box-none">
+              <BlurredContainer>
+                <ShellTabBar selected={selected} onTap={setSelected} />
+              </BlurredContainer>
+            </View>
+          </>
+        ) : (
+          <NoInternetPage onRetry={refresh} />
+        )}
+      </View>
+      <View style={[styles.bottomBar, { marginBottom: insets.bottom }]}>
+        <BannerAdmob bannerName="footer" bannerSize="banner" adaptative />
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  scaffold: { flex: 1, backgroundColor: scaffoldBackgroundColor },
+  body: { flex: 1 },
+  tabBarSlot: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'stretch' },
+  bottomBar: { height: 50, backgroundColor: 'transparent', alignItems: 'center', overflow: 'hidden' },
+});
