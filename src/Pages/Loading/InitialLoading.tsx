@@ -1,6 +1,58 @@
-import { Text } from 'react-native';
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until this screen is built.
+import { AppBackgroundCubit, AppBackgroundInitial, AppBackgroundLoadedState } from '../../cubit/appbackground/AppBackgroundCubit';
+import { useCubitState } from '../../cubit/core/registry';
+import {
+  InternetConnectionConnectedState,
+  InternetConnectionCubit,
+  InternetConnectionDisconnectedState,
+} from '../../cubit/internet/InternetConnectionCubit';
+import { Routes } from '../../Routes/routeNames';
+import { useNavigator } from '../../Routes/navigator';
+import { mainColor } from '../../Theme/colors';
+
+// Route "/": waits for the initial load, then hands over to the login screen.
 export function InitialLoading() {
-  return <Text>InitialLoading</Text>;
+  const navigator = useNavigator();
+  const background = useCubitState(AppBackgroundCubit);
+  // This screen is the first reader of the registered connectivity holder.
+  const internet = useCubitState(InternetConnectionCubit);
+  const loaded = background instanceof AppBackgroundLoadedState;
+
+  useEffect(() => {
+    if (!loaded) return;
+    const timer = setTimeout(() => navigator.replace(Routes.login), 0);
+    return () => clearTimeout(timer);
+  }, [loaded, navigator]);
+
+  let status;
+  if (background instanceof AppBackgroundInitial) {
+    status = <Text style={styles.text}>Comprobando conexión...</Text>;
+  } else if (internet instanceof InternetConnectionDisconnectedState) {
+    status = (
+      <View style={styles.lines}>
+        <Text style={styles.text}>Reintentando...</Text>
+        <Text style={[styles.text, styles.centred]}>Por favor verifica tu conexión a internet</Text>
+      </View>
+    );
+  } else if (internet instanceof InternetConnectionConnectedState) {
+    status = <Text style={styles.text}>Internet Conectado</Text>;
+  } else {
+    status = <Text style={styles.text}>Sin Internet</Text>;
+  }
+
+  return (
+    <View style={styles.screen}>
+      <ActivityIndicator color={mainColor} size="large" accessibilityLabel="Cargando" />
+      {status}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  lines: { alignItems: 'center' },
+  text: { color: mainColor, marginTop: 16 },
+  centred: { textAlign: 'center', marginTop: 4 },
+});

@@ -1,12 +1,170 @@
-import { Cubit } from '../core/Cubit';
+import { config } from '../../config';
+import { createLogger } from '../../logger';
+import { services } from '../../platform/access';
+import type { AdError, AdSize } from '../../platform/ads/types';
+import type { VideoController } from '../../platform/video/types';
 import type { NavigatorKey } from '../../Routes/navigator';
+import { Cubit } from '../core/Cubit';
+import {
+  AdmobError,
+  AdmobFetchingData,
+  AdmobInitial,
+  AdmobInitialLoading,
+  AdmobLoaded,
+  type AdmobState,
+} from './AdmobState';
 
-// Placeholder until this holder is built.
-export abstract class AdmobState {}
-export class AdmobInitial extends AdmobState {}
+/** What the coordinator does with the player page's controller while an interstitial shows. */
+export type PlayerControl = Pick<VideoController, 'play' | 'pause'>;
 
+const logger = createLogger('AdmobCubit');
+
+/**
+ * The app-wide ad coordinator: initialises the ads service, keeps one interstitial and one
+ * rewarded ad ready, shows the interstitial when the player opens and loads the fixed-size
+ * banners by slot name. Every result arrives as an emitted state.
+ */
 export class AdmobCubit extends Cubit<AdmobState> {
-  constructor(_navigatorKey: NavigatorKey) {
+  constructor(readonly navigatorKey: NavigatorKey) {
     super(new AdmobInitial());
+    this.initialAdsLoading();
+  }
+
+  initialAdsLoading(): void {
+    this.emit(new AdmobInitialLoading());
+    const ads = services().ads;
+    const run = async () => {
+      await ads.initialize();
+      await ads.setRequestConfiguration({ testDeviceIdentifiers: config.admobTestDeviceIds });
+      this._fetching();
+      this.loadIntersitial();
+      this.loadRewarded();
+    };
+    run().catch((error: unknown) => {
+      logger.error('Ads initialisation failed', error);
+      this._error();
+    });
+  }
+
+  loadIntersitial({ autoplay = false }: { autoplay?: boolean } = {}): void {
+    services().ads.loadInterstitial(config.admobInterstitialId, {
+      onLoaded: (ad) => {
+        if (this.isClosed) return;
+        this._loaded(ad, this.state.rewardedAd);
+        if (autoplay) this.showIntersitial();
+      },
+      onFailedToLoad: (error) => {
+        logger.error('Interstitial failed to load', error);
+        this._error();
+      },
+    });
+  }
+
+  showIntersitial({ playerController }: { playerController?: PlayerControl } = {}): void {
+    const ad = this.state.interstitialAd;
+    if (!ad) {
+      // The ad shown once this one loads neither pauses nor starts the player.
+      this.loadIntersitial({ autoplay: true });
+      return;
+    }
+    ad.setCallbacks({
+      onShown: () => {
+        playerController?.pause();
+        this._reemit();
+      },
+      onDismissed: () => {
+        playerController?.play();
+        this._reemit();
+        ad.dispose();
+        this.loadIntersitial();
+      },
+      onFailedToShow: (error) => {
+        logger.error('Interstitial failed to show', error);
+        playerController?.play();
+        this._error();
+        ad.dispose();
+        this.loadIntersitial();
+      },
+    });
+    ad.show();
+    this._loaded(null, this.state.rewardedAd);
+  }
+
+  loadRewarded({ autoplay = false }: { autoplay?: boolean } = {}): void {
+    services().ads.loadRewarded(config.admobRewardedId, {
+      onLoaded: (ad) => {
+        if (this.isClosed) return;
+        this._loaded(this.state.interstitialAd, ad);
+        if (autoplay) this.showRewarded();
+      },
+      onFailedToLoad: (error) => {
+        logger.error('Rewarded ad failed to load', error);
+        this._error();
+      },
+    });
+  }
+
+  showRewarded(): void {
+    const ad = this.state.rewardedAd;
+    if (!ad) {
+      this.loadRewarded({ autoplay: true });
+      return;
+    }
+    ad.setCallbacks({
+      onShown: () => this._reemit(),
+      onDismissed: () => {
+        this._reemit();
+        ad.dispose();
+        this.loadRewarded();
+      },
+      onFailedToShow: (error) => {
+        logger.error('Rewarded ad failed to show', error);
+        this._error();
+        ad.dispose();
+        this.loadRewarded();
+      },
+    });
+    ad.show(() => this._loaded(this.state.interstitialAd, null));
+    this._loaded(this.state.interstitialAd, null);
+  }
+
+  /** Loads a fixed-size banner for a slot; it is held, still loading, under the slot's name. */
+  getBanner(name: string, size: AdSize): void {
+    this._fetching();
+    const banner = services().ads.createBanner(size, config.admobBannerId, {
+      onLoaded: () => {},
+      onFailedToLoad: (_ad, error: AdError) => {
+        logger.error(`Banner "${name}" failed to load`, error);
+        this._error();
+      },
+    });
+    banner.load();
+    const banners = this.state.banners;
+    banners.set(name, banner);
+    this._loaded(this.state.interstitialAd, this.state.rewardedAd, banners);
+  }
+
+  private _fetching(): void {
+    const { interstitialAd, rewardedAd, banners } = this.state;
+    this.emit(new AdmobFetchingData(interstitialAd, rewardedAd, banners));
+  }
+
+  /** Loaded(i, r): the current banner map itself goes along, not a copy. */
+  private _loaded(
+    interstitialAd: AdmobState['interstitialAd'],
+    rewardedAd: AdmobState['rewardedAd'],
+    banners = this.state.banners,
+  ): void {
+    if (this.isClosed) return;
+    this.emit(new AdmobLoaded(interstitialAd, rewardedAd, banners));
+  }
+
+  private _reemit(): void {
+    this._loaded(this.state.interstitialAd, this.state.rewardedAd);
+  }
+
+  // Ad callbacks may arrive after the app closed its holders; they are dropped then.
+  private _error(): void {
+    if (!this.isClosed) this.emit(new AdmobError());
   }
 }

@@ -1,13 +1,123 @@
-import { Cubit } from '../core/Cubit';
-import type { InternetConnectionCubit } from '../internet/InternetConnectionCubit';
+import { createElement } from 'react';
+
+import { HttpClient } from '../../Providers/http_clientv2';
+import { unawaited } from '../../errorHooks';
+import { createLogger } from '../../logger';
 import type { NavigatorKey } from '../../Routes/navigator';
+import { AlertDialog } from '../../Routes/overlays';
+import { Cubit } from '../core/Cubit';
+import {
+  InternetConnectionConnectedState,
+  InternetConnectionDisconnectedState,
+  type InternetConnectionCubit,
+  type InternetConnectionState,
+} from '../internet/InternetConnectionCubit';
+import {
+  AppBackgroundErrorState,
+  AppBackgroundInitial,
+  AppBackgroundLoadedState,
+  AppBackgroundLoadingState,
+  type AppBackgroundState,
+} from './AppBackgroundState';
 
-// Placeholder until this holder is built.
-export abstract class AppBackgroundState {}
-export class AppBackgroundInitial extends AppBackgroundState {}
+export {
+  AppBackgroundErrorState,
+  AppBackgroundInitial,
+  AppBackgroundLoadedState,
+  AppBackgroundLoadingState,
+  AppBackgroundState,
+} from './AppBackgroundState';
 
+export const NO_CONNECTION_ERROR = Object.freeze({ message: 'Sin Conexion a Internet' });
+export const SERVER_ERROR_TITLE = 'Error';
+export const SERVER_ERROR_TEXT =
+  'Hubo un error al intentar conectarse a nuestros servidores, por favor reintente nuevamente.';
+
+const log = createLogger('AppBackgroundCubit');
+
+/** Holds the first screen until the device is online and the backend answers "/version". */
 export class AppBackgroundCubit extends Cubit<AppBackgroundState> {
-  constructor(_internet: InternetConnectionCubit, _navigatorKey: NavigatorKey) {
+  private readonly _http = new HttpClient();
+  private _subscription: (() => void) | null = null;
+  private _versionData: Record<string, unknown> | null = null;
+
+  constructor(
+    private readonly _internet: InternetConnectionCubit,
+    private readonly _navigatorKey: NavigatorKey,
+  ) {
     super(new AppBackgroundInitial());
+    unawaited(this.initialAppLoad());
+  }
+
+  /** The last version data the backend sent. */
+  get versionData(): Record<string, unknown> | null {
+    return this._versionData;
+  }
+
+  async initialAppLoad(): Promise<void> {
+    try {
+      this.emit(new AppBackgroundLoadingState());
+      this._subscription = this._internet.subscribe((state) => unawaited(this._onConnectivity(state)));
+    } catch (e) {
+      this._emitIfOpen(new AppBackgroundErrorState(e));
+    }
+  }
+
+  private async _onConnectivity(state: InternetConnectionState): Promise<void> {
+    if (state instanceof InternetConnectionConnectedState) {
+      try {
+        await this.getAppVersion();
+      } catch (e) {
+        log.error('Version request failed', e);
+        this.showErrorDialog();
+        this._emitIfOpen(new AppBackgroundErrorState(e));
+      }
+    } else if (state instanceof InternetConnectionDisconnectedState) {
+      this._emitIfOpen(new AppBackgroundErrorState({ ...NO_CONNECTION_ERROR }));
+    }
+  }
+
+  async getAppVersion(): Promise<void> {
+    const data = await this._http.getAppVersion();
+    if (data === null || typeof data !== 'object' || Array.isArray(data)) {
+      throw new Error(`The version answer is not a map: ${JSON.stringify(data)}`);
+    }
+    this._versionData = data as Record<string, unknown>;
+    this._emitIfOpen(new AppBackgroundLoadedState(this._versionData));
+  }
+
+  /** The server error dialog; "Reintentar" fetches again and shows it again on failure. */
+  showErrorDialog(): void {
+    void this._navigatorKey.showDialog({
+      barrierDismissible: false,
+      builder: (close) =>
+        createElement(AlertDialog, {
+          title: SERVER_ERROR_TITLE,
+          content: SERVER_ERROR_TEXT,
+          actions: [
+            {
+              label: 'Reintentar',
+              onPress: () => {
+                close();
+                this.getAppVersion().catch((e) => {
+                  log.error('Version request failed again', e);
+                  this.showErrorDialog();
+                });
+              },
+            },
+          ],
+        }),
+    });
+  }
+
+  override close(): void {
+    this._subscription?.();
+    this._subscription = null;
+    super.close();
+  }
+
+  // Answers that arrive after the holder was closed are dropped.
+  private _emitIfOpen(state: AppBackgroundState): void {
+    if (!this.isClosed) this.emit(state);
   }
 }

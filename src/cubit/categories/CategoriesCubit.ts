@@ -1,11 +1,35 @@
+import { createLogger } from '../../logger';
+import { HttpClient } from '../../Providers/http_clientv2';
 import { Cubit } from '../core/Cubit';
+import {
+  CategoriesError,
+  CategoriesInitial,
+  CategoriesLoaded,
+  CategoriesLoading,
+  type CategoriesState,
+} from './CategoriesState';
 
-// Placeholder until this holder is built.
-export abstract class CategoriesState {}
-export class CategoriesInitial extends CategoriesState {}
+export * from './CategoriesState';
 
+// The genre list shared by both categories strips. Every call starts again from loading.
 export class CategoriesCubit extends Cubit<CategoriesState> {
+  private readonly _logger = createLogger('CategoriesCubit');
+
   constructor() {
     super(new CategoriesInitial());
+  }
+
+  async getCategories(): Promise<void> {
+    this.emit(new CategoriesLoading());
+    let body: unknown;
+    try {
+      body = await new HttpClient().decodedGet('/categorias/all');
+      if (!Array.isArray(body)) throw new TypeError('Categories must be a JSON array');
+    } catch (e) {
+      this._logger.error(e);
+      this.emit(new CategoriesError());
+      return;
+    }
+    this.emit(new CategoriesLoaded(body));
   }
 }

@@ -1,15 +1,57 @@
+import { unawaited } from '../../errorHooks';
+import { createLogger } from '../../logger';
+import { describeFailure } from '../../Providers/AppError';
+import { TessaroAuth } from '../../Providers/Authentification/TessaroAuth';
+import { SecureStorage, StorageKeys } from '../../Providers/SecureStorage';
 import type { NavigatorKey } from '../../Routes/navigator';
 import { Cubit } from '../core/Cubit';
-import { LoggedOutApp, LoginInitial, type LoginState } from './LoginState';
+import { ErrorDialog } from './ErrorDialog';
+import { LoggedInApp, LoggedOutApp, LoginCheck, LoginInitial, type LoginState } from './LoginState';
 
-// Placeholder until this holder is built.
+/** Whether a session exists, sign-in from the login screen, and sign-out. */
 export class LoginCubit extends Cubit<LoginState> {
-  constructor(_navigatorKey: NavigatorKey) {
+  private readonly _auth = new TessaroAuth();
+  private readonly _storage = new SecureStorage();
+  private readonly _errorDialog = new ErrorDialog();
+  private readonly _log = createLogger('LoginCubit');
+
+  constructor(private readonly _navigatorKey: NavigatorKey) {
     super(new LoginInitial());
+    unawaited(this.checkLogin());
+  }
+
+  /** A session exists when Firebase has a user with a token and an access token is stored. */
+  async checkLogin(): Promise<void> {
+    let firebaseToken: string;
+    try {
+      firebaseToken = await this._auth.getFirebaseToken();
+    } catch (e) {
+      // A token that cannot be obtained (offline while it needs a refresh) counts as no session.
+      this._log.error(`Error: ${describeFailure(e)}`, 'Firebase token unavailable');
+      firebaseToken = '';
+    }
+    const accessToken = await this._storage.get(StorageKeys.quorvaneToken);
+    this._emitIfOpen(new LoginCheck(firebaseToken !== '' && accessToken !== null));
+  }
+
+  /** Runs the Google sign-in; any failure shows the error dialog and keeps the form. */
+  async tryLogin(): Promise<void> {
+    try {
+      await this._auth.signInWithGoogle();
+      this._emitIfOpen(new LoggedInApp());
+    } catch (e) {
+      this._log.error(`Error: ${describeFailure(e)}`, 'Error Login');
+      this._errorDialog.showErrorDialog(this._navigatorKey);
+    }
   }
 
   async logOut(): Promise<boolean> {
-    this.emit(new LoggedOutApp());
+    await this._auth.signOut();
+    this._emitIfOpen(new LoggedOutApp());
     return true;
+  }
+
+  private _emitIfOpen(state: LoginState): void {
+    if (!this.isClosed) this.emit(state);
   }
 }

@@ -1,11 +1,46 @@
+import { createLogger } from '../../logger';
+import { HttpClient } from '../../Providers/http_clientv2';
 import { Cubit, kindEquality } from '../core/Cubit';
+import { PlayerError, PlayerInitial, PlayerLoaded, PlayerLoading, type PlayerState } from './PlayerState';
 
-// Placeholder until this holder is built.
-export abstract class PlayerState {}
-export class PlayerInitial extends PlayerState {}
+const logger = createLogger('PlayerCubit');
 
+// An http(s) URL with a host and no inner whitespace. Checked by pattern: the URL class of
+// React Native does not parse.
+const STREAM_URL = /^https?:\/\/[^\s/?#]+\S*$/i;
+
+/** Whether a resolved text can be handed to the player (leading and trailing blanks allowed). */
+export function isStreamUrl(text: string): boolean {
+  return STREAM_URL.test(text.trim());
+}
+
+/** Resolves an option's stream link into the playlist URL that the player plays. */
 export class PlayerCubit extends Cubit<PlayerState> {
+  private readonly _client = new HttpClient();
+  // Only the latest resolution may answer: an earlier page's late answer must not stand in
+  // for the stream of the page now open.
+  private _latest = 0;
+
   constructor() {
     super(new PlayerInitial(), kindEquality);
+  }
+
+  async getM3u8Url(link: string): Promise<void> {
+    const request = ++this._latest;
+    this.emit(new PlayerLoading());
+    try {
+      const text = await this._client.getFastreamDomain(link);
+      if (!this._current(request)) return;
+      if (!isStreamUrl(text)) throw new Error('The stream link did not answer an http(s) URL');
+      // Handed over exactly as answered, trailing line break included.
+      this.emit(new PlayerLoaded({ m3u8Url: text }));
+    } catch (error) {
+      logger.error(error);
+      if (this._current(request)) this.emit(new PlayerError());
+    }
+  }
+
+  private _current(request: number): boolean {
+    return request === this._latest && !this.isClosed;
   }
 }

@@ -1,4 +1,59 @@
-import { unavailable } from '../unavailable';
-import type { AdsService } from './types';
+// House ads for the web preview, served by the local services.
+import { createElement } from 'react';
+import { Dimensions, Image, Text, View } from 'react-native';
 
-export const ads = unavailable<AdsService>('ads');
+import { anchoredAdaptiveSize } from './adaptiveSize';
+import { HouseBanner, loadHouseFullScreen } from './houseAds';
+import type { AdSize, AdsService, BannerAd, BannerListener } from './types';
+import { useBannerHandle } from './useBannerHandle';
+
+function HouseBannerView({ ad }: { ad: BannerAd }) {
+  const banner = ad as HouseBanner;
+  useBannerHandle(banner);
+  const { width, height } = banner.size;
+  const house = banner.disposed ? null : banner.ad;
+  return createElement(
+    View,
+    {
+      style: { width, height, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+      accessibilityLabel: house ? `Anuncio: ${house.headline}` : undefined,
+    },
+    house
+      ? [
+          createElement(Image, {
+            key: 'image',
+            source: { uri: house.imageUrl },
+            style: { position: 'absolute', width, height },
+            resizeMode: 'cover',
+          }),
+          createElement(
+            Text,
+            { key: 'headline', numberOfLines: 2, style: { color: '#fff', fontSize: 12, textAlign: 'center' } },
+            house.headline,
+          ),
+        ]
+      : null,
+  );
+}
+
+export const ads = {
+  async initialize() {
+    return { 'house-ads': { description: 'Local house ads' } };
+  },
+  // House ads are never billed: there is no test-device list to apply.
+  async setRequestConfiguration(_config: { testDeviceIdentifiers: string[] }) {},
+  loadInterstitial(_adUnitId: string, callbacks) {
+    loadHouseFullScreen('interstitial', callbacks);
+  },
+  loadRewarded(_adUnitId: string, callbacks) {
+    loadHouseFullScreen('rewarded', callbacks);
+  },
+  createBanner(size: AdSize, adUnitId: string, listener: BannerListener): BannerAd {
+    return new HouseBanner(size, adUnitId, listener);
+  },
+  async getAnchoredAdaptiveBannerSize(_orientation: 'portrait' | 'landscape', width: number) {
+    return anchoredAdaptiveSize(width, Dimensions.get('window').height);
+  },
+  BannerView: HouseBannerView,
+} satisfies AdsService;
+

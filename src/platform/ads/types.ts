@@ -1,4 +1,5 @@
 // Google Mobile Ads (AdMob), in the app's terms: every operation the app calls.
+import type { ComponentType } from 'react';
 
 export interface AdapterStatus {
   description: string;
@@ -62,4 +63,6 @@ export interface AdsService {
     orientation: 'portrait' | 'landscape',
     width: number,
   ): Promise<AdSize | null>;
+  /** Places a banner on screen at its own size; blank until the banner has loaded. */
+  BannerView: ComponentType<{ ad: BannerAd }>;
 }

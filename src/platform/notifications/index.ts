@@ -1,4 +1,6 @@
-import { unavailable } from '../unavailable';
+// Browsers have no notification channels.
 import type { NotificationsService } from './types';
 
-export const notifications = unavailable<NotificationsService>('notifications');
+export const notifications = {
+  android: () => null,
+} satisfies NotificationsService;

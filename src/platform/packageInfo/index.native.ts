@@ -1,4 +1,13 @@
-import { unavailable } from '../unavailable';
-import type { PackageInfoService } from './types';
+import * as Application from 'expo-application';
 
-export const packageInfo = unavailable<PackageInfoService>('packageInfo');
+import type { PackageInfo, PackageInfoService } from './types';
+
+// Android: the running app's application id and version name.
+export const packageInfo = {
+  async get(): Promise<PackageInfo> {
+    return {
+      packageName: Application.applicationId ?? '',
+      version: Application.nativeApplicationVersion ?? '',
+    };
+  },
+} satisfies PackageInfoService;

@@ -1,4 +1,9 @@
-import { unavailable } from '../unavailable';
-import type { PackageInfoService } from './types';
+import { config } from '../../config';
+import type { PackageInfo, PackageInfoService } from './types';
 
-export const packageInfo = unavailable<PackageInfoService>('packageInfo');
+// Web: the package name and version the build was configured with.
+export const packageInfo = {
+  async get(): Promise<PackageInfo> {
+    return { packageName: config.appPackage, version: config.appVersion };
+  },
+} satisfies PackageInfoService;

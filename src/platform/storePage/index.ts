@@ -1,4 +1,11 @@
-import { unavailable } from '../unavailable';
 import type { StorePageService } from './types';
 
-export const storePage = unavailable<StorePageService>('storePage');
+export const storePageUrl = (packageId: string) =>
+  `https://play.google.com/store/apps/details?id=${encodeURIComponent(packageId)}`;
+
+// Web: the store page opens in a new tab.
+export const storePage = {
+  async open(packageId: string): Promise<void> {
+    globalThis.open?.(storePageUrl(packageId), '_blank', 'noopener,noreferrer');
+  },
+} satisfies StorePageService;

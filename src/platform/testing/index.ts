@@ -251,6 +251,13 @@ export class FakeBannerAd implements BannerAd {
   }
 }
 
+function FakeBannerView({ ad }: { ad: BannerAd }) {
+  return createElement(View, {
+    testID: `banner-view-${ad.id}`,
+    style: { width: ad.size.width, height: ad.size.height },
+  });
+}
+
 type LoadCallbacks = { onLoaded(ad: FullScreenAd): void; onFailedToLoad(error: AdError): void };
 
 export class FakeAds implements AdsService {
@@ -266,6 +273,8 @@ export class FakeAds implements AdsService {
   /** When false, initialize() waits until `completeInitialize()`. */
   autoInitialize = true;
   testDevices: string[] | null = null;
+  /** Draws a banner as a box of its size, labelled with the banner's id. */
+  readonly BannerView = FakeBannerView;
   constructor(private readonly log: CallLog) {}
   initialize(): Promise<Record<string, { description: string }>> {
     this.log.add('ads.initialize');

@@ -1,0 +1,8 @@
+import { main } from './src/main';
+import { platformServices } from './src/platform/services';
+
+// Only this file assembles the real adapters; everything else reaches them through `services()`.
+main(platformServices).catch((error) => {
+  // Start-up stopped before the root was shown (e.g. no Firebase options for this platform).
+  console.error(error);
+});

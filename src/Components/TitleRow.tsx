@@ -1,0 +1,53 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ContentType } from '../data/enums/posttype';
+import { tagLink } from '../data/links';
+import { Routes } from '../Routes/routeNames';
+import { useNavigator } from '../Routes/navigator';
+import { textStyles } from '../Theme/appTheme';
+import { unselectedColor } from '../Theme/colors';
+
+/**
+ * A section heading: the title in upper case and, with `showMore`, a "Ver más" link that
+ * opens the tag listing (with the title as given, not upper-cased).
+ */
+export function TitleRow({
+  title,
+  showMore,
+  contentType = ContentType.Movies,
+  tagName = '',
+}: {
+  title: string;
+  showMore: boolean;
+  contentType?: ContentType;
+  tagName?: string;
+}) {
+  const navigator = useNavigator();
+  return (
+    <View style={styles.row}>
+      <View style={styles.half}>
+        <Text style={textStyles.titleMedium}>{title.toUpperCase()}</Text>
+      </View>
+      <View style={[styles.half, styles.right]}>
+        {showMore ? (
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => navigator.push(Routes.tag, tagLink(contentType, tagName, title))}
+            style={styles.more}
+          >
+            <Text style={[textStyles.bodyMedium, { color: unselectedColor }]}>Ver más</Text>
+            <MaterialIcons name="arrow-forward" size={16} color={unselectedColor} />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },
+  half: { flex: 1 },
+  right: { alignItems: 'flex-end' },
+  more: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,42 @@
+import { Button } from 'react-native-paper';
+
+import { useCubit } from '../../cubit/core/registry';
+import { LoginCubit } from '../../cubit/login/LoginCubit';
+import { useNavigator } from '../../Routes/navigator';
+import { AlertDialog } from '../../Routes/overlays';
+import { mainColor, textBackgroundColor } from '../../Theme/colors';
+
+/** "Cerrar Sesión" in the top bar; signs out after a confirmation. */
+export function LogoutButton() {
+  const navigator = useNavigator();
+  const login = useCubit(LoginCubit);
+
+  const confirm = () => {
+    void navigator.showDialog({
+      barrierDismissible: false,
+      builder: (close) => (
+        <AlertDialog
+          title="Cerrar Sesión"
+          content="¿Seguro que quieres cerrar la sesión?"
+          backgroundColor={textBackgroundColor}
+          textColor="#FFFFFF"
+          actions={[
+            { label: 'No', onPress: close },
+            {
+              label: 'Si',
+              onPress: () => {
+                void login.logOut().then(close, close);
+              },
+            },
+          ]}
+        />
+      ),
+    });
+  };
+
+  return (
+    <Button textColor={mainColor} onPress={confirm}>
+      Cerrar Sesión
+    </Button>
+  );
+}

@@ -1,0 +1,20 @@
+// The app's own failure: a message text. Embedded in another message it describes itself as
+// "Exception: " + message; any other failure is described by its own text.
+
+export class AppError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'AppError';
+  }
+
+  describe(): string {
+    return `Exception: ${this.message}`;
+  }
+}
+
+/** The text a failure contributes when it is embedded in another error's message. */
+export function describeFailure(failure: unknown): string {
+  if (failure instanceof AppError) return failure.describe();
+  if (failure instanceof Error) return failure.message;
+  return String(failure);
+}

@@ -1,0 +1,103 @@
+import { AppError } from './AppError';
+
+// JSON decoding of catalogue answers. In a browser, large answers are parsed in one reused
+// Web Worker so that the UI thread keeps scrolling; on Android the JavaScript thread is not
+// the UI thread, so they are parsed in place. Answers below the threshold are parsed in place
+// everywhere: posting them to a worker costs more than parsing them (scripts/json-decode-bench.ts).
+export const INLINE_DECODE_MAX_CHARS = 32 * 1024;
+
+export function decodeJsonText(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch (e) {
+    throw new AppError(`Failed to decode Json: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
+// Metro cannot bundle a worker module, so the worker is built from this source.
+export const WORKER_SOURCE = `self.onmessage = function (event) {
+  var id = event.data.id;
+  try {
+    self.postMessage({ id: id, ok: true, value: JSON.parse(event.data.text) });
+  } catch (err) {
+    self.postMessage({ id: id, ok: false, message: String(err && err.message) });
+  }
+};`;
+
+type Reply = { id: number; ok: true; value: unknown } | { id: number; ok: false; message: string };
+interface Pending {
+  resolve: (value: unknown) => void;
+  reject: (error: unknown) => void;
+}
+
+let worker: Worker | null = null;
+let workerUnavailable = false;
+let nextId = 0;
+const pending = new Map<number, Pending>();
+
+function failAll(error: unknown): void {
+  for (const p of pending.values()) p.reject(error);
+  pending.clear();
+}
+
+function startWorker(): Worker | null {
+  if (worker) return worker;
+  if (
+    workerUnavailable ||
+    typeof Worker === 'undefined' ||
+    typeof Blob === 'undefined' ||
+    typeof URL === 'undefined' ||
+    typeof URL.createObjectURL !== 'function'
+  ) {
+    return null;
+  }
+  try {
+    const url = URL.createObjectURL(new Blob([WORKER_SOURCE], { type: 'text/javascript' }));
+    const created = new Worker(url);
+    created.onmessage = (event: MessageEvent<Reply>) => {
+      const reply = event.data;
+      const waiting = pending.get(reply.id);
+      if (!waiting) return;
+      pending.delete(reply.id);
+      if (reply.ok) waiting.resolve(reply.value);
+      else waiting.reject(new AppError(`Failed to decode Json: ${reply.message}`));
+    };
+    created.onerror = () => {
+      // A broken worker is dropped; the next answer starts a new one.
+      created.terminate();
+      if (worker === created) worker = null;
+      failAll(new AppError('Failed to decode Json: the decoding worker stopped'));
+    };
+    worker = created;
+    return created;
+  } catch {
+    // Blocked by the page's policy, for instance: decode in place from now on.
+    workerUnavailable = true;
+    return null;
+  }
+}
+
+/** Decodes `text` off the UI thread where a worker is available and the text is large. */
+export function decodeJsonOffThread(text: string): Promise<unknown> {
+  const target = text.length > INLINE_DECODE_MAX_CHARS ? startWorker() : null;
+  if (!target) {
+    try {
+      return Promise.resolve(decodeJsonText(text));
+    } catch (e) {
+      return Promise.reject(e);
+    }
+  }
+  const id = nextId++;
+  return new Promise((resolve, reject) => {
+    pending.set(id, { resolve, reject });
+    target.postMessage({ id, text });
+  });
+}
+
+/** Test hook: forgets the worker so that the next decode builds a new one. */
+export function resetDecoderWorker(): void {
+  worker?.terminate();
+  worker = null;
+  workerUnavailable = false;
+  failAll(new AppError('Failed to decode Json: the decoding worker stopped'));
+}

@@ -1,0 +1,43 @@
+import { jsonText } from './listText';
+
+// States of the category listing. Every state answers `data` and `page`; the loaded and
+// fetching states of one listing share one `data` list, which grows in place.
+export abstract class CategoryState {
+  abstract readonly data: unknown[];
+  abstract readonly page: number;
+}
+
+abstract class EmptyCategoryState extends CategoryState {
+  get data(): unknown[] {
+    return [];
+  }
+  get page(): number {
+    return 0;
+  }
+}
+
+export class CategoryInitial extends EmptyCategoryState {}
+export class CategoryLoading extends EmptyCategoryState {}
+export class CategoryError extends EmptyCategoryState {}
+
+export class CategoryLoaded extends CategoryState {
+  constructor(
+    readonly data: unknown[],
+    readonly page: number,
+  ) {
+    super();
+  }
+  toString(): string {
+    return `CategoryLoaded{data: ${jsonText(this.data)}}`;
+  }
+}
+
+/** A next page is under way; `page` is the page being fetched. */
+export class CategoryFetching extends CategoryState {
+  constructor(
+    readonly data: unknown[],
+    readonly page: number,
+  ) {
+    super();
+  }
+}

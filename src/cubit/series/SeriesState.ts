@@ -1,0 +1,13 @@
+import type { PreMovie } from '../../data/models/pre_movie';
+
+export abstract class SeriesState {}
+
+/** Nothing loaded yet. */
+export class SeriesInitial extends SeriesState {}
+
+/** The featured series, in the order of the response. */
+export class SeriesLoaded extends SeriesState {
+  constructor(readonly series: readonly PreMovie[]) {
+    super();
+  }
+}

@@ -1,0 +1,87 @@
+import type { CategoryLink, MovieLink, SerieLink, TagLink } from '../Routes/args';
+import { Routes } from '../Routes/routeNames';
+import { ContentType, PostType } from './enums/posttype';
+import { parseDecimalInt } from './parseDecimal';
+
+// The argument maps with which one screen opens another, built in one place.
+
+/** The shared-element tag of a title's poster: "posterplaceholder" + the id's text. */
+export function heroTag(id: number | string): string {
+  return `posterplaceholder${id}`;
+}
+
+/** Title link of "/movie". */
+export function movieLink(id: number, imageUrl: string, name: string): MovieLink {
+  return { movie_id: id, image_url: imageUrl, movie_name: name, hero_tag: heroTag(id) };
+}
+
+/** Title link of "/serie". */
+export function serieLink(id: number, imageUrl: string, name: string): SerieLink {
+  return { serie_id: id, image_url: imageUrl, serie_name: name, hero_tag: heroTag(id) };
+}
+
+export type TitleRoute =
+  | { route: typeof Routes.movie; args: MovieLink }
+  | { route: typeof Routes.serie; args: SerieLink };
+
+/** The route and title link of a title: "/movie" for `movie`, "/serie" otherwise. */
+export function titleLink(postType: PostType, id: number, imageUrl: string, name: string): TitleRoute {
+  return postType === PostType.movie
+    ? { route: Routes.movie, args: movieLink(id, imageUrl, name) }
+    : { route: Routes.serie, args: serieLink(id, imageUrl, name) };
+}
+
+/** Category link of "/category"; the category's "id" must be decimal text (throws otherwise). */
+export function categoryLink(category: { id: unknown; name: unknown }, postType: PostType): CategoryLink {
+  return {
+    category_id: parseDecimalInt(category.id),
+    category_name: typeof category.name === 'string' ? category.name : String(category.name ?? ''),
+    post_type: postType,
+  };
+}
+
+/** Tag link of "/tag": "PostType" carries the `ContentType`, whatever the key says. */
+export function tagLink(contentType: ContentType, tagName: string, tagTitle: string): TagLink {
+  return { PostType: contentType, tagName, tagTitle };
+}
+
+type Post = Record<string, unknown>;
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** A served "post_id" as an integer: an integer as is, or decimal text parsed; else null. */
+function postIdOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
+  try {
+    return parseDecimalInt(value);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The title a listing thumbnail opens; the kind comes from the listing, never from the post.
+ * A post without a usable "post_id" opens nothing (null); a missing name or poster becomes "".
+ */
+export function postTitleLink(post: Post, postType: PostType): TitleRoute | null {
+  const id = postIdOf(post.post_id);
+  if (id === null) return null;
+  return titleLink(postType, id, text(post.post_poster), text(post.post_name));
+}
+
+/**
+ * The title a search result opens, by its own "post_type" ("movies" / "series"; any other
+ * value opens nothing). Its "post_id" is decimal text: anything else throws.
+ */
+export function searchResultLink(post: Post): TitleRoute | null {
+  const kind = post.post_type;
+  if (kind !== 'movies' && kind !== 'series') return null;
+  const link = titleLink(
+    kind === 'movies' ? PostType.movie : PostType.serie,
+    parseDecimalInt(post.post_id),
+    text(post.post_poster),
+    text(post.post_name),
+  );
+  link.args.hero_tag = heroTag(String(post.post_id));
+  return link;
+}

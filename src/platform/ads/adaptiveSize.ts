@@ -1,0 +1,19 @@
+import type { AdSize } from './types';
+
+/**
+ * Size of an anchored adaptive banner for a width in whole logical pixels, by the standard
+ * rule: the height grows with the width from 50 at 320, never below 50 and never above the
+ * lesser of 90 and 15% of the screen's height. No size fits a width below 1.
+ */
+export function anchoredAdaptiveSize(width: number, screenHeight: number): AdSize | null {
+  const w = Math.trunc(width);
+  if (!Number.isFinite(w) || w < 1) return null;
+  const max = Math.max(50, Math.min(90, Math.round(screenHeight * 0.15)));
+  const height = Math.min(max, Math.max(50, Math.round((w * 50) / 320)));
+  return { width: w, height };
+}
+
+/** The text form of an ad error, as the console lines show it. */
+export function describeAdError(error: { code: number; message: string }): string {
+  return `LoadAdError(code: ${error.code}, message: ${error.message})`;
+}
