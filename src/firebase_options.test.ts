@@ -30,5 +30,4 @@ describe('DefaultFirebaseOptions.currentPlatform', () => {
     expect(thrown).toBeInstanceOf(UnsupportedError);
     expect((thrown as Error).message).toBe(message);
   });
-
 });

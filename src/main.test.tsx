@@ -51,6 +51,12 @@ function start(fakes: FakeServices) {
   return run;
 }
 
+// React Native's error guard, as its timers and native callbacks use it.
+const guard = ErrorUtils as unknown as {
+  applyWithGuard(fn: () => void): void;
+  reportFatalError(error: unknown): void;
+};
+
 const originalGlobalHandler = ErrorUtils.getGlobalHandler();
 let consoleLog: jest.SpyInstance;
 let consoleError: jest.SpyInstance;
@@ -234,12 +240,12 @@ describe('error hooks', () => {
       'a throw in a timer',
       (error) =>
         setTimeout(() =>
-          ErrorUtils.applyWithGuard(() => {
+          guard.applyWithGuard(() => {
             throw error;
           }),
         ),
     ],
-    ['a fatal error', (error) => setTimeout(() => ErrorUtils.reportFatalError(error))],
+    ['a fatal error', (error) => setTimeout(() => guard.reportFatalError(error))],
     [
       'an operation nobody waits for',
       (error) => setTimeout(() => unawaited(Promise.reject(error))),

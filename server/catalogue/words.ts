@@ -46,7 +46,7 @@ export const NOUNS: [string, Gender][] = [
 
 export const ADJECTIVES: [string, string][] = [
   ['olvidado', 'olvidada'],
-  ['último', 'última'],
+  ['escondido', 'escondida'],
   ['perdido', 'perdida'],
   ['eterno', 'eterna'],
   ['oscuro', 'oscura'],

@@ -1,6 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { assetSize } from './assetSize';
+
 const header = require('../../assets/images/header.png');
 
 const HEIGHT_DIVISOR = 2.3;
@@ -24,15 +26,26 @@ export function BackgroundImage() {
   const screen = useWindowDimensions();
   const landscape = screen.width > screen.height;
   const box = { width: screen.width, height: screen.height / HEIGHT_DIVISOR };
-  const source = Image.resolveAssetSource(header);
-  const aspect = source?.width && source?.height ? source.width / source.height : 1;
-  const picture = headerPictureSize(box, landscape, aspect);
+  const size = assetSize(header);
+  // Without the picture's size, covering the box comes closest to both fits.
+  const picture = size ? headerPictureSize(box, landscape, size.width / size.height) : box;
 
   return (
     <View style={[styles.box, box]}>
-      <Image testID="background-image" source={header} style={picture} resizeMode="stretch" />
+      <Image
+        testID="background-image"
+        source={header}
+        style={picture}
+        resizeMode={size ? 'stretch' : 'cover'}
+      />
       <LinearGradient
-        colors={['#000000', 'rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.541)', '#000000']}
+        colors={[
+          '#000000',
+          'rgba(0, 0, 0, 0)',
+          'rgba(0, 0, 0, 0)',
+          'rgba(0, 0, 0, 0.541)',
+          '#000000',
+        ]}
         locations={[0, 0.2, 0.6, 0.7, 1]}
         style={StyleSheet.absoluteFill}
       />

@@ -21,7 +21,9 @@ export function ButtonWithIcon({
       buttonColor={backgroundColor}
       textColor={textColor}
       rippleColor="rgba(0, 0, 0, 0.08)"
-      icon={({ size }) => <Image source={icon} style={{ width: size, height: size }} resizeMode="contain" />}
+      icon={({ size }) => (
+        <Image source={icon} style={{ width: size, height: size }} resizeMode="contain" />
+      )}
       onPress={onPress}
       style={styles.button}
     >

@@ -35,7 +35,11 @@ export function compareVersion(a: string, b: string): number {
 
 export class UpdateRequester {
   /** Fails (for the uncaught-error hook) on a bad answer; shows the dialog when out of date. */
-  async detectActualVersion(packageName: string, versionName: string, navigatorKey: NavigatorKey): Promise<void> {
+  async detectActualVersion(
+    packageName: string,
+    versionName: string,
+    navigatorKey: NavigatorKey,
+  ): Promise<void> {
     const response = await fetch(config.apiBaseUrl + '/version');
     const body = await response.text();
     if (response.status !== 200) throw new Error(`${body}Failed to load`);

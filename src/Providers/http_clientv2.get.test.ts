@@ -17,16 +17,51 @@ const utf8 = (s: string) => Buffer.from(s, 'utf8');
 describe('GET body decoding by charset', () => {
   const cases: [string, Record<string, string>, Buffer, string | RegExp][] = [
     ['no content type: ISO-8859-1', {}, utf8('Películas'), 'PelÃ\u00adculas'],
-    ['text/plain without charset: ISO-8859-1', { 'content-type': 'text/plain' }, Buffer.from([0xe9]), 'é'],
+    [
+      'text/plain without charset: ISO-8859-1',
+      { 'content-type': 'text/plain' },
+      Buffer.from([0xe9]),
+      'é',
+    ],
     ['utf-8', { 'content-type': 'text/plain; charset=utf-8' }, utf8('Películas ✓'), 'Películas ✓'],
     ['UTF8 alias, quoted', { 'content-type': 'text/plain; charset="UTF8"' }, utf8('Año'), 'Año'],
-    ['malformed utf-8 fails', { 'content-type': 'text/plain; charset=utf-8' }, Buffer.from([0x41, 0xc3]), /^Failed to load get/],
+    [
+      'malformed utf-8 fails',
+      { 'content-type': 'text/plain; charset=utf-8' },
+      Buffer.from([0x41, 0xc3]),
+      /^Failed to load get/,
+    ],
     ['us-ascii', { 'content-type': 'text/plain; charset=us-ascii' }, utf8('abc'), 'abc'],
-    ['us-ascii rejects high bytes', { 'content-type': 'text/plain; charset=US-ASCII' }, Buffer.from([0xe9]), /^Failed to load get/],
-    ['latin1 alias', { 'content-type': 'text/html; charset=latin1' }, Buffer.from([0x41, 0xf1]), 'Añ'],
-    ['unknown charset: ISO-8859-1', { 'content-type': 'text/plain; charset=windows-1252' }, Buffer.from([0xe9]), 'é'],
-    ['application/json without charset: UTF-8', { 'content-type': 'application/json' }, utf8('{"t":"Películas"}'), '{"t":"Películas"}'],
-    ['application/json, not UTF-8: ISO-8859-1', { 'content-type': 'application/json' }, Buffer.from('{"t":"Pel\xedculas"}', 'latin1'), '{"t":"Películas"}'],
+    [
+      'us-ascii rejects high bytes',
+      { 'content-type': 'text/plain; charset=US-ASCII' },
+      Buffer.from([0xe9]),
+      /^Failed to load get/,
+    ],
+    [
+      'latin1 alias',
+      { 'content-type': 'text/html; charset=latin1' },
+      Buffer.from([0x41, 0xf1]),
+      'Añ',
+    ],
+    [
+      'unknown charset: ISO-8859-1',
+      { 'content-type': 'text/plain; charset=windows-1252' },
+      Buffer.from([0xe9]),
+      'é',
+    ],
+    [
+      'application/json without charset: UTF-8',
+      { 'content-type': 'application/json' },
+      utf8('{"t":"Películas"}'),
+      '{"t":"Películas"}',
+    ],
+    [
+      'application/json, not UTF-8: ISO-8859-1',
+      { 'content-type': 'application/json' },
+      Buffer.from('{"t":"Pel\xedculas"}', 'latin1'),
+      '{"t":"Películas"}',
+    ],
   ];
 
   it.each(cases)('%s', async (_name, headers, body, expected) => {
@@ -56,7 +91,9 @@ describe('GET statuses and failures', () => {
     const gone = await startLocalServer();
     await gone.close();
     server = await startBackend();
-    await expect(new HttpClient().get(`${gone.url}/t`, {})).rejects.toThrow(/^Failed to load get\w/);
+    await expect(new HttpClient().get(`${gone.url}/t`, {})).rejects.toThrow(
+      /^Failed to load get\w/,
+    );
   });
 
   it.each([

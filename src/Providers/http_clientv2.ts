@@ -121,7 +121,11 @@ export class HttpClient {
         headers['Authorization'] = `Bearer ${token}`;
       }
       headers['Content-Type'] = FORM_CONTENT_TYPE;
-      const init = { method: 'POST' as const, headers: headersFor(url, headers), body: encodeForm(fields) };
+      const init = {
+        method: 'POST' as const,
+        headers: headersFor(url, headers),
+        body: encodeForm(fields),
+      };
       const res: TransportResponse = await sendRetrying(() =>
         fetchBytes(url, init, config.requestTimeoutMs),
       );
@@ -141,7 +145,9 @@ export class HttpClient {
   }
 
   async decodedPost(path: string, fields: Record<string, string>): Promise<unknown> {
-    return this.decodeJson(await this.post(config.apiBaseUrl + path, fields, { requireToken: true }));
+    return this.decodeJson(
+      await this.post(config.apiBaseUrl + path, fields, { requireToken: true }),
+    );
   }
 
   decodeJson(text: string): unknown {
@@ -159,7 +165,10 @@ export class HttpClient {
       refresh = await this.storage.get(StorageKeys.quorvaneRefreshToken);
       if (refresh === null) throw new AppError('No refresh token is stored');
       const deviceID = await new DeviceID().getDeviceID();
-      const text = await this.post(config.apiBaseUrl + '/auth/refresh', { token: refresh, deviceID });
+      const text = await this.post(config.apiBaseUrl + '/auth/refresh', {
+        token: refresh,
+        deviceID,
+      });
       let answer: unknown;
       try {
         answer = this.decodeJson(text);

@@ -2,9 +2,12 @@ import { AppError } from './AppError';
 
 // JSON decoding of catalogue answers. In a browser, large answers are parsed in one reused
 // Web Worker so that the UI thread keeps scrolling; on Android the JavaScript thread is not
-// the UI thread, so they are parsed in place. Answers below the threshold are parsed in place
-// everywhere: posting them to a worker costs more than parsing them (scripts/json-decode-bench.ts).
-export const INLINE_DECODE_MAX_CHARS = 32 * 1024;
+// the UI thread, so they are parsed in place.
+// Measured (scripts/json-decode-bench.ts, V8): rebuilding a decoded value from a worker's
+// reply costs the UI thread about 1.2-1.7x what JSON.parse does, at every size, plus a round
+// trip. A listing page (20 posts, 7-40 KB) therefore decodes in place; answers above 256 K
+// characters go to the worker, which keeps their parse off the UI thread.
+export const INLINE_DECODE_MAX_CHARS = 256 * 1024;
 
 export function decodeJsonText(text: string): unknown {
   try {

@@ -52,7 +52,11 @@ export async function renewalAfterRejection(
   if (running) return running;
   const stored = await readStoredToken();
   if (running) return running;
-  if (sentAuthorization !== undefined && stored !== '' && `Bearer ${stored}` !== sentAuthorization) {
+  if (
+    sentAuthorization !== undefined &&
+    stored !== '' &&
+    `Bearer ${stored}` !== sentAuthorization
+  ) {
     if (lastRenewed?.accessToken === stored) return lastRenewed.flight;
     return new RenewalFlight(Promise.resolve(true));
   }

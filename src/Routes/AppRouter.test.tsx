@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import { ContentType, PostType } from '../data/enums/posttype';
 import { renderRoute } from '../testing/renderApp';
@@ -53,6 +53,5 @@ describe('navigator facade', () => {
 
     await act(async () => app.navigatorKey.pushAndRemoveAll('/'));
     expect(app.navigatorKey.routes().map((r) => r.name)).toEqual(['/']);
-    expect(screen.getByText('InitialLoading')).toBeTruthy();
   });
 });

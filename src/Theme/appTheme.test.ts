@@ -1,6 +1,8 @@
 import { appTheme, textStyles } from './appTheme';
 import * as colors from './colors';
 
+const named: Record<string, unknown> = { ...colors };
+
 /** ARGB number of a CSS colour written as "#RRGGBB" or "rgba(r, g, b, a)". */
 function toArgb(css: string): number {
   const hex = /^#([0-9a-f]{6})$/i.exec(css);
@@ -22,8 +24,8 @@ describe('named colours', () => {
     ['blackColor', 0xff000000],
     ['bottomNavigationBarColor', 0xff424242],
     ['textBackgroundColor', 0xff212020],
-  ] as const)('%s is 0x%s', (name, value) => {
-    expect(toArgb(colors[name])).toBe(value);
+  ] as const)('%s', (name, value) => {
+    expect(toArgb(String(named[name]))).toBe(value);
     expect(colors.namedColorsArgb[name]).toBe(value);
     expect(toArgb(colors.argb(value))).toBe(value);
   });

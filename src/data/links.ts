@@ -21,18 +21,25 @@ export function serieLink(id: number, imageUrl: string, name: string): SerieLink
 }
 
 export type TitleRoute =
-  | { route: typeof Routes.movie; args: MovieLink }
-  | { route: typeof Routes.serie; args: SerieLink };
+  { route: typeof Routes.movie; args: MovieLink } | { route: typeof Routes.serie; args: SerieLink };
 
 /** The route and title link of a title: "/movie" for `movie`, "/serie" otherwise. */
-export function titleLink(postType: PostType, id: number, imageUrl: string, name: string): TitleRoute {
+export function titleLink(
+  postType: PostType,
+  id: number,
+  imageUrl: string,
+  name: string,
+): TitleRoute {
   return postType === PostType.movie
     ? { route: Routes.movie, args: movieLink(id, imageUrl, name) }
     : { route: Routes.serie, args: serieLink(id, imageUrl, name) };
 }
 
 /** Category link of "/category"; the category's "id" must be decimal text (throws otherwise). */
-export function categoryLink(category: { id: unknown; name: unknown }, postType: PostType): CategoryLink {
+export function categoryLink(
+  category: { id: unknown; name: unknown },
+  postType: PostType,
+): CategoryLink {
   return {
     category_id: parseDecimalInt(category.id),
     category_name: typeof category.name === 'string' ? category.name : String(category.name ?? ''),

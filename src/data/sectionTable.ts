@@ -11,20 +11,88 @@ export interface SectionRow {
   type: ContentType;
 }
 
-export const sectionTable: readonly SectionRow[] = Object.freeze([
-  { name: 'Trending', title: 'Populares', path: '/posts/peliculas/trending/1', tagName: 'trending', type: ContentType.Movies },
-  { name: 'Trending', title: 'Populares', path: '/posts/series/trending', tagName: 'trending', type: ContentType.Series },
-  { name: 'Premiere', title: 'Estrenos', path: '/posts/peliculas/premiere/1', tagName: 'premiere', type: ContentType.Movies },
-  { name: 'Premiere', title: 'Estrenos', path: '/posts/series/premiere', tagName: 'premiere', type: ContentType.Series },
-  { name: 'Top Viewed', title: 'Más Vistas', path: '/posts/peliculas/top_viewed', type: ContentType.Movies },
-  { name: 'Top Viewed', title: 'Más Vistas', path: '/posts/series/top_viewed', type: ContentType.Series },
-  { name: 'New', title: 'Recien Agregadas', path: '/posts/peliculas/new/1', tagName: 'new', type: ContentType.Movies },
-  { name: 'New', title: 'Recien Agregadas', path: '/posts/series/new/1', tagName: 'new', type: ContentType.Series },
-  { name: 'Upcoming', title: 'Próximamente', path: '/posts/peliculas/upcoming', type: ContentType.Movies },
-  { name: 'Upcoming', title: 'Próximamente', path: '/posts/series/upcoming', type: ContentType.Series },
-  { name: 'MoreSearched', title: 'Más Buscadas', path: '/posts/peliculas/searched', type: ContentType.Movies },
-  { name: 'MoreSearched', title: 'Más Buscadas', path: '/posts/series/searched', type: ContentType.Series },
-].map((row) => Object.freeze(row)));
+export const sectionTable: readonly SectionRow[] = Object.freeze(
+  [
+    {
+      name: 'Trending',
+      title: 'Populares',
+      path: '/posts/peliculas/trending/1',
+      tagName: 'trending',
+      type: ContentType.Movies,
+    },
+    {
+      name: 'Trending',
+      title: 'Populares',
+      path: '/posts/series/trending',
+      tagName: 'trending',
+      type: ContentType.Series,
+    },
+    {
+      name: 'Premiere',
+      title: 'Estrenos',
+      path: '/posts/peliculas/premiere/1',
+      tagName: 'premiere',
+      type: ContentType.Movies,
+    },
+    {
+      name: 'Premiere',
+      title: 'Estrenos',
+      path: '/posts/series/premiere',
+      tagName: 'premiere',
+      type: ContentType.Series,
+    },
+    {
+      name: 'Top Viewed',
+      title: 'Más Vistas',
+      path: '/posts/peliculas/top_viewed',
+      type: ContentType.Movies,
+    },
+    {
+      name: 'Top Viewed',
+      title: 'Más Vistas',
+      path: '/posts/series/top_viewed',
+      type: ContentType.Series,
+    },
+    {
+      name: 'New',
+      title: 'Recien Agregadas',
+      path: '/posts/peliculas/new/1',
+      tagName: 'new',
+      type: ContentType.Movies,
+    },
+    {
+      name: 'New',
+      title: 'Recien Agregadas',
+      path: '/posts/series/new/1',
+      tagName: 'new',
+      type: ContentType.Series,
+    },
+    {
+      name: 'Upcoming',
+      title: 'Próximamente',
+      path: '/posts/peliculas/upcoming',
+      type: ContentType.Movies,
+    },
+    {
+      name: 'Upcoming',
+      title: 'Próximamente',
+      path: '/posts/series/upcoming',
+      type: ContentType.Series,
+    },
+    {
+      name: 'MoreSearched',
+      title: 'Más Buscadas',
+      path: '/posts/peliculas/searched',
+      type: ContentType.Movies,
+    },
+    {
+      name: 'MoreSearched',
+      title: 'Más Buscadas',
+      path: '/posts/series/searched',
+      type: ContentType.Series,
+    },
+  ].map((row) => Object.freeze(row)),
+);
 
 /** The first row with this name and type; a section is only created for a row the table has. */
 export function findSection(name: string, type: ContentType): SectionRow {

@@ -1,8 +1,43 @@
-import { Text } from 'react-native';
+import { useEffect, useState } from 'react';
 
+import {
+  CategoryCubit,
+  CategoryFetching,
+  CategoryLoaded,
+  CategoryLoading,
+} from '../../cubit/category/CategoryCubit';
+import { useCubit, useCubitState } from '../../cubit/core/registry';
+import { PostType } from '../../data/enums/posttype';
+import { unawaited } from '../../errorHooks';
 import type { CategoryLink, ScreenProps } from '../../Routes/args';
+import { ListingScreen } from '../Widgets/Grid/ListingScreen';
 
-// Placeholder until this screen is built.
-export function CategoryPage(_props: ScreenProps<CategoryLink>) {
-  return <Text>CategoryPage</Text>;
+/** The paged poster grid of one category ("/category"). */
+export function CategoryPage({ args }: ScreenProps<CategoryLink>) {
+  const cubit = useCubit(CategoryCubit);
+  const state = useCubitState(CategoryCubit);
+  // The link the page was opened with; the page keeps it for its whole life.
+  const [link] = useState(args);
+  const kind = link.post_type === PostType.movie ? PostType.movie : PostType.serie;
+
+  useEffect(() => {
+    unawaited(cubit.getCategoryContent(link.category_id, kind));
+  }, [cubit, link, kind]);
+
+  const onNearEnd = () => {
+    const current = cubit.state;
+    if (current instanceof CategoryLoaded)
+      unawaited(cubit.getNextPageCategory(link.category_id, current.page + 1, kind));
+  };
+
+  return (
+    <ListingScreen
+      title={link.category_name}
+      loading={state instanceof CategoryLoading}
+      fetching={state instanceof CategoryFetching}
+      data={state.data}
+      postType={link.post_type}
+      onNearEnd={onNearEnd}
+    />
+  );
 }

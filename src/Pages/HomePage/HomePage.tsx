@@ -1,6 +1,106 @@
-import { Text } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import {
+  TabBar,
+  TabView,
+  type SceneRendererProps,
+  type NavigationState,
+} from 'react-native-tab-view';
 
-// Placeholder until this screen is built.
-export function HomePage() {
-  return <Text>HomePage</Text>;
+import { assetSize } from '../../Components/assetSize';
+import { Routes } from '../../Routes/routeNames';
+import { useNavigator } from '../../Routes/navigator';
+import {
+  mainColor,
+  scaffoldBackgroundColor,
+  transparentColor,
+  unselectedLabelColor,
+} from '../../Theme/colors';
+import { MoviesPage } from './MoviesPage';
+import { SeriesPage } from './SeriesPage';
+
+const logo = require('../../../assets/images/quorvaneicon.png');
+const LOGO_SCALE = 2.7;
+const LEADING_SIZE = 56;
+
+type TabRoute = { key: 'movies' | 'series'; title: string };
+const tabs: TabRoute[] = [
+  { key: 'movies', title: 'Películas' },
+  { key: 'series', title: 'Series' },
+];
+
+// Both pages stay mounted, so switching tabs keeps each page's state and scroll position.
+const renderScene = ({ route }: { route: TabRoute }) =>
+  route.key === 'movies' ? <MoviesPage /> : <SeriesPage />;
+
+/** The logo drawn at scale 2.7 (its pixel size divided by 2.7), inside the leading slot. */
+function Logo() {
+  const size = assetSize(logo) ?? { width: 40 * LOGO_SCALE, height: 40 * LOGO_SCALE };
+  const width = Math.min(size.width / LOGO_SCALE, LEADING_SIZE);
+  const height = (width * size.height) / size.width;
+  return (
+    <View style={styles.leading}>
+      <Image source={logo} style={{ width, height }} accessibilityLabel="Quorvane" />
+    </View>
+  );
 }
+
+/** The home screen: logo, the two catalogue tabs and the search action over the tab pages. */
+export function HomePage() {
+  const navigator = useNavigator();
+  const layout = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+
+  const renderTabBar = (
+    props: SceneRendererProps & { navigationState: NavigationState<TabRoute> },
+  ) => (
+    <View style={styles.appBar}>
+      <Logo />
+      <View style={styles.tabs}>
+        <TabBar
+          {...props}
+          style={styles.tabBar}
+          indicatorStyle={styles.noIndicator}
+          activeColor={mainColor}
+          inactiveColor={unselectedLabelColor}
+          pressColor={transparentColor}
+        />
+      </View>
+      <IconButton
+        accessibilityLabel="Buscar"
+        icon={({ size }) => <MaterialIcons name="search" size={size} color={mainColor} />}
+        onPress={() => navigator.push(Routes.search)}
+      />
+    </View>
+  );
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      <TabView
+        navigationState={{ index, routes: tabs }}
+        renderScene={renderScene}
+        renderTabBar={renderTabBar}
+        onIndexChange={setIndex}
+        initialLayout={{ width: layout.width }}
+        lazy={false}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: scaffoldBackgroundColor },
+  appBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: transparentColor },
+  leading: {
+    width: LEADING_SIZE,
+    height: LEADING_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tabs: { flex: 1 },
+  tabBar: { backgroundColor: transparentColor, elevation: 0, shadowOpacity: 0 },
+  noIndicator: { height: 0, backgroundColor: transparentColor },
+});

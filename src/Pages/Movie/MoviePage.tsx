@@ -1,8 +1,50 @@
-import { Text } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
+import { MovieCubit, MovieFetchingData, MovieLoaded } from '../../cubit/movie/MovieCubit';
+import { useCubit, useCubitState } from '../../cubit/core/registry';
 import type { MovieLink, ScreenProps } from '../../Routes/args';
+import { DetailFrame } from '../Widgets/Detail/DetailFrame';
+import { useDisplayPlay } from '../Widgets/Detail/useDisplayPlay';
+import { useLoadOnStart } from '../Widgets/Detail/useLoadOnStart';
+import { MovieBody } from './MovieBody';
+import { MovieBodyPlaceholder } from './MovieBodyPlaceholder';
 
-// Placeholder until this screen is built.
-export function MoviePage(_props: ScreenProps<MovieLink>) {
-  return <Text>MoviePage</Text>;
+/** The page of one movie ("/movie"), given its title link. */
+export function MoviePage({ args }: ScreenProps<MovieLink>) {
+  const cubit = useCubit(MovieCubit);
+  const state = useCubitState(MovieCubit);
+  const play = useDisplayPlay();
+  const { width, height } = useWindowDimensions();
+  const portrait = !(width > height);
+  const movieId = args.movie_id;
+  // Every opening loads the movie; coming back on top reloads only when the one holder has
+  // since been given another movie (by a page opened above this one).
+  useLoadOnStart(
+    () => cubit.getMovie(movieId),
+    () => cubit.state.movieId !== undefined && cubit.state.movieId !== movieId,
+  );
+
+  const hasDetail =
+    (state instanceof MovieLoaded || state instanceof MovieFetchingData) &&
+    state.movieId === movieId;
+  let content;
+  if (!hasDetail) {
+    content = (
+      <MovieBodyPlaceholder args={args} width={width} height={height} portrait={portrait} />
+    );
+  } else if (play.status === 'done') {
+    content = (
+      <MovieBody
+        state={state}
+        width={width}
+        height={height}
+        portrait={portrait}
+        args={args}
+        displayPlay={play.value}
+      />
+    );
+  } else {
+    content = <View testID="detail-waiting" />;
+  }
+  return <DetailFrame>{content}</DetailFrame>;
 }

@@ -1,8 +1,109 @@
-import { Text } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AdmobCubit } from '../../cubit/admob/AdmobCubit';
+import { useCubit, useCubitState } from '../../cubit/core/registry';
+import { PlayerCubit } from '../../cubit/player/PlayerCubit';
+import { PlayerLoaded } from '../../cubit/player/PlayerState';
+import { unawaited } from '../../errorHooks';
+import { services } from '../../platform/access';
 import type { PlayerLink, ScreenProps } from '../../Routes/args';
+import { useNavigator } from '../../Routes/navigator';
+import {
+  mainColor,
+  scaffoldBackgroundColor,
+  transparentColor,
+  unselectedColor,
+} from '../../Theme/colors';
 
-// Placeholder until this screen is built.
-export function PlayerPage(_props: ScreenProps<PlayerLink>) {
-  return <Text>PlayerPage</Text>;
+const VIDEO_RATIO = 16 / 9;
+
+function allowAllOrientations() {
+  unawaited(services().orientation.allowAll());
 }
+
+/** The player ("/player"): resolves the option's stream link and plays it. */
+export function PlayerPage({ args }: ScreenProps<PlayerLink>) {
+  const [currentVideo] = useState(args);
+  const playerCubit = useCubit(PlayerCubit);
+  const admob = useCubit(AdmobCubit);
+  const state = useCubitState(PlayerCubit);
+  const [controller] = useState(() => services().video.createController());
+  // The resolver's state from before this page started belongs to an earlier visit.
+  const [earlier] = useState(() => playerCubit.state);
+  // The URL handed to the player: set once, so later builds and rotations never restart it.
+  const [preparedUrl, setPreparedUrl] = useState<string | null>(null);
+  const navigator = useNavigator();
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+
+  useLayoutEffect(() => {
+    const { wakeLock } = services();
+    unawaited(wakeLock.enable());
+    unawaited(playerCubit.getM3u8Url(currentVideo.stream_url));
+    admob.showIntersitial({ playerController: controller });
+    return () => {
+      unawaited(wakeLock.disable());
+      allowAllOrientations();
+      controller.release();
+    };
+  }, [admob, playerCubit, controller, currentVideo]);
+
+  const resolved =
+    state !== earlier && state instanceof PlayerLoaded ? state.data.m3u8Url : undefined;
+  if (resolved && preparedUrl === null) setPreparedUrl(resolved);
+
+  // Setting the source does not start playback: the ad's close or the user's press does.
+  useEffect(() => {
+    if (preparedUrl !== null) controller.setSource(preparedUrl);
+  }, [preparedUrl, controller]);
+
+  const landscape = width > height;
+  const boxWidth = width;
+  const boxHeight = landscape ? height : width / 1.778;
+  const videoWidth = Math.min(boxWidth, boxHeight * VIDEO_RATIO);
+  const { VideoView } = services().video;
+
+  return (
+    <View style={styles.screen}>
+      <View testID="player-box" style={[styles.box, { width: boxWidth, height: boxHeight }]}>
+        {preparedUrl !== null ? (
+          <VideoView
+            controller={controller}
+            onFullscreenExit={allowAllOrientations}
+            style={{ width: videoWidth, height: videoWidth / VIDEO_RATIO }}
+          />
+        ) : (
+          <ActivityIndicator testID="player-spinner" color={mainColor} size="large" />
+        )}
+      </View>
+      <View style={[styles.topBar, { paddingTop: insets.top }]} pointerEvents="box-none">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Volver"
+          hitSlop={8}
+          onPress={() => navigator.pop()}
+          style={styles.back}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={unselectedColor} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'center', backgroundColor: scaffoldBackgroundColor },
+  box: { alignItems: 'center', justifyContent: 'center' },
+  topBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: transparentColor,
+    flexDirection: 'row',
+  },
+  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+});

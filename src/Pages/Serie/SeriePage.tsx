@@ -1,8 +1,59 @@
-import { Text } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
+import {
+  SerieCubit,
+  SerieFetchingData,
+  SerieInitial,
+  SerieLoaded,
+} from '../../cubit/serie/SerieCubit';
+import { useCubit, useCubitState } from '../../cubit/core/registry';
+import { createLogger } from '../../logger';
 import type { SerieLink, ScreenProps } from '../../Routes/args';
+import { DetailFrame } from '../Widgets/Detail/DetailFrame';
+import { useDisplayPlay } from '../Widgets/Detail/useDisplayPlay';
+import { useLoadOnStart } from '../Widgets/Detail/useLoadOnStart';
+import { SerieBody } from './SerieBody';
+import { SerieBodyPlaceholder } from './SerieBodyPlaceholder';
 
-// Placeholder until this screen is built.
-export function SeriePage(_props: ScreenProps<SerieLink>) {
-  return <Text>SeriePage</Text>;
+const log = createLogger('SeriePage');
+
+/** The page of one series ("/serie"), given its title link. */
+export function SeriePage({ args }: ScreenProps<SerieLink>) {
+  const cubit = useCubit(SerieCubit);
+  const state = useCubitState(SerieCubit);
+  const play = useDisplayPlay();
+  const { width, height } = useWindowDimensions();
+  const portrait = !(width > height);
+  const serieId = args.serie_id;
+  // Every opening loads the series; coming back on top reloads only when the one holder has
+  // since been given another series (by a page opened above this one).
+  useLoadOnStart(
+    () => cubit.getSerie(serieId),
+    () => !(cubit.state instanceof SerieInitial) && cubit.state.currentSerie !== serieId,
+  );
+  log.info(String(state));
+
+  const hasDetail =
+    (state instanceof SerieLoaded || state instanceof SerieFetchingData) &&
+    state.currentSerie === serieId;
+  let content;
+  if (!hasDetail) {
+    content = (
+      <SerieBodyPlaceholder args={args} width={width} height={height} portrait={portrait} />
+    );
+  } else if (play.status === 'done') {
+    content = (
+      <SerieBody
+        state={state}
+        width={width}
+        height={height}
+        portrait={portrait}
+        args={args}
+        displayPlay={play.value}
+      />
+    );
+  } else {
+    content = <View testID="detail-waiting" />;
+  }
+  return <DetailFrame>{content}</DetailFrame>;
 }

@@ -1,8 +1,45 @@
-import { Text } from 'react-native';
+import { useEffect, useState } from 'react';
 
-import type { TagLink, ScreenProps } from '../../Routes/args';
+import { useCubit, useCubitState } from '../../cubit/core/registry';
+import { TagCubit, TagFetching, TagLoaded, TagLoading } from '../../cubit/tag/TagCubit';
+import { ContentType, PostType } from '../../data/enums/posttype';
+import { unawaited } from '../../errorHooks';
+import { createLogger } from '../../logger';
+import type { ScreenProps, TagLink } from '../../Routes/args';
+import { ListingScreen } from '../Widgets/Grid/ListingScreen';
 
-// Placeholder until this screen is built.
-export function TagPage(_props: ScreenProps<TagLink>) {
-  return <Text>TagPage</Text>;
+const logger = createLogger('TagPage');
+
+/** The paged poster grid of one tag ("/tag"). */
+export function TagPage({ args }: ScreenProps<TagLink>) {
+  const cubit = useCubit(TagCubit);
+  const state = useCubitState(TagCubit);
+  const [link] = useState(args);
+  // The thumbnails' kind, fixed when the page opens.
+  const [postType] = useState(() =>
+    link.PostType === ContentType.Movies ? PostType.movie : PostType.serie,
+  );
+
+  useEffect(() => {
+    unawaited(cubit.getTagContent(link.tagName, link.PostType));
+  }, [cubit, link]);
+
+  logger.info(String(state));
+
+  const onNearEnd = () => {
+    const current = cubit.state;
+    if (current instanceof TagLoaded)
+      unawaited(cubit.getNextPageTag(link.PostType, current.page + 1, link.tagName));
+  };
+
+  return (
+    <ListingScreen
+      title={link.tagTitle}
+      loading={state instanceof TagLoading}
+      fetching={state instanceof TagFetching}
+      data={state.data}
+      postType={postType}
+      onNearEnd={onNearEnd}
+    />
+  );
 }

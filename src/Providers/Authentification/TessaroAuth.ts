@@ -38,10 +38,12 @@ export class TessaroAuth {
     if (answer === null) return;
     const fields = (typeof answer === 'object' ? answer : {}) as Record<string, unknown>;
     const accessToken = fields.accessToken;
-    if (typeof accessToken !== 'string') throw new AppError('The login answer has no "accessToken" text');
+    if (typeof accessToken !== 'string')
+      throw new AppError('The login answer has no "accessToken" text');
     await this._storage.set(StorageKeys.quorvaneToken, accessToken);
     const refreshToken = fields.refreshToken;
-    if (typeof refreshToken !== 'string') throw new AppError('The login answer has no "refreshToken" text');
+    if (typeof refreshToken !== 'string')
+      throw new AppError('The login answer has no "refreshToken" text');
     await this._storage.set(StorageKeys.quorvaneRefreshToken, refreshToken);
   }
 
@@ -60,7 +62,11 @@ export class TessaroAuth {
     const { auth, googleSignIn } = services();
     await this._attempt('Firebase sign-out', () => auth.signOut());
     await this._attempt('Google sign-out', () => googleSignIn.signOut());
-    for (const key of [StorageKeys.firebaseToken, StorageKeys.quorvaneToken, StorageKeys.quorvaneRefreshToken]) {
+    for (const key of [
+      StorageKeys.firebaseToken,
+      StorageKeys.quorvaneToken,
+      StorageKeys.quorvaneRefreshToken,
+    ]) {
       await this._attempt(`Deleting ${key}`, () => this._storage.delete(key));
     }
     return true;

@@ -2,7 +2,14 @@ import { PostType } from '../../data/enums/posttype';
 import { createLogger } from '../../logger';
 import { HttpClient } from '../../Providers/http_clientv2';
 import { Cubit } from '../core/Cubit';
-import { CategoryError, CategoryFetching, CategoryInitial, CategoryLoaded, CategoryLoading, type CategoryState } from './CategoryState';
+import {
+  CategoryError,
+  CategoryFetching,
+  CategoryInitial,
+  CategoryLoaded,
+  CategoryLoading,
+  type CategoryState,
+} from './CategoryState';
 
 export * from './CategoryState';
 
@@ -46,13 +53,13 @@ export class CategoryCubit extends Cubit<CategoryState> {
   async getNextPageCategory(id: number, page: number, kind: PostType): Promise<void> {
     if (this._listing !== `${kind}/${id}`) return;
     const generation = this._generation;
-    const current = this.state;
-    this.emit(new CategoryFetching(current.data, page));
+    const data = this.state.data;
+    this.emit(new CategoryFetching(data, page));
     try {
       const posts = asPostList(await new HttpClient().decodedGet(categoryPath(id, page, kind)));
       if (!this._isCurrent(generation)) return;
-      current.data.push(...posts);
-      this.emit(new CategoryLoaded(current.data, page));
+      data.push(...posts);
+      this.emit(new CategoryLoaded(data, page));
     } catch {
       if (this._isCurrent(generation)) this.emit(new CategoryError());
     }

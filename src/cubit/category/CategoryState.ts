@@ -1,4 +1,4 @@
-import { jsonText } from './listText';
+import { jsonText } from '../../data/jsonText';
 
 // States of the category listing. Every state answers `data` and `page`; the loaded and
 // fetching states of one listing share one `data` list, which grows in place.
@@ -27,7 +27,7 @@ export class CategoryLoaded extends CategoryState {
   ) {
     super();
   }
-  toString(): string {
+  override toString(): string {
     return `CategoryLoaded{data: ${jsonText(this.data)}}`;
   }
 }

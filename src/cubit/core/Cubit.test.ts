@@ -92,7 +92,9 @@ describe('emission rule', () => {
     cubit.close();
 
     expect(cubit.isClosed).toBe(true);
-    expect(() => cubit.push(loaded1)).toThrow(new Error('Cannot emit new states after calling close'));
+    expect(() => cubit.push(loaded1)).toThrow(
+      new Error('Cannot emit new states after calling close'),
+    );
     expect(CLOSED_EMIT_MESSAGE).toBe('Cannot emit new states after calling close');
     expect(seen).toEqual([]);
     expect(cubit.state).toBeInstanceOf(Loading);
@@ -119,7 +121,9 @@ describe('CubitRegistry', () => {
 
   it('rejects a second registration and a read of an unregistered type', () => {
     const registry = new CubitRegistry().register(First, () => new First());
-    expect(() => registry.register(First, () => new First())).toThrow('First is already registered');
+    expect(() => registry.register(First, () => new First())).toThrow(
+      'First is already registered',
+    );
     expect(() => registry.get(Second)).toThrow('Second is not registered');
   });
 

@@ -1,8 +1,14 @@
 import { startLocalServer, type LocalServer } from '../../testing/localServer';
 import { PlayerCubit } from './PlayerCubit';
 import { PlayerError, PlayerLoaded, PlayerLoading, type PlayerState } from './PlayerState';
+import { loggingState } from '../../logger';
 
 let server: LocalServer;
+
+// The error lines of failed resolutions are expected here.
+beforeAll(() => {
+  loggingState.enabled = false;
+});
 
 beforeEach(async () => {
   server = await startLocalServer();

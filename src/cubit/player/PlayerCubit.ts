@@ -1,7 +1,13 @@
 import { createLogger } from '../../logger';
 import { HttpClient } from '../../Providers/http_clientv2';
 import { Cubit, kindEquality } from '../core/Cubit';
-import { PlayerError, PlayerInitial, PlayerLoaded, PlayerLoading, type PlayerState } from './PlayerState';
+import {
+  PlayerError,
+  PlayerInitial,
+  PlayerLoaded,
+  PlayerLoading,
+  type PlayerState,
+} from './PlayerState';
 
 const logger = createLogger('PlayerCubit');
 

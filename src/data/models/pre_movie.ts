@@ -29,7 +29,9 @@ export class PreMovie {
 function readText(json: Record<string, unknown>, key: string): string {
   const value = json[key];
   if (typeof value !== 'string') {
-    throw new TypeError(`Featured entry: "${key}" must be text, got ${value === null ? 'null' : typeof value}`);
+    throw new TypeError(
+      `Featured entry: "${key}" must be text, got ${value === null ? 'null' : typeof value}`,
+    );
   }
   return value;
 }

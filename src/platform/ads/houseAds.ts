@@ -26,19 +26,23 @@ export async function fetchHouseAd(format: string, size?: AdSize): Promise<House
     throw { code: 2, message: `Network error: ${(e as Error).message}` } satisfies AdError;
   }
   const body = (await response.json().catch(() => null)) as
-    | (HouseAd & { error?: undefined })
-    | { error?: { code?: number; message?: string } }
-    | null;
+    (HouseAd & { error?: undefined }) | { error?: { code?: number; message?: string } } | null;
   if (!response.ok || !body || body.error) {
     const error = body?.error;
-    throw { code: error?.code ?? 0, message: error?.message ?? `status ${response.status}` } satisfies AdError;
+    throw {
+      code: error?.code ?? 0,
+      message: error?.message ?? `status ${response.status}`,
+    } satisfies AdError;
   }
   return body as HouseAd;
 }
 
 function asAdError(e: unknown): AdError {
   const error = e as Partial<AdError> | null;
-  return { code: typeof error?.code === 'number' ? error.code : 0, message: String(error?.message ?? e) };
+  return {
+    code: typeof error?.code === 'number' ? error.code : 0,
+    message: String(error?.message ?? e),
+  };
 }
 
 /** A full-screen house ad, drawn with plain DOM as a fixed overlay with a close button. */
@@ -107,7 +111,8 @@ export class HouseFullScreenAd implements FullScreenAd {
     overlay.append(image, headline, close);
     document.body.appendChild(overlay);
     this._overlay = overlay;
-    this._callbacks.onShown?.();
+    // Like the SDK, the shown callback follows the show call instead of running inside it.
+    setTimeout(() => this._callbacks.onShown?.(), 0);
   }
 
   dispose(): void {
@@ -120,7 +125,10 @@ export class HouseFullScreenAd implements FullScreenAd {
   }
 }
 
-export function loadHouseFullScreen(kind: 'interstitial' | 'rewarded', callbacks: LoadCallbacks): void {
+export function loadHouseFullScreen(
+  kind: 'interstitial' | 'rewarded',
+  callbacks: LoadCallbacks,
+): void {
   fetchHouseAd(kind).then(
     (ad) => callbacks.onLoaded(new HouseFullScreenAd(kind, ad)),
     (e: unknown) => callbacks.onFailedToLoad(asAdError(e)),

@@ -84,11 +84,18 @@ class NativeFullScreenAd implements FullScreenAd {
   }
 }
 
-function loadFullScreen(kind: 'interstitial' | 'rewarded', sdk: SdkFullScreen, callbacks: LoadCallbacks) {
+function loadFullScreen(
+  kind: 'interstitial' | 'rewarded',
+  sdk: SdkFullScreen,
+  callbacks: LoadCallbacks,
+) {
   let ad: NativeFullScreenAd | null = null;
   const offs: (() => void)[] = [];
   // RewardedAd and InterstitialAd type their listeners apart; the events used are common.
-  const on = sdk.addAdEventListener.bind(sdk) as (type: string, listener: (payload: never) => void) => () => void;
+  const on = sdk.addAdEventListener.bind(sdk) as (
+    type: string,
+    listener: (payload: never) => void,
+  ) => () => void;
   const loadedEvent = kind === 'interstitial' ? AdEventType.LOADED : RewardedAdEventType.LOADED;
   offs.push(
     on(loadedEvent, () => {
@@ -102,16 +109,21 @@ function loadFullScreen(kind: 'interstitial' | 'rewarded', sdk: SdkFullScreen, c
     on(AdEventType.OPENED, () => ad?.shown()),
     on(AdEventType.CLOSED, () => ad?.dismissed()),
   );
-  if (kind === 'rewarded') offs.push(on(RewardedAdEventType.EARNED_REWARD, (r: Reward) => ad?.rewarded(r)));
+  if (kind === 'rewarded')
+    offs.push(on(RewardedAdEventType.EARNED_REWARD, (r: Reward) => ad?.rewarded(r)));
   sdk.load();
 }
 
 /** An AdMob banner: the SDK loads it once its view is drawn. */
 class NativeBanner extends BannerHandle {
-  info = '';
+  private _info = '';
   protected start(): void {}
+  loadedWith(info: unknown): void {
+    this._info = JSON.stringify(info ?? null);
+    this.loaded();
+  }
   responseInfo(): string {
-    return this.info;
+    return this._info;
   }
 }
 
@@ -123,10 +135,7 @@ function NativeBannerView({ ad }: { ad: BannerAd }) {
     unitId: handle.adUnitId,
     size: `${handle.size.width}x${handle.size.height}`,
     requestOptions: {},
-    onAdLoaded: ({ responseInfo }) => {
-      handle.info = JSON.stringify(responseInfo ?? null);
-      handle.loaded();
-    },
+    onAdLoaded: ({ responseInfo }) => handle.loadedWith(responseInfo),
     onAdFailedToLoad: (error) => handle.failed(toAdError(error)),
   });
 }
@@ -137,7 +146,9 @@ export const ads = {
     return Object.fromEntries(statuses.map((s) => [s.name, { description: s.description }]));
   },
   async setRequestConfiguration(config: { testDeviceIdentifiers: string[] }) {
-    await mobileAds().setRequestConfiguration({ testDeviceIdentifiers: config.testDeviceIdentifiers });
+    await mobileAds().setRequestConfiguration({
+      testDeviceIdentifiers: config.testDeviceIdentifiers,
+    });
   },
   loadInterstitial(adUnitId: string, callbacks: LoadCallbacks) {
     loadFullScreen('interstitial', InterstitialAd.createForAdRequest(adUnitId, {}), callbacks);

@@ -28,7 +28,11 @@ function HouseBannerView({ ad }: { ad: BannerAd }) {
           }),
           createElement(
             Text,
-            { key: 'headline', numberOfLines: 2, style: { color: '#fff', fontSize: 12, textAlign: 'center' } },
+            {
+              key: 'headline',
+              numberOfLines: 2,
+              style: { color: '#fff', fontSize: 12, textAlign: 'center' },
+            },
             house.headline,
           ),
         ]
@@ -56,4 +60,3 @@ export const ads = {
   },
   BannerView: HouseBannerView,
 } satisfies AdsService;
-

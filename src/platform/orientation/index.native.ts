@@ -1,4 +1,7 @@
-import { unavailable } from '../unavailable';
+import { lockAsync, OrientationLock } from 'expo-screen-orientation';
+
 import type { OrientationService } from './types';
 
-export const orientation = unavailable<OrientationService>('orientation');
+export const orientation = {
+  allowAll: () => lockAsync(OrientationLock.ALL),
+} satisfies OrientationService;

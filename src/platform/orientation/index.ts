@@ -1,4 +1,6 @@
-import { unavailable } from '../unavailable';
 import type { OrientationService } from './types';
 
-export const orientation = unavailable<OrientationService>('orientation');
+// Browsers decide the page's orientation themselves.
+export const orientation = {
+  async allowAll() {},
+} satisfies OrientationService;

@@ -360,7 +360,9 @@ export class FakeVideoController implements VideoController {
 }
 
 function FakeVideoView(props: VideoViewProps) {
-  return createElement(View, { testID: 'video-view', style: props.style });
+  // The exit handler rides along as a prop, so a test can fire it on the view.
+  const handlers = { onFullscreenExit: props.onFullscreenExit };
+  return createElement(View, { testID: 'video-view', style: props.style, ...handlers });
 }
 
 export interface FakeServices extends Services {

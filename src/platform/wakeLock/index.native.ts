@@ -1,4 +1,10 @@
-import { unavailable } from '../unavailable';
+import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+
 import type { WakeLockService } from './types';
 
-export const wakeLock = unavailable<WakeLockService>('wakeLock');
+const TAG = 'player';
+
+export const wakeLock = {
+  enable: () => activateKeepAwakeAsync(TAG),
+  disable: () => deactivateKeepAwake(TAG),
+} satisfies WakeLockService;

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { BannerPlaceholder } from './BannerPlaceholder';
@@ -15,7 +15,7 @@ const PERIOD_MS = 1500;
  * sweeping left to right every 1.5 s. The sweep runs while the block is mounted.
  */
 export function ShimmerLoading({ height, width }: { height: number; width?: number }) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   const [measured, setMeasured] = useState(width ?? 0);
 
   useEffect(() => {

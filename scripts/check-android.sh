@@ -1,0 +1,85 @@
+#!/usr/bin/env bash
+# Android build check without the Android SDK: bundles the app for Android (Hermes), generates
+# the native project from app.config.ts in a temporary copy of the repository, and checks the
+# generated manifest. Exits non-zero on the first missing piece.
+set -euo pipefail
+
+ROOT="$(cd "$(dirname "$0")/.." && pwd)"
+cd "$ROOT"
+export EXPO_OFFLINE=1 CI=1 EXPO_NO_TELEMETRY=1
+
+TEMPLATE_SPEC=expo-template-bare-minimum@56.0.37
+TEMPLATE_CACHE="${QUORVANE_TEMPLATE_CACHE:-${XDG_CACHE_HOME:-$HOME/.cache}/quorvane}"
+TEMPLATE_TGZ="$TEMPLATE_CACHE/expo-template-bare-minimum-56.0.37.tgz"
+
+fail() {
+  echo "check:android: $*" >&2
+  exit 1
+}
+
+step() { echo "==> $*"; }
+
+# 1. The Hermes bundle.
+step "expo export -p android"
+start=$SECONDS
+rm -rf dist-android
+npx expo export -p android --output-dir dist-android
+ls dist-android/_expo/static/js/android/*.hbc >/dev/null 2>&1 || fail "no Hermes bytecode bundle in dist-android"
+echo "    android export: $((SECONDS - start)) s"
+
+# 2. The project template. Expo offline cannot download it, so the tarball is fetched once with
+#    npm (the registry client) and kept in a cache directory.
+if [ ! -f "$TEMPLATE_TGZ" ]; then
+  step "fetching $TEMPLATE_SPEC"
+  mkdir -p "$TEMPLATE_CACHE"
+  (cd "$TEMPLATE_CACHE" && npm pack "$TEMPLATE_SPEC" --silent >/dev/null)
+  [ -f "$TEMPLATE_TGZ" ] || fail "could not fetch $TEMPLATE_SPEC"
+fi
+
+# 3. Prebuild into a temporary copy, so the repository never gets an android/ folder.
+WORK="$(mktemp -d)"
+trap 'rm -rf "$WORK"' EXIT
+step "expo prebuild -p android (in $WORK)"
+start=$SECONDS
+tar -C "$ROOT" -cf - \
+  --exclude=./node_modules --exclude=./.git --exclude=./android --exclude=./ios \
+  --exclude=./dist --exclude=./dist-android --exclude=./e2e/artifacts . | tar -C "$WORK" -xf -
+ln -s "$ROOT/node_modules" "$WORK/node_modules"
+(cd "$WORK" && npx expo prebuild -p android --no-install --template "$TEMPLATE_TGZ")
+echo "    prebuild: $((SECONDS - start)) s"
+
+# 4. The generated manifest.
+MANIFEST="$WORK/android/app/src/main/AndroidManifest.xml"
+GRADLE="$WORK/android/app/build.gradle"
+[ -f "$MANIFEST" ] || fail "no AndroidManifest.xml generated"
+cp "$MANIFEST" dist-android/AndroidManifest.xml # kept for inspection (dist-android is not committed)
+step "checking $MANIFEST"
+
+if ! grep -q 'package="com.lumarrow.android"' "$MANIFEST"; then
+  grep -Eq "namespace[ =]+['\"]com\.lumarrow\.android['\"]" "$GRADLE" ||
+    fail "package com.lumarrow.android is neither the manifest package nor the build.gradle namespace"
+  grep -Eq "applicationId[ =]+['\"]com\.lumarrow\.android['\"]" "$GRADLE" ||
+    fail "applicationId is not com.lumarrow.android"
+fi
+
+grep -q 'android:name="android.permission.INTERNET"' "$MANIFEST" || fail "INTERNET permission missing"
+
+for pkg in com.whatsapp com.whatsapp.w4b com.facebook.katana com.facebook.lite com.facebook.orca \
+  com.facebook.mlite com.zhiliaoapp.musically com.zhiliaoapp.musically.go com.instagram.android; do
+  grep -q "<package android:name=\"$pkg\"" "$MANIFEST" || fail "<queries> lacks package $pkg"
+done
+
+grep -Eq 'android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="ca-app-pub-[0-9]+~[0-9]+"' \
+  "$MANIFEST" || fail "AdMob application id meta-data missing"
+
+# Release traffic is https only: the main manifest must not allow cleartext; only the debug
+# variants' manifests may (dev server, loopback backend).
+grep -q 'android:usesCleartextTraffic="true"' "$MANIFEST" && fail "the main manifest allows cleartext traffic"
+for variant in "$WORK"/android/app/src/*/AndroidManifest.xml; do
+  case "$variant" in
+    */src/main/* | */src/debug/* | */src/debugOptimized/*) ;;
+    *) grep -q 'android:usesCleartextTraffic="true"' "$variant" && fail "$variant allows cleartext traffic" ;;
+  esac
+done
+
+echo "check:android: OK"

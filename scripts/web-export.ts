@@ -1,0 +1,106 @@
+// Exports the web preview with its backend URLs inlined (EXPO_PUBLIC_* are fixed at build time).
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+export const ROOT = path.resolve(__dirname, '..');
+
+/** The build-time variables that point a web build at a stand-in origin. */
+export function previewEnv(apiBaseUrl: string): Record<string, string> {
+  return {
+    EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
+    EXPO_PUBLIC_TMDB_IMAGE_BASE: apiBaseUrl,
+    EXPO_PUBLIC_LOCAL_SERVICES_URL: apiBaseUrl,
+  };
+}
+
+function publicEnv(extra: Record<string, string>): Record<string, string> {
+  const env: Record<string, string> = {};
+  for (const [k, v] of Object.entries(process.env)) {
+    if (k.startsWith('EXPO_PUBLIC_') && v !== undefined) env[k] = v;
+  }
+  return { ...env, ...extra };
+}
+
+const SOURCES = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'app.json',
+  'package.json',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+];
+
+function newestMtime(p: string): number {
+  if (!existsSync(p)) return 0;
+  const st = statSync(p);
+  if (!st.isDirectory()) return st.mtimeMs;
+  let newest = st.mtimeMs;
+  for (const name of readdirSync(p)) newest = Math.max(newest, newestMtime(path.join(p, name)));
+  return newest;
+}
+
+/** Changes whenever a source file or a build-time variable changes. */
+export function buildStamp(env: Record<string, string>): string {
+  const mtimes = SOURCES.map((s) => newestMtime(path.join(ROOT, s)));
+  return createHash('sha256')
+    .update(JSON.stringify({ env: publicEnv(env), mtimes }))
+    .digest('hex');
+}
+
+const STAMP_FILE = '.build-stamp';
+
+export function isUpToDate(outDir: string, env: Record<string, string>): boolean {
+  const file = path.join(outDir, STAMP_FILE);
+  return (
+    existsSync(path.join(outDir, 'index.html')) &&
+    existsSync(file) &&
+    readFileSync(file, 'utf8') === buildStamp(env)
+  );
+}
+
+/**
+ * Runs `expo export -p web`. Metro caches transformed files without regard to EXPO_PUBLIC_*
+ * values, so each set of values gets its own cache folder (through TMPDIR); the shared
+ * cache is never cleared under other builds.
+ */
+export async function exportWeb(
+  outDir: string,
+  env: Record<string, string>,
+  log: (line: string) => void = console.log,
+): Promise<void> {
+  const all = publicEnv(env);
+  const cacheDir = metroCacheDir(env);
+  mkdirSync(cacheDir, { recursive: true });
+  const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
+  const output: string[] = [];
+  const code = await new Promise<number>((resolve, reject) => {
+    const child = spawn(expo, ['export', '-p', 'web', '--output-dir', outDir], {
+      cwd: ROOT,
+      env: { ...process.env, ...all, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheDir },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    child.stdout.on('data', (d: Buffer) => output.push(d.toString()));
+    child.stderr.on('data', (d: Buffer) => output.push(d.toString()));
+    child.on('error', reject);
+    child.on('close', (c) => resolve(c ?? 1));
+  });
+  if (code !== 0) {
+    log(output.join('').split('\n').slice(-40).join('\n'));
+    throw new Error(`expo export failed with exit code ${code}`);
+  }
+  writeFileSync(path.join(outDir, STAMP_FILE), buildStamp(env));
+}
+
+export function metroCacheDir(env: Record<string, string>): string {
+  const key = createHash('sha256')
+    .update(JSON.stringify(publicEnv(env)))
+    .digest('hex')
+    .slice(0, 16);
+  return path.join(os.tmpdir(), `quorvane-metro-${key}`);
+}

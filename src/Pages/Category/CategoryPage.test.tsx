@@ -1,0 +1,122 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { AdmobCubit } from '../../cubit/admob/AdmobCubit';
+import { CategoryCubit } from '../../cubit/category/CategoryCubit';
+import { PostType } from '../../data/enums/posttype';
+import { startBackend, type LocalServer } from '../../testing/localServer';
+import { renderRoute } from '../../testing/renderApp';
+import { cellsInOrder, posts, scrollList, settle } from '../Widgets/Grid/testing/listingHelpers';
+
+const PAGE = '/posts/peliculas/categoria/12/';
+const scroll = (y: number, content = 1800) => scrollList('listing-grid', y, content);
+const pagePaths = (server: LocalServer) => server.requests.map((r) => r.path);
+
+function open(post_type = PostType.movie) {
+  return renderRoute(
+    '/category',
+    { category_id: 12, category_name: 'Acción', post_type },
+    (registry, navigatorKey) => {
+      registry.register(CategoryCubit, () => new CategoryCubit());
+      registry.register(AdmobCubit, () => new AdmobCubit(navigatorKey));
+    },
+  );
+}
+
+describe('CategoryPage', () => {
+  let server: LocalServer;
+  afterEach(() => server.close());
+
+  it.each([
+    [4, ['1', '2', '3', '4']],
+    [6, ['1', '2', '3', '4', '5', '6', 'categories6']],
+    [
+      13,
+      [
+        '1',
+        '2',
+        '3',
+        '4',
+        '5',
+        '6',
+        'categories6',
+        '7',
+        '8',
+        '9',
+        '10',
+        '11',
+        '12',
+        'categories13',
+        '13',
+      ],
+    ],
+  ])('shows %i posts with a banner after every six', async (count, cells) => {
+    server = await startBackend({ [`GET ${PAGE}1`]: { body: posts(1, count), delayMs: 100 } });
+    open();
+    expect(screen.getByText('Acción')).toBeTruthy();
+    expect(screen.getByTestId('listing-loading')).toBeTruthy();
+    await settle(200);
+    expect(screen.queryByTestId('listing-loading')).toBeNull();
+    expect(cellsInOrder()).toEqual(cells);
+  });
+
+  it('requests exactly one next page within 50 pixels of the end, with a spinner while it loads', async () => {
+    server = await startBackend({
+      [`GET ${PAGE}1`]: { body: posts(1, 3) },
+      [`GET ${PAGE}2`]: { body: posts(4, 2), delayMs: 150 },
+    });
+    open();
+    await settle();
+    scroll(900); // 100 from the end
+    scroll(1000); // exactly at the end
+    await settle();
+    expect(pagePaths(server)).toEqual([`${PAGE}1`]);
+
+    scroll(960);
+    scroll(980);
+    scroll(990);
+    await settle(20);
+    expect(screen.getByTestId('listing-fetching')).toBeTruthy();
+    await settle(250);
+    expect(pagePaths(server)).toEqual([`${PAGE}1`, `${PAGE}2`]);
+    expect(screen.queryByTestId('listing-fetching')).toBeNull();
+    expect(cellsInOrder()).toEqual(['1', '2', '3', '4', '5']);
+  });
+
+  it('never pages a first page too short to scroll', async () => {
+    server = await startBackend({ [`GET ${PAGE}1`]: { body: posts(1, 2) } });
+    open();
+    await settle();
+    scroll(0, 600);
+    await settle();
+    expect(pagePaths(server)).toEqual([`${PAGE}1`]);
+  });
+
+  it('keeps the grid on an empty page, asks for the page after it, and stops after a failure', async () => {
+    server = await startBackend({
+      [`GET ${PAGE}1`]: { body: posts(1, 3) },
+      [`GET ${PAGE}2`]: { body: [] },
+      [`GET ${PAGE}3`]: { status: 500, body: 'down' },
+    });
+    open();
+    await settle();
+    scroll(970);
+    await settle();
+    expect(cellsInOrder()).toEqual(['1', '2', '3']);
+    scroll(975);
+    await settle();
+    expect(pagePaths(server)).toEqual([`${PAGE}1`, `${PAGE}2`, `${PAGE}3`]);
+    expect(cellsInOrder()).toEqual([]);
+    scroll(980);
+    await settle();
+    expect(pagePaths(server)).toHaveLength(3);
+  });
+
+  it("opens a tile as the link's kind and uses the series paths for a series category", async () => {
+    server = await startBackend({ 'GET /posts/series/categoria/12/1': { body: posts(7, 1) } });
+    const app = open(PostType.serie);
+    await settle();
+    fireEvent.press(screen.getByText('Título 7'));
+    await settle(10);
+    expect(app.navigatorKey.current()).toMatchObject({ name: '/serie', args: { serie_id: 7 } });
+  });
+});

@@ -1,0 +1,74 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { FavoritesCubit } from '../../cubit/favorites/FavoritesCubit';
+import { startBackend, type LocalServer } from '../../testing/localServer';
+import { cellsInOrder, posts, scrollList, settle } from '../Widgets/Grid/testing/listingHelpers';
+import { renderWidget } from '../Widgets/Posts/testing/renderWidget';
+import { FavoritesPage } from './FavoritesPage';
+
+const MOVIES = '/posts/favorites/movies/';
+const SERIES = '/posts/favorites/series/';
+const paths = (server: LocalServer) => server.requests.map((r) => r.path);
+
+function open() {
+  return renderWidget(<FavoritesPage />, (registry) =>
+    registry.register(FavoritesCubit, () => new FavoritesCubit()),
+  );
+}
+
+describe('FavoritesPage', () => {
+  let server: LocalServer;
+  afterEach(() => server.close());
+
+  it('shows an empty grid without favourites and never asks for page 2', async () => {
+    server = await startBackend({ [`GET ${MOVIES}1`]: { body: [] } });
+    open();
+    expect(screen.getByText('Favoritos')).toBeTruthy();
+    await settle();
+    expect(cellsInOrder()).toEqual([]);
+    scrollList('favorites-grid-Movies', 0, 600);
+    await settle();
+    expect(paths(server)).toEqual([`${MOVIES}1`]);
+  });
+
+  it('pages within 50 pixels of the end, once while loading and never at the very end', async () => {
+    server = await startBackend({
+      [`GET ${MOVIES}1`]: { body: posts(1, 3) },
+      [`GET ${MOVIES}2`]: { body: posts(4, 1), delayMs: 150 },
+    });
+    open();
+    await settle();
+    expect(cellsInOrder()).toEqual(['1', '2', '3']);
+    scrollList('favorites-grid-Movies', 1000, 1800); // P = M
+    scrollList('favorites-grid-Movies', 940, 1800); // 60 from the end
+    await settle();
+    expect(paths(server)).toEqual([`${MOVIES}1`]);
+
+    scrollList('favorites-grid-Movies', 960, 1800);
+    scrollList('favorites-grid-Movies', 970, 1800);
+    await settle(20);
+    expect(screen.getByTestId('favorites-fetching')).toBeTruthy();
+    await settle(250);
+    expect(screen.queryByTestId('favorites-fetching')).toBeNull();
+    expect(paths(server)).toEqual([`${MOVIES}1`, `${MOVIES}2`]);
+    expect(cellsInOrder()).toEqual(['1', '2', '3', '4']);
+  });
+
+  it('shows each tab its own list, even when the tab is left before its list arrives', async () => {
+    server = await startBackend({
+      // The movies answer after the series tab has asked for its own list, but before that list.
+      [`GET ${MOVIES}1`]: { body: posts(1, 2), delayMs: 100 },
+      [`GET ${SERIES}1`]: { body: posts(50, 1), delayMs: 250 },
+    });
+    open();
+    fireEvent.press(screen.getByRole('tab', { name: 'Series Favoritas' }));
+    await settle(450);
+    expect(cellsInOrder()).toEqual(['50']);
+    expect(paths(server)).toEqual([`${MOVIES}1`, `${SERIES}1`]);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Películas Favoritas' }));
+    await settle(250);
+    expect(cellsInOrder()).toEqual(['1', '2']);
+    expect(paths(server)).toEqual([`${MOVIES}1`, `${SERIES}1`, `${MOVIES}1`]);
+  });
+});

@@ -1,0 +1,84 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { CategoriesCubit } from '../../cubit/categories/CategoriesCubit';
+import { MoviesCubit } from '../../cubit/movies/MoviesCubit';
+import { MoviesPostsectionCubit } from '../../cubit/postsection/MoviesPostsectionCubit';
+import { SeriesPostsectionCubit } from '../../cubit/postsection/SeriesPostsectionCubit';
+import { SeriesCubit } from '../../cubit/series/SeriesCubit';
+import { startBackend, type LocalServer } from '../../testing/localServer';
+import { renderWidget } from '../Widgets/Posts/testing/renderWidget';
+import { HomePage } from './HomePage';
+
+const featured = (kind: 'movie' | 'serie', id: number, name: string) => ({
+  [`${kind}_id`]: String(id),
+  [`${kind}_name`]: name,
+  [`${kind}_backdrop`]: `/${kind}${id}.jpg`,
+  [`${kind}_poster`]: `https://img.test/${kind}${id}.jpg`,
+  [`${kind}_trailer`]: 'https://trailer.test',
+});
+const posts = (prefix: string) =>
+  [1, 2].map((i) => ({ post_id: i, post_name: `${prefix} ${i}`, post_poster: '' }));
+
+let server: LocalServer;
+beforeEach(async () => {
+  server = await startBackend({
+    'GET /posts/peliculas/featured': { body: [featured('movie', 7, 'Carrusel Película')] },
+    'GET /posts/series/featured': { body: [featured('serie', 9, 'Carrusel Serie')] },
+    'GET /categorias/all': { body: [{ id: '12', name: 'Acción' }] },
+    'GET /posts/peliculas/premiere/1': { body: posts('Estreno') },
+    'GET /posts/peliculas/new/1': { body: posts('Nueva') },
+    'GET /posts/peliculas/trending/1': { body: posts('Popular') },
+    'GET /posts/series/new/1': { body: posts('Serie nueva') },
+  });
+});
+afterEach(() => server.close());
+
+const renderHome = () =>
+  renderWidget(<HomePage />, (registry) => {
+    registry
+      .register(MoviesCubit, () => new MoviesCubit())
+      .register(SeriesCubit, () => new SeriesCubit())
+      .register(MoviesPostsectionCubit, () => new MoviesPostsectionCubit())
+      .register(SeriesPostsectionCubit, () => new SeriesPostsectionCubit())
+      .register(CategoriesCubit, () => new CategoriesCubit());
+  });
+
+describe('HomePage', () => {
+  it('fills both tab pages from the backend: carousels, categories strips and the four sections', async () => {
+    renderHome();
+    expect(await screen.findByText('Carrusel Película')).toBeTruthy();
+    expect(await screen.findByText('Estreno 1')).toBeTruthy();
+    expect(await screen.findByText('Nueva 2')).toBeTruthy();
+    expect(await screen.findByText('Popular 1')).toBeTruthy();
+    expect(await screen.findByText('Acción')).toBeTruthy();
+    expect(screen.getByText('EXPLORA POR GÉNERO')).toBeTruthy();
+    expect(screen.getByText('ESTRENOS')).toBeTruthy();
+    expect(screen.getByText('RECIEN AGREGADAS')).toBeTruthy();
+    expect(screen.getByText('POPULARES')).toBeTruthy();
+    // The series page is mounted too, hidden until its tab is selected.
+    const hidden = { includeHiddenElements: true };
+    expect(await screen.findByText('Carrusel Serie', hidden)).toBeTruthy();
+    expect(await screen.findByText('Serie nueva 1', hidden)).toBeTruthy();
+    expect(screen.getAllByText('Acción', hidden)).toHaveLength(2);
+    expect(screen.queryAllByLabelText('Cargando', hidden)).toHaveLength(0);
+  });
+
+  it('switches tabs without reloading either page, and the search action pushes "/search"', async () => {
+    const app = renderHome();
+    expect(await screen.findByText('Popular 1')).toBeTruthy();
+    expect(await screen.findByText('Serie nueva 1', { includeHiddenElements: true })).toBeTruthy();
+    const loads = server.requests.length;
+
+    const pager = screen.UNSAFE_getByType('RNCViewPager' as never);
+    await act(async () => fireEvent(pager, 'onPageSelected', { nativeEvent: { position: 1 } }));
+    expect(screen.getByText('Serie nueva 1')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Series', selected: true })).toBeTruthy();
+    await act(async () => fireEvent(pager, 'onPageSelected', { nativeEvent: { position: 0 } }));
+    expect(screen.getByText('Popular 1')).toBeTruthy();
+    expect(server.requests.length).toBe(loads);
+
+    fireEvent.press(screen.getByLabelText('Buscar'));
+    await act(async () => {});
+    expect(app.navigatorKey.current()?.name).toBe('/search');
+  });
+});

@@ -1,0 +1,23 @@
+import { ScrollView, View } from 'react-native';
+
+import { ContentType } from '../../data/enums/posttype';
+import { Categories } from '../Widgets/Home/Categories';
+import { FeaturedMovies } from '../Widgets/Home/FeaturedMovies';
+import { MoviesPostSection } from '../Widgets/Home/MoviesPostSection';
+import { EntryTransition } from './EntryTransition';
+
+/** The "Películas" tab page. The tail leaves room for the shell's floating tab bar. */
+export function MoviesPage() {
+  return (
+    <EntryTransition>
+      <ScrollView bounces alwaysBounceVertical overScrollMode="always">
+        <FeaturedMovies />
+        <Categories contentType={ContentType.Movies} />
+        <MoviesPostSection contentType={ContentType.Movies} name="Premiere" />
+        <MoviesPostSection contentType={ContentType.Movies} name="New" />
+        <MoviesPostSection contentType={ContentType.Movies} name="Trending" />
+        <View style={{ height: 90 }} />
+      </ScrollView>
+    </EntryTransition>
+  );
+}

@@ -1,0 +1,21 @@
+import { ScrollView, View } from 'react-native';
+
+import { ContentType } from '../../data/enums/posttype';
+import { Categories } from '../Widgets/Home/Categories';
+import { FeaturedSeries } from '../Widgets/Home/FeaturedSeries';
+import { SeriesPostSection } from '../Widgets/Home/SeriesPostSection';
+import { EntryTransition } from './EntryTransition';
+
+/** The "Series" tab page. The tail leaves room for the shell's floating tab bar. */
+export function SeriesPage() {
+  return (
+    <EntryTransition>
+      <ScrollView bounces alwaysBounceVertical overScrollMode="always">
+        <FeaturedSeries />
+        <Categories contentType={ContentType.Series} />
+        <SeriesPostSection contentType={ContentType.Series} name="New" />
+        <View style={{ height: 90 }} />
+      </ScrollView>
+    </EntryTransition>
+  );
+}

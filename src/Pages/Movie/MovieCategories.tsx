@@ -1,0 +1,7 @@
+import { PostType } from '../../data/enums/posttype';
+import { CategoryChips } from '../Widgets/Detail/CategoryChips';
+
+/** The movie's category chips; each opens the movie listing of its category. */
+export function MovieCategories({ categories }: { categories: unknown }) {
+  return <CategoryChips categories={categories} postType={PostType.movie} />;
+}

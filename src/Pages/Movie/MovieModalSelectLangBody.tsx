@@ -1,0 +1,48 @@
+import { ScrollView } from 'react-native';
+
+import { MovieCubit } from '../../cubit/movie/MovieCubit';
+import { useCubit, useCubitState } from '../../cubit/core/registry';
+import type { MovieLink } from '../../Routes/args';
+import { useNavigator } from '../../Routes/navigator';
+import { Routes } from '../../Routes/routeNames';
+import { mapEntries, scalarText } from '../Widgets/Detail/fields';
+import { SheetPanel, SheetSpinner, SheetTextRow } from '../Widgets/Detail/SheetPanel';
+import { useLoadOnStart } from '../Widgets/Detail/useLoadOnStart';
+
+/**
+ * The options sheet: fetches the movie's options when it opens and lists them; a row opens
+ * the player above the sheet, which stays open beneath it.
+ */
+export function MovieModalSelectLangBody({ args }: { args: MovieLink }) {
+  const cubit = useCubit(MovieCubit);
+  const state = useCubitState(MovieCubit);
+  const navigator = useNavigator();
+  const movieId = args.movie_id;
+  useLoadOnStart(
+    () => cubit.getOptions(movieId),
+    () => cubit.state.movieId !== undefined && cubit.state.movieId !== movieId,
+  );
+
+  const options = state.options;
+  // Options of another movie are not this sheet's: it waits for its own.
+  const absent = options === null || options === undefined || state.movieId !== movieId;
+  return (
+    <SheetPanel title="Selecciona tu opción preferida" centredTitle>
+      {absent ? (
+        <SheetSpinner />
+      ) : (
+        <ScrollView>
+          {mapEntries(options).map((option, index) => (
+            <SheetTextRow
+              key={index}
+              label={`${scalarText(option.lang)} - ${scalarText(option.quality)}`}
+              onPress={() =>
+                navigator.push(Routes.player, { movie_id: movieId, stream_url: option.link })
+              }
+            />
+          ))}
+        </ScrollView>
+      )}
+    </SheetPanel>
+  );
+}

@@ -1,0 +1,232 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { PostType } from '../../data/enums/posttype';
+import { fakeServices } from '../../platform/testing';
+import { startBackend, type LocalServer } from '../../testing/localServer';
+import { PLAY_APPS } from '../Widgets/Detail/displayPlay';
+import { renderDetail, settle, stack } from '../Widgets/Detail/testing/detailApp';
+
+jest.mock('../Widgets/Admob/BannerAdmob', () => {
+  const { Text } = require('react-native');
+  return {
+    BannerAdmob: ({ bannerName }: { bannerName: string }) => <Text>{`banner ${bannerName}`}</Text>,
+  };
+});
+jest.mock('../Player/PlayerPage', () => {
+  const { Text } = require('react-native');
+  return { PlayerPage: () => <Text>player</Text> };
+});
+jest.mock('../Category/CategoryPage', () => {
+  const { Text } = require('react-native');
+  return { CategoryPage: () => <Text>category</Text> };
+});
+
+const link = {
+  movie_id: 7,
+  image_url: 'https://img.test/p7.jpg',
+  movie_name: 'Dune',
+  hero_tag: 'posterplaceholder7',
+};
+const detail = {
+  movie_favorite: false,
+  movie_backdrop: 'https://img.test/b7.jpg',
+  movie_poster: 'https://img.test/p7-big.jpg',
+  movie_name: 'Dune',
+  movie_release: 2021,
+  movie_categories: [
+    { id: '12', name: 'Acción' },
+    { id: 'x1', name: 'Rota' },
+  ],
+  movie_content: 'Un joven noble.',
+};
+const options = [
+  { lang: 'Latino', quality: '1080p', link: 'https://s.test/a' },
+  { lang: 'Subtitulado', quality: '720p', link: 'https://s.test/b' },
+];
+
+let server: LocalServer;
+let log: jest.SpyInstance;
+
+beforeEach(async () => {
+  server = await startBackend({
+    'GET /posts/pelicula/7': { body: detail },
+    'GET /posts/pelicula/7/options': { body: options },
+    'POST /posts/pelicula/7/fav': { body: {} },
+  });
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  fakeServices().installedApps.installed.add('com.whatsapp');
+});
+
+afterEach(async () => {
+  log.mockRestore();
+  await server.close();
+});
+
+describe('MoviePage', () => {
+  it('shows the detail: title, release, categories, synopsis, the heart and both banners', async () => {
+    renderDetail('/movie', link);
+    expect(await screen.findByText('Un joven noble.')).toBeTruthy();
+    for (const text of [
+      'Dune',
+      '2021',
+      'Acción',
+      'Sinopsis',
+      'Reproducir',
+      'banner footer',
+      'banner play',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByTestId('heart-outlined')).toBeTruthy();
+    expect(screen.getByTestId('detail-backdrop').props.source).toEqual([
+      expect.objectContaining({ uri: 'https://img.test/b7.jpg' }),
+    ]);
+  });
+
+  it.each([
+    { name: 'no app of the list', installed: [], queries: PLAY_APPS, shown: false },
+    {
+      name: 'only the last app of the list',
+      installed: ['com.instagram.android'],
+      queries: PLAY_APPS,
+      shown: true,
+    },
+    {
+      name: 'the first and last apps of the list',
+      installed: ['com.whatsapp', 'com.instagram.android'],
+      queries: ['com.whatsapp'],
+      shown: true,
+    },
+  ])(
+    'with $name installed, asks in order up to the first hit; play button: $shown',
+    async ({ installed, queries, shown }) => {
+      const apps = fakeServices().installedApps;
+      apps.installed.clear();
+      for (const id of installed) apps.installed.add(id);
+      renderDetail('/movie', link);
+      expect(await screen.findByText('Sinopsis')).toBeTruthy();
+      expect(apps.queries).toEqual([...queries]);
+      expect(screen.queryByText('Reproducir') !== null).toBe(shown);
+      expect(screen.getByRole('button', { name: 'Añadir a favoritos' })).toBeTruthy();
+    },
+  );
+
+  it('leaves the content empty when the installed-app query fails', async () => {
+    fakeServices().installedApps.failure = new Error('no package manager');
+    renderDetail('/movie', link);
+    await settle();
+    expect(screen.queryByText('Sinopsis')).toBeNull();
+    expect(screen.getByTestId('detail-waiting')).toBeTruthy();
+    expect(log).toHaveBeenCalledWith('Error: no package manager');
+  });
+
+  it('shows the route poster until the detail arrives, and keeps it when the load fails', async () => {
+    server.on('GET /posts/pelicula/7', { status: 500, body: 'boom', delayMs: 40 });
+    renderDetail('/movie', { ...link, image_url: '' });
+    await act(async () => {});
+    expect(screen.getByTestId('detail-placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('detail-poster')).toBeNull();
+    await settle(80);
+    expect(screen.getByTestId('detail-placeholder')).toBeTruthy();
+    expect(screen.queryByText('Sinopsis')).toBeNull();
+  });
+
+  it('shows a detail with missing or mistyped fields as empty areas', async () => {
+    server.on('GET /posts/pelicula/7', {
+      body: { movie_favorite: true, movie_name: 5, movie_categories: 'none', movie_poster: null },
+    });
+    renderDetail('/movie', link);
+    expect(await screen.findByText('Sinopsis')).toBeTruthy();
+    expect(screen.queryByTestId('detail-backdrop')).toBeNull();
+    expect(screen.queryByTestId('detail-poster')).toBeNull();
+    expect(screen.getByTestId('heart-filled')).toBeTruthy();
+  });
+
+  it('opens the movie listing of a chip, and nothing for a chip whose id is not decimal', async () => {
+    const app = renderDetail('/movie', link);
+    fireEvent.press(await screen.findByText('Rota'));
+    await act(async () => {});
+    expect(stack(app)).toEqual(['/movie']);
+    fireEvent.press(screen.getByText('Acción'));
+    await act(async () => {});
+    expect(app.navigatorKey.current()).toMatchObject({
+      name: '/category',
+      args: { category_id: 12, category_name: 'Acción', post_type: PostType.movie },
+    });
+  });
+
+  it('fills the heart only after the backend accepts the change', async () => {
+    server.on('POST /posts/pelicula/7/fav', { body: {}, delayMs: 60 });
+    renderDetail('/movie', link);
+    fireEvent.press(await screen.findByRole('button', { name: 'Añadir a favoritos' }));
+    await act(async () => {});
+    expect(screen.getByTestId('heart-outlined')).toBeTruthy();
+    expect(await screen.findByTestId('heart-filled')).toBeTruthy();
+    expect(server.requests.filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([
+      'favorite=true',
+    ]);
+  });
+
+  it('ends on its own movie when the page beneath it got its answer later', async () => {
+    // The first page's answer lands while the second page is still loading its own.
+    server.on('GET /posts/pelicula/7', { body: detail, delayMs: 40 });
+    server.on('GET /posts/pelicula/8', {
+      body: { ...detail, movie_content: 'Ocho.' },
+      delayMs: 120,
+    });
+    const app = renderDetail('/movie', link);
+    await act(async () =>
+      app.navigatorKey.push('/movie', { ...link, movie_id: 8, hero_tag: 'posterplaceholder8' }),
+    );
+    await settle(200);
+    expect(screen.getByText('Ocho.')).toBeTruthy();
+    expect(screen.queryByText('Un joven noble.')).toBeNull();
+    // Back on the first page, which loads its own movie again.
+    await act(async () => app.navigatorKey.pop());
+    expect(await screen.findByText('Un joven noble.')).toBeTruthy();
+    expect(server.requests.filter((r) => r.path === '/posts/pelicula/7')).toHaveLength(2);
+  });
+});
+
+describe('MovieModalSelectLangBody', () => {
+  async function openSheet() {
+    const app = renderDetail('/movie', link);
+    fireEvent.press(await screen.findByText('Reproducir'));
+    await act(async () => {});
+    expect(screen.getByText('Selecciona tu opción preferida')).toBeTruthy();
+    return app;
+  }
+
+  it('lists the options and opens the player above the sheet, which is still there on return', async () => {
+    server.on('GET /posts/pelicula/7/options', { body: options, delayMs: 40 });
+    const app = await openSheet();
+    expect(screen.getByTestId('sheet-spinner')).toBeTruthy();
+    fireEvent.press(await screen.findByText('Subtitulado - 720p'));
+    await act(async () => {});
+    expect(app.navigatorKey.current()).toMatchObject({
+      name: '/player',
+      args: { movie_id: 7, stream_url: 'https://s.test/b' },
+    });
+    expect(stack(app)).toEqual(['/movie', '__sheet', '/player']);
+    await act(async () => app.navigatorKey.pop());
+    expect(stack(app)).toEqual(['/movie', '__sheet']);
+    expect(screen.getByText('Latino - 1080p')).toBeTruthy();
+    expect(server.requests.filter((r) => r.path.endsWith('/options'))).toHaveLength(1);
+  });
+
+  it.each([
+    { name: 'an empty array', answer: [], spinning: false },
+    { name: 'null', answer: null, spinning: true },
+    { name: 'a failed request', answer: 'fail', spinning: false },
+  ])('shows its title and no rows for $name; spinner: $spinning', async ({ answer, spinning }) => {
+    server.on(
+      'GET /posts/pelicula/7/options',
+      answer === 'fail' ? { status: 500, body: 'boom' } : { body: JSON.stringify(answer) },
+    );
+    await openSheet();
+    await settle();
+    expect(screen.getByText('Selecciona tu opción preferida')).toBeTruthy();
+    expect(screen.queryByTestId('sheet-spinner') !== null).toBe(spinning);
+    expect(screen.queryByText(/ - /)).toBeNull();
+  });
+});

@@ -1,0 +1,175 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { AdmobCubit } from '../../cubit/admob/AdmobCubit';
+import { PlayerCubit } from '../../cubit/player/PlayerCubit';
+import { PlayerError, PlayerLoaded } from '../../cubit/player/PlayerState';
+import { fakeServices } from '../../platform/testing';
+import { NavigatorKey } from '../../Routes/navigator';
+import { startLocalServer, type LocalServer, type Reply } from '../../testing/localServer';
+import { renderRoute } from '../../testing/renderApp';
+import { loggingState } from '../../logger';
+
+const STREAM = 'https://cdn.example.com/hls/master.m3u8\n';
+const wait = (ms = 20) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+let server: LocalServer;
+
+// The error lines of failed resolutions are expected here.
+beforeAll(() => {
+  loggingState.enabled = false;
+});
+beforeEach(async () => {
+  server = await startLocalServer();
+  setWindow(412, 915);
+});
+afterEach(async () => {
+  await server.close();
+});
+
+function setWindow(width: number, height: number) {
+  const dims = { width, height, scale: 2, fontScale: 1 };
+  act(() => Dimensions.set({ window: dims, screen: dims }));
+}
+
+/** The ad coordinator past start-up, with an interstitial ready or not. */
+async function coordinator(interstitialReady: boolean) {
+  const admob = new AdmobCubit(new NavigatorKey());
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  const ads = fakeServices().ads;
+  // Without one ready, the start-up request has failed.
+  const interstitial = interstitialReady
+    ? ads.resolveInterstitial()
+    : (ads.failInterstitial(), null);
+  ads.resolveRewarded();
+  return { admob, ads, interstitial };
+}
+
+async function openPlayer(
+  reply: Reply,
+  { interstitialReady = true, player = new PlayerCubit() } = {},
+) {
+  server.on('GET /links/42', reply);
+  const { admob, ads, interstitial } = await coordinator(interstitialReady);
+  const app = renderRoute(
+    '/player',
+    { stream_url: `${server.url}/links/42`, movie_id: 7 },
+    (registry) => {
+      registry.provide(AdmobCubit, admob).provide(PlayerCubit, player);
+    },
+  );
+  const controller = fakeServices().video.controllers[0];
+  return { app, admob, ads, interstitial, player, controller };
+}
+
+const boxStyle = () => StyleSheet.flatten(screen.getByTestId('player-box').props.style);
+
+describe('PlayerPage', () => {
+  it('resolves the link, hands over the URL untrimmed without playing, and cleans up at the end', async () => {
+    const { app, controller } = await openPlayer({ body: STREAM, delayMs: 30 });
+    const { wakeLock, orientation } = fakeServices();
+    expect(wakeLock.enabled).toBe(true);
+    expect(screen.getByTestId('player-spinner')).toBeTruthy();
+    expect(screen.getByLabelText('Volver')).toBeTruthy();
+
+    await wait(80);
+    expect(server.requests.map((r) => r.path)).toEqual(['/links/42']);
+    expect(screen.getByTestId('video-view')).toBeTruthy();
+    expect(controller.sources).toEqual([STREAM]);
+    expect(controller.calls).not.toContain('play');
+
+    fireEvent(screen.getByTestId('video-view'), 'fullscreenExit');
+    expect(orientation.allowAllCalls).toBe(1);
+
+    app.unmount();
+    expect(wakeLock.calls).toEqual(['enable', 'disable']);
+    expect(orientation.allowAllCalls).toBe(2);
+    expect(controller.released).toBe(true);
+  });
+
+  it('pauses the video while the interstitial shows and tells it to play when it closes', async () => {
+    const { interstitial, ads, controller } = await openPlayer({ body: STREAM });
+    await wait();
+    expect(interstitial!.shown).toBe(true);
+
+    act(() => interstitial!.callbacks.onShown?.());
+    expect(controller.isPlaying).toBe(false);
+    expect(controller.calls).toEqual(['setSource', 'pause']);
+
+    act(() => interstitial!.callbacks.onDismissed?.());
+    expect(controller.calls.at(-1)).toBe('play');
+    expect(controller.isPlaying).toBe(true);
+    expect(ads.interstitialRequests).toHaveLength(1); // the replacement for the next opening
+  });
+
+  it('stays paused until the user presses play when no interstitial is ready', async () => {
+    const { ads, controller } = await openPlayer({ body: STREAM }, { interstitialReady: false });
+    await wait();
+    expect(ads.interstitialRequests).toHaveLength(1);
+
+    // The ad requested now shows once it loads, without touching this page's player.
+    const late = ads.resolveInterstitial();
+    expect(late.shown).toBe(true);
+    act(() => late.callbacks.onShown?.());
+    act(() => late.callbacks.onDismissed?.());
+    expect(controller.calls).toEqual(['setSource']);
+    expect(controller.isPlaying).toBe(false);
+  });
+
+  it.each([
+    ['the link fails', { status: 500, body: 'down' }],
+    ['the link answers the empty object of a failed renewal', { body: '{}' }],
+  ])('keeps the spinner and gives the player nothing when %s', async (_name, reply) => {
+    const { player, controller } = await openPlayer(reply);
+    await wait();
+    expect(player.state).toBeInstanceOf(PlayerError);
+    expect(screen.getByTestId('player-spinner')).toBeTruthy();
+    expect(controller.sources).toEqual([]);
+  });
+
+  it('releases the player when left during resolution; the late answer only updates the holder', async () => {
+    const { app, player, controller } = await openPlayer({ body: STREAM, delayMs: 60 });
+    app.unmount();
+    expect(controller.released).toBe(true);
+    await wait(120);
+    expect(player.state).toBeInstanceOf(PlayerLoaded);
+    expect(controller.sources).toEqual([]);
+  });
+
+  it('plays its own link, not the stream resolved for an earlier visit', async () => {
+    const player = new PlayerCubit();
+    server.on('GET /links/1', { body: 'https://cdn.example.com/earlier.m3u8' });
+    await player.getM3u8Url(`${server.url}/links/1`);
+    const { controller } = await openPlayer({ body: STREAM, delayMs: 40 }, { player });
+    await wait(0);
+    expect(controller.sources).toEqual([]);
+    await wait(100);
+    expect(controller.sources).toEqual([STREAM]);
+  });
+
+  it('switches between the full-screen box and the 16:9 band on rotation without restarting', async () => {
+    const { interstitial, controller } = await openPlayer({ body: STREAM });
+    await wait();
+    act(() => interstitial!.callbacks.onDismissed?.());
+    expect(boxStyle()).toMatchObject({ width: 412, height: 412 / 1.778 });
+
+    setWindow(915, 412);
+    expect(boxStyle()).toMatchObject({ width: 915, height: 412 });
+    const video = StyleSheet.flatten(screen.getByTestId('video-view').props.style);
+    expect(video.height).toBeCloseTo(412);
+    expect(video.width).toBeCloseTo((412 * 16) / 9);
+
+    setWindow(412, 915);
+    expect(boxStyle()).toMatchObject({ width: 412, height: 412 / 1.778 });
+    expect(controller.calls).toEqual(['setSource', 'play']);
+    expect(controller.isPlaying).toBe(true);
+    expect(fakeServices().video.controllers).toHaveLength(1);
+  });
+
+  it('goes back with the arrow of its top bar', async () => {
+    const { app } = await openPlayer({ body: STREAM });
+    const pop = jest.spyOn(app.navigatorKey, 'pop');
+    fireEvent.press(screen.getByLabelText('Volver'));
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,113 @@
+import { FlashList } from '@shopify/flash-list';
+import { Image as CachedImage } from 'expo-image';
+import { useState } from 'react';
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { SerieCubit, SerieLoaded, type SerieState } from '../../cubit/serie/SerieCubit';
+import { useCubit, useCubitState } from '../../cubit/core/registry';
+import { jsonText } from '../../data/jsonText';
+import { parseDecimalInt } from '../../data/parseDecimal';
+import { useNavigator } from '../../Routes/navigator';
+import { mapEntries, scalarText, textField, type JsonMap } from '../Widgets/Detail/fields';
+import { SheetPanel, SheetRow, SheetSpinner, sheetRowText } from '../Widgets/Detail/SheetPanel';
+import { useLoadOnStart } from '../Widgets/Detail/useLoadOnStart';
+import { _selectCapLang } from './selectCapLang';
+
+const placeholder = require('../../../assets/images/poster-placeholder.png');
+
+const PICTURE_WIDTH = 100;
+const ROW_HEIGHT = 64;
+
+/** An episode's picture: the placeholder asset while it loads and in its place when it fails. */
+function EpisodePicture({ uri }: { uri: string }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  return (
+    <View style={styles.picture}>
+      <Image
+        testID="episode-placeholder"
+        source={placeholder}
+        style={styles.fill}
+        resizeMode="stretch"
+      />
+      {uri !== '' && failed !== uri ? (
+        <CachedImage
+          testID="episode-picture"
+          source={{ uri }}
+          cachePolicy="disk"
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          onError={() => setFailed(uri)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function EpisodeRow({ episode }: { episode: JsonMap }) {
+  const navigator = useNavigator();
+  const open = () => {
+    let episodeId: number;
+    try {
+      episodeId = parseDecimalInt(episode.episode_id);
+    } catch {
+      return;
+    }
+    _selectCapLang(navigator, episodeId);
+  };
+  return (
+    <SheetRow onPress={open} style={styles.row}>
+      <EpisodePicture uri={textField(episode.episode_poster)} />
+      <Text style={[sheetRowText, styles.text]}>
+        {`${scalarText(episode.episode_number)}. ${scalarText(episode.episode_name)}`}
+      </Text>
+    </SheetRow>
+  );
+}
+
+/** The rows of the episode picker; a row opens the option picker of its episode. */
+export function SerieCapList({ state }: { state: SerieLoaded }) {
+  console.log(jsonText(state.selectedTempCaps));
+  return (
+    <FlashList
+      data={mapEntries(state.selectedTempCaps)}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={({ item }) => <EpisodeRow episode={item} />}
+    />
+  );
+}
+
+/** The episode picker of one season: fetches its episodes when it opens. */
+export function SerieModalSelectCapBody({
+  serieId,
+  season,
+  close,
+}: {
+  serieId: number;
+  season: number;
+  close: () => void;
+}) {
+  const cubit = useCubit(SerieCubit);
+  const state = useCubitState(SerieCubit);
+  const { height } = useWindowDimensions();
+  const isOwn = (s: SerieState): s is SerieLoaded =>
+    s instanceof SerieLoaded && s.tags.capsOf?.serie === serieId && s.tags.capsOf.season === season;
+  useLoadOnStart(
+    () => cubit.getSerieTempCaps(serieId, season),
+    () => cubit.state instanceof SerieLoaded && !isOwn(cubit.state),
+  );
+  return (
+    <SheetPanel title={`Temporada ${season}`} onClose={close} style={{ height: height * 0.6 }}>
+      <View style={styles.list}>
+        {isOwn(state) ? <SerieCapList state={state} /> : <SheetSpinner />}
+      </View>
+    </SheetPanel>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', height: ROW_HEIGHT, overflow: 'hidden' },
+  picture: { width: PICTURE_WIDTH, height: ROW_HEIGHT },
+  fill: { width: '100%', height: '100%' },
+  text: { flex: 1, textAlign: 'left', paddingHorizontal: 12 },
+});

@@ -1,0 +1,50 @@
+import { ScrollView } from 'react-native';
+
+import { SerieCubit, SerieLoaded, type SerieState } from '../../cubit/serie/SerieCubit';
+import { useCubit, useCubitState } from '../../cubit/core/registry';
+import { useNavigator } from '../../Routes/navigator';
+import { Routes } from '../../Routes/routeNames';
+import { mapEntries, scalarText } from '../Widgets/Detail/fields';
+import { SheetPanel, SheetSpinner, SheetTextRow } from '../Widgets/Detail/SheetPanel';
+import { useLoadOnStart } from '../Widgets/Detail/useLoadOnStart';
+
+/** The rows of the option picker; a row opens the player with the option's link. */
+export function SerieCapLangList({ options }: { options: unknown }) {
+  const navigator = useNavigator();
+  return (
+    <ScrollView>
+      {mapEntries(options).map((option, index) => (
+        <SheetTextRow
+          key={index}
+          label={`${scalarText(option.lang)} - ${scalarText(option.quality)}`}
+          onPress={() => {
+            if (typeof option.link === 'string')
+              navigator.push(Routes.player, { stream_url: option.link });
+          }}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+/** The option picker of one episode: fetches its options when it opens. */
+export function SerieModalSelectCapLangBody({
+  episodeId,
+  close,
+}: {
+  episodeId: number;
+  close: () => void;
+}) {
+  const cubit = useCubit(SerieCubit);
+  const state = useCubitState(SerieCubit);
+  const isOwn = (s: SerieState) => s instanceof SerieLoaded && s.tags.optionsOf === episodeId;
+  useLoadOnStart(
+    () => cubit.getSerieTempCapLang(episodeId),
+    () => cubit.state instanceof SerieLoaded && !isOwn(cubit.state),
+  );
+  return (
+    <SheetPanel title="Idioma" onClose={close}>
+      {isOwn(state) ? <SerieCapLangList options={state.selectedCapOptions} /> : <SheetSpinner />}
+    </SheetPanel>
+  );
+}

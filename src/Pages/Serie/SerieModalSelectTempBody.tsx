@@ -1,0 +1,48 @@
+import { ScrollView } from 'react-native';
+
+import { SerieCubit, SerieLoaded, type SerieState } from '../../cubit/serie/SerieCubit';
+import { useCubit, useCubitState } from '../../cubit/core/registry';
+import type { SerieLink } from '../../Routes/args';
+import { useNavigator } from '../../Routes/navigator';
+import { mapEntries, scalarText } from '../Widgets/Detail/fields';
+import { SheetPanel, SheetSpinner, SheetTextRow } from '../Widgets/Detail/SheetPanel';
+import { useLoadOnStart } from '../Widgets/Detail/useLoadOnStart';
+import { _showCaps } from './showCaps';
+
+/** The rows of the season picker; a row opens the episode picker of its season. */
+export function SerieTempList({ state }: { state: SerieState }) {
+  const navigator = useNavigator();
+  return (
+    <ScrollView>
+      {mapEntries(state.temps).map((temp, index) => {
+        const season = temp.temporada_numero;
+        return (
+          <SheetTextRow
+            key={index}
+            label={`Temporada ${scalarText(season)}`}
+            onPress={() => {
+              if (typeof season === 'number' && Number.isInteger(season)) {
+                _showCaps(navigator, state.currentSerie, season);
+              }
+            }}
+          />
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+/** The season picker: fetches the series' seasons when it opens. */
+export function SerieModalSelectTempBody({ args }: { args: SerieLink }) {
+  const cubit = useCubit(SerieCubit);
+  const state = useCubitState(SerieCubit);
+  const serieId = args.serie_id;
+  const isOwn = (s: SerieState) => s instanceof SerieLoaded && s.tags.tempsOf === serieId;
+  useLoadOnStart(
+    () => cubit.getSerieTemps(serieId),
+    () => cubit.state instanceof SerieLoaded && !isOwn(cubit.state),
+  );
+  return (
+    <SheetPanel>{isOwn(state) ? <SerieTempList state={state} /> : <SheetSpinner />}</SheetPanel>
+  );
+}

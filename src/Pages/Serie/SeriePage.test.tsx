@@ -1,0 +1,201 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { PostType } from '../../data/enums/posttype';
+import { fakeServices } from '../../platform/testing';
+import { startBackend, type LocalServer } from '../../testing/localServer';
+import { renderDetail, settle, stack } from '../Widgets/Detail/testing/detailApp';
+
+jest.mock('../Widgets/Admob/BannerAdmob', () => {
+  const { Text } = require('react-native');
+  return {
+    BannerAdmob: ({ bannerName }: { bannerName: string }) => <Text>{`banner ${bannerName}`}</Text>,
+  };
+});
+jest.mock('../Player/PlayerPage', () => {
+  const { Text } = require('react-native');
+  return { PlayerPage: () => <Text>player</Text> };
+});
+jest.mock('../Category/CategoryPage', () => {
+  const { Text } = require('react-native');
+  return { CategoryPage: () => <Text>category</Text> };
+});
+
+const link = {
+  serie_id: 5,
+  image_url: 'https://img.test/s5.jpg',
+  serie_name: 'Dark',
+  hero_tag: 'posterplaceholder5',
+};
+const detail = {
+  serie_favorite: false,
+  serie_backdrop: 'https://img.test/b5.jpg',
+  serie_poster: 'https://img.test/p5.jpg',
+  serie_name: 'Dark',
+  serie_release: '2017',
+  serie_categories: [{ id: '3', name: 'Misterio' }],
+  serie_content: 'Un pueblo alemán.',
+};
+const temps = [{ temporada_numero: 1 }, { temporada_numero: 2 }];
+const caps = [
+  {
+    episode_id: '57',
+    episode_number: 1,
+    episode_name: 'Secretos',
+    episode_poster: 'https://img.test/e57.jpg',
+  },
+  {
+    episode_id: 'x',
+    episode_number: 2,
+    episode_name: 'Rota',
+    episode_poster: 'https://img.test/e58.jpg',
+  },
+];
+const capOptions = [{ lang: 'Latino', quality: '720p', link: 'https://s.test/57' }];
+
+let server: LocalServer;
+let log: jest.SpyInstance;
+
+beforeEach(async () => {
+  server = await startBackend({
+    'GET /posts/serie/5': { body: detail },
+    'GET /posts/serie/5/temporadas': { body: temps },
+    'GET /posts/serie/5/temporada/2': { body: caps },
+    'GET /posts/capitulo/57/options': { body: capOptions },
+    'POST /posts/serie/5/fav': { body: {} },
+  });
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  fakeServices().installedApps.installed.add('com.facebook.katana');
+});
+
+afterEach(async () => {
+  log.mockRestore();
+  await server.close();
+});
+
+const gets = () => server.requests.filter((r) => r.method === 'GET').map((r) => r.path);
+const spinners = () => screen.queryAllByTestId('sheet-spinner').length;
+
+async function openSeasons() {
+  const app = renderDetail('/serie', link);
+  fireEvent.press(await screen.findByText('Temporadas'));
+  expect(await screen.findByText('Temporada 2')).toBeTruthy();
+  return app;
+}
+
+describe('SeriePage', () => {
+  it('shows the detail with the seasons button, and a chip opens the series listing', async () => {
+    const app = renderDetail('/serie', link);
+    expect(await screen.findByText('Un pueblo alemán.')).toBeTruthy();
+    for (const text of ['Dark', '2017', 'Sinopsis', 'Temporadas', 'banner footer', 'banner play']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    fireEvent.press(screen.getByText('Misterio'));
+    await act(async () => {});
+    expect(app.navigatorKey.current()).toMatchObject({
+      name: '/category',
+      args: { category_id: 3, category_name: 'Misterio', post_type: PostType.serie },
+    });
+  });
+
+  it('offers no seasons button when no app of the list is installed', async () => {
+    fakeServices().installedApps.installed.clear();
+    renderDetail('/serie', link);
+    expect(await screen.findByText('Sinopsis')).toBeTruthy();
+    expect(fakeServices().installedApps.queries).toHaveLength(9);
+    expect(screen.queryByText('Temporadas')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Añadir a favoritos' })).toBeTruthy();
+  });
+
+  it('turns into the placeholder when a favourite change fails', async () => {
+    server.on('POST /posts/serie/5/fav', { status: 500, body: 'boom' });
+    renderDetail('/serie', link);
+    fireEvent.press(await screen.findByRole('button', { name: 'Añadir a favoritos' }));
+    await settle();
+    expect(screen.queryByText('Sinopsis')).toBeNull();
+    expect(screen.getByTestId('detail-placeholder')).toBeTruthy();
+  });
+});
+
+describe('series pickers', () => {
+  it('goes from season to episode to option to the player, each picker stacked on the last', async () => {
+    server.on('GET /posts/serie/5/temporada/2', { body: caps, delayMs: 60 });
+    const app = await openSeasons();
+    fireEvent.press(screen.getByText('Temporada 2'));
+    await act(async () => {});
+    screen.debug({ mapProps: () => ({}) });
+    // The season picker beneath waits with the new one until the episodes are there.
+    expect(spinners()).toBe(2);
+    expect(screen.getByText('Temporada 2', { exact: true })).toBeTruthy();
+    expect(await screen.findByText('1. Secretos')).toBeTruthy();
+    expect(spinners()).toBe(0);
+    expect(gets()).toContain('/posts/serie/5/temporada/2');
+    expect(log).toHaveBeenCalledWith(
+      expect.stringMatching(/^\[\{episode_id: 57, episode_number: 1/),
+    );
+
+    fireEvent.press(screen.getByText('2. Rota'));
+    await act(async () => {});
+    expect(stack(app)).toEqual(['/serie', '__sheet', '__sheet']);
+
+    fireEvent.press(screen.getByText('1. Secretos'));
+    expect(await screen.findByText('Latino - 720p')).toBeTruthy();
+    expect(screen.getByText('Idioma')).toBeTruthy();
+    expect(gets().at(-1)).toBe('/posts/capitulo/57/options');
+    fireEvent.press(screen.getByText('Latino - 720p'));
+    await act(async () => {});
+    expect(app.navigatorKey.current()).toEqual(
+      expect.objectContaining({ name: '/player', args: { stream_url: 'https://s.test/57' } }),
+    );
+
+    await act(async () => app.navigatorKey.pop());
+    expect(screen.getByText('Latino - 720p')).toBeTruthy();
+    const closeButtons = screen.getAllByRole('button', { name: 'Cerrar' });
+    fireEvent.press(closeButtons[closeButtons.length - 1]);
+    await act(async () => {});
+    expect(stack(app)).toEqual(['/serie', '__sheet', '__sheet']);
+    expect(screen.queryByText('Idioma')).toBeNull();
+    expect(screen.getByText('1. Secretos')).toBeTruthy();
+  });
+
+  it('shows the placeholder asset in place of an episode picture that fails', async () => {
+    await openSeasons();
+    fireEvent.press(screen.getByText('Temporada 2'));
+    expect(await screen.findByText('1. Secretos')).toBeTruthy();
+    const [picture] = screen.getAllByTestId('episode-picture');
+    expect(picture.props.source).toEqual([
+      expect.objectContaining({ uri: 'https://img.test/e57.jpg' }),
+    ]);
+    await act(async () => fireEvent(picture, 'error', { nativeEvent: { error: 'offline' } }));
+    expect(screen.getAllByTestId('episode-picture')).toHaveLength(1);
+    expect(screen.getAllByTestId('episode-placeholder')).toHaveLength(2);
+  });
+
+  it.each([
+    { name: 'an empty seasons list', route: 'GET /posts/serie/5/temporadas', body: [], step: 0 },
+    { name: 'null episodes', route: 'GET /posts/serie/5/temporada/2', body: null, step: 1 },
+    { name: 'an empty episodes list', route: 'GET /posts/serie/5/temporada/2', body: [], step: 1 },
+    { name: 'null options', route: 'GET /posts/capitulo/57/options', body: null, step: 2 },
+  ])('shows the header and no rows for $name', async ({ route, body, step }) => {
+    server.on(route, { body: JSON.stringify(body) });
+    const app = renderDetail('/serie', link);
+    fireEvent.press(await screen.findByText('Temporadas'));
+    await settle();
+    if (step >= 1) fireEvent.press(screen.getByText('Temporada 2'));
+    await settle();
+    if (step >= 2) fireEvent.press(screen.getByText('1. Secretos'));
+    await settle();
+    expect(stack(app)).toHaveLength(2 + step);
+    expect(spinners()).toBe(0);
+    const rowTexts = [/^Temporada \d/, /^\d\. /, / - /];
+    expect(screen.queryAllByText(rowTexts[step])).toHaveLength(step === 1 ? 1 : 0); // header only
+  });
+
+  it('makes every open picker wait when a list cannot be fetched', async () => {
+    server.on('GET /posts/serie/5/temporada/2', { status: 500, body: 'boom' });
+    await openSeasons();
+    fireEvent.press(screen.getByText('Temporada 2'));
+    await settle();
+    expect(spinners()).toBe(2);
+    expect(screen.getByTestId('detail-placeholder')).toBeTruthy();
+  });
+});

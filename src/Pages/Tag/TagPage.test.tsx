@@ -1,0 +1,45 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { AdmobCubit } from '../../cubit/admob/AdmobCubit';
+import { TagCubit } from '../../cubit/tag/TagCubit';
+import { ContentType } from '../../data/enums/posttype';
+import { startBackend, type LocalServer } from '../../testing/localServer';
+import { renderRoute } from '../../testing/renderApp';
+import { cellsInOrder, posts, scrollList, settle } from '../Widgets/Grid/testing/listingHelpers';
+
+describe('TagPage', () => {
+  let server: LocalServer;
+  afterEach(() => server.close());
+
+  it('pages the series of tag "new" and opens its tiles as series', async () => {
+    server = await startBackend({
+      'GET /posts/series/new/1': { body: posts(1, 2) },
+      'GET /posts/series/new/2': { body: posts(3, 1) },
+      'GET /posts/series/new/3': { body: posts(4, 1) },
+    });
+    const app = renderRoute(
+      '/tag',
+      { PostType: ContentType.Series, tagName: 'new', tagTitle: 'Nuevas' },
+      (registry, key) => {
+        registry.register(TagCubit, () => new TagCubit());
+        registry.register(AdmobCubit, () => new AdmobCubit(key));
+      },
+    );
+    await settle();
+    expect(screen.getByText('Nuevas')).toBeTruthy();
+    scrollList('listing-grid', 990, 1800);
+    await settle();
+    scrollList('listing-grid', 995, 1800);
+    await settle();
+    expect(server.requests.map((r) => r.path)).toEqual([
+      '/posts/series/new/1',
+      '/posts/series/new/2',
+      '/posts/series/new/3',
+    ]);
+    expect(cellsInOrder()).toEqual(['1', '2', '3', '4']);
+
+    fireEvent.press(screen.getByText('Título 4'));
+    await settle(10);
+    expect(app.navigatorKey.current()).toMatchObject({ name: '/serie', args: { serie_id: 4 } });
+  });
+});

@@ -1,0 +1,160 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { AdmobCubit } from '../../../cubit/admob/AdmobCubit';
+import { CubitProvider, CubitRegistry } from '../../../cubit/core/registry';
+import { fakeServices } from '../../../platform/testing';
+import { NavigatorKey } from '../../../Routes/navigator';
+import { BannerAdmob } from './BannerAdmob';
+
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+
+function setWindow(width: number, height: number) {
+  const dims = { width, height, scale: 2, fontScale: 1 };
+  act(() => Dimensions.set({ window: dims, screen: dims }));
+}
+
+async function mount(children: React.ReactNode) {
+  const cubit = new AdmobCubit(new NavigatorKey());
+  await new Promise((resolve) => setTimeout(resolve, 0)); // past its start-up emissions
+  const registry = new CubitRegistry().provide(AdmobCubit, cubit);
+  const result = render(<CubitProvider registry={registry}>{children}</CubitProvider>);
+  await settle();
+  return { ...result, cubit, ads: fakeServices().ads };
+}
+
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  setWindow(411.4, 914);
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => log.mockRestore());
+
+describe('BannerAdmob, fixed size', () => {
+  it.each([
+    ['banner', 320, 50],
+    ['largeBanner', 320, 100],
+    ['mediumRectangle', 300, 250],
+    ['fullBanner', 468, 60],
+    ['leaderboard', 728, 90],
+    ['', 320, 50],
+    ['MediumRectangle', 320, 50],
+    ['toString', 320, 50],
+  ])(
+    'asks the coordinator for %j at %i×%i and reserves its height',
+    async (name, width, height) => {
+      const { ads, cubit } = await mount(
+        <BannerAdmob bannerName="categories7" bannerSize={name} adaptative={false} />,
+      );
+      expect(ads.banners.map((b) => b.size)).toEqual([{ width, height }]);
+      expect(styleOf('banner-slot-categories7').height).toBe(height);
+      expect(cubit.state.banners.get('categories7')).toBe(ads.banners[0]);
+      expect(screen.getByTestId(`banner-view-${ads.banners[0].id}`)).toBeTruthy();
+    },
+  );
+
+  it('keeps the space but shows nothing once a banner fails, and shows the new one of a later slot', async () => {
+    const { ads, rerender, cubit } = await mount(
+      <BannerAdmob bannerName="categories7" bannerSize="mediumRectangle" adaptative={false} />,
+    );
+    act(() => ads.banners[0].failLoad());
+    expect(screen.queryByTestId(`banner-view-${ads.banners[0].id}`)).toBeNull();
+    expect(styleOf('banner-slot-categories7').height).toBe(250);
+
+    // A slot created anew asks again and shows its banner.
+    rerender(
+      <CubitProvider registry={new CubitRegistry().provide(AdmobCubit, cubit)}>
+        <BannerAdmob
+          key="again"
+          bannerName="categories7"
+          bannerSize="mediumRectangle"
+          adaptative={false}
+        />
+      </CubitProvider>,
+    );
+    await settle();
+    expect(screen.getByTestId(`banner-view-${ads.banners[1].id}`)).toBeTruthy();
+  });
+
+  it('shows the same ad in two slots of one name: the second request replaces the first', async () => {
+    const { ads } = await mount(
+      <>
+        <BannerAdmob bannerName="categories7" bannerSize="mediumRectangle" adaptative={false} />
+        <BannerAdmob bannerName="categories7" bannerSize="mediumRectangle" adaptative={false} />
+      </>,
+    );
+    expect(ads.banners).toHaveLength(2);
+    expect(screen.getAllByTestId(`banner-view-${ads.banners[1].id}`)).toHaveLength(2);
+    expect(screen.queryByTestId(`banner-view-${ads.banners[0].id}`)).toBeNull();
+  });
+});
+
+describe('BannerAdmob, anchored adaptive', () => {
+  const slot = <BannerAdmob bannerName="footer" bannerSize="banner" adaptative />;
+
+  it('asks for the adaptive size at the whole screen width and shows the ad once loaded', async () => {
+    const { ads } = await mount(slot);
+    expect(ads.adaptiveSizeRequests).toEqual([{ orientation: 'portrait', width: 411 }]);
+    const [ad] = ads.banners;
+    expect(ad.size).toEqual({ width: 411, height: 60 });
+    expect(ad.loadCalls).toBe(1);
+    expect(styleOf('adaptive-banner-footer')).toMatchObject({ width: 0, height: 0 });
+
+    act(() => ad.resolveLoad());
+    expect(log).toHaveBeenCalledWith(`${ad} loaded: ResponseInfo(fake)`);
+    expect(styleOf('adaptive-banner-footer')).toMatchObject({ width: 411, height: 60 });
+  });
+
+  it('requests again once a frame for every coordinator emission, keeping its box meanwhile', async () => {
+    const { ads, cubit } = await mount(slot);
+    act(() => ads.banners[0].resolveLoad());
+    ads.adaptiveSizeRequests.length = 0;
+
+    // Four emissions in two separate renders, all within one frame.
+    act(() => cubit.getBanner('categories0', { width: 300, height: 250 }));
+    act(() => cubit.getBanner('categories7', { width: 300, height: 250 }));
+    await settle();
+    expect(ads.adaptiveSizeRequests).toEqual([{ orientation: 'portrait', width: 411 }]);
+    const fresh = ads.banners.at(-1)!;
+    expect(fresh.adUnitId).toBe(ads.banners[0].adUnitId);
+    expect(ads.banners[0].disposed).toBe(true);
+    // Still the loaded box, now holding the newer ad that is loading.
+    expect(screen.getByTestId(`banner-view-${fresh.id}`)).toBeTruthy();
+    expect(styleOf('adaptive-banner-footer')).toMatchObject({ width: 411, height: 60 });
+  });
+
+  it('requests a banner for the new width on a rotation', async () => {
+    const { ads } = await mount(slot);
+    setWindow(914, 411.4);
+    await settle();
+    expect(ads.adaptiveSizeRequests.at(-1)).toEqual({ orientation: 'landscape', width: 914 });
+  });
+
+  it('writes the failure, releases the ad and stays empty', async () => {
+    const { ads } = await mount(slot);
+    act(() => ads.banners[0].failLoad({ code: 3, message: 'No fill' }));
+    expect(log).toHaveBeenCalledWith(
+      'Anchored adaptive banner failedToLoad: LoadAdError(code: 3, message: No fill)',
+    );
+    expect(ads.banners[0].disposed).toBe(true);
+    expect(styleOf('adaptive-banner-footer')).toMatchObject({ width: 0, height: 0 });
+    expect(screen.queryByTestId(`banner-view-${ads.banners[0].id}`)).toBeNull();
+  });
+
+  it('writes a line and creates nothing when no size fits', async () => {
+    fakeServices().ads.adaptiveHeight = null;
+    const { ads } = await mount(slot);
+    expect(log).toHaveBeenCalledWith('Unable to get height of anchored banner.');
+    expect(ads.banners).toHaveLength(0);
+  });
+
+  it('releases its own ad when the slot goes away, and ignores a late load', async () => {
+    const { ads, unmount } = await mount(slot);
+    const [ad] = ads.banners;
+    unmount();
+    expect(ad.disposed).toBe(true);
+    expect(() => ad.resolveLoad()).not.toThrow();
+  });
+});

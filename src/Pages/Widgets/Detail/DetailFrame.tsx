@@ -1,0 +1,42 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useNavigator } from '../../../Routes/navigator';
+import { scaffoldBackgroundColor } from '../../../Theme/colors';
+import { BannerAdmob } from '../Admob/BannerAdmob';
+
+/**
+ * A title page's frame: the content scrolls behind a transparent top bar that holds only the
+ * back arrow, and the footer banner lies over the bottom edge, as wide as the screen.
+ */
+export function DetailFrame({ children }: { children: ReactNode }) {
+  const navigator = useNavigator();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.screen}>
+      <ScrollView style={StyleSheet.absoluteFill}>{children}</ScrollView>
+      <View style={[styles.topBar, { paddingTop: insets.top }]} pointerEvents="box-none">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Volver"
+          onPress={() => navigator.pop()}
+          style={styles.back}
+        >
+          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+        </Pressable>
+      </View>
+      <View style={styles.footer} pointerEvents="box-none">
+        <BannerAdmob bannerName="footer" bannerSize="banner" adaptative />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: scaffoldBackgroundColor },
+  topBar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row' },
+  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  footer: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+});

@@ -1,0 +1,109 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { mainColor, scaffoldBackgroundColor } from '../../../Theme/colors';
+
+const panelText = '#000000';
+
+/** The light panel of a picker, with an optional header: a title and, when given, a close icon. */
+export function SheetPanel({
+  title,
+  centredTitle = false,
+  onClose,
+  style,
+  children,
+}: {
+  title?: string;
+  centredTitle?: boolean;
+  onClose?: () => void;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  return (
+    <View style={[styles.panel, style]}>
+      {title !== undefined ? (
+        <View style={styles.header}>
+          <Text style={[styles.title, centredTitle && styles.centred]}>{title}</Text>
+          {onClose ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Cerrar"
+              onPress={onClose}
+              hitSlop={8}
+            >
+              <MaterialIcons name="close" size={24} color={panelText} />
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+      {children}
+    </View>
+  );
+}
+
+/** The centred spinner a picker shows while its list is not there. */
+export function SheetSpinner() {
+  return (
+    <View style={styles.spinner}>
+      <ActivityIndicator testID="sheet-spinner" color={mainColor} />
+    </View>
+  );
+}
+
+/** A full-width row in the scaffold colour. */
+export function SheetRow({
+  onPress,
+  children,
+  style,
+}: {
+  onPress: () => void;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.row, style]}>
+      {children}
+    </Pressable>
+  );
+}
+
+/** A row holding one centred text. */
+export function SheetTextRow({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <SheetRow onPress={onPress} style={styles.centredRow}>
+      <Text style={styles.rowText}>{label}</Text>
+    </SheetRow>
+  );
+}
+
+/** The text style of a row. */
+export const sheetRowText = { color: '#FFFFFF', fontSize: 16 } as const;
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: '#FAFAFA',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 16,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  title: { flex: 1, color: panelText, fontSize: 18, fontWeight: '600' },
+  centred: { textAlign: 'center' },
+  spinner: { paddingVertical: 24, alignItems: 'center', justifyContent: 'center' },
+  row: {
+    width: '100%',
+    marginVertical: 4,
+    backgroundColor: scaffoldBackgroundColor,
+    borderRadius: 4,
+  },
+  centredRow: {
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  rowText: sheetRowText,
+});

@@ -1,0 +1,29 @@
+import { act } from '@testing-library/react-native';
+
+import { MovieCubit } from '../../../../cubit/movie/MovieCubit';
+import { SerieCubit } from '../../../../cubit/serie/SerieCubit';
+import { fakeServices } from '../../../../platform/testing';
+import { renderRoute } from '../../../../testing/renderApp';
+
+// Test harness of the title pages: the real navigator at "/movie" or "/serie" with the two
+// title holders. Banners and the player screen are stood in for in each test file.
+
+export function renderDetail(route: '/movie' | '/serie', args: object) {
+  fakeServices().secureStore.values.set('quorvaneToken', 'tok-1');
+  return renderRoute(route, args, (registry) => {
+    registry.register(MovieCubit, () => new MovieCubit());
+    registry.register(SerieCubit, () => new SerieCubit());
+  });
+}
+
+/** Lets pending answers of the local server and the platform fakes land. */
+export async function settle(ms = 30): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+/** The route names of the root stack, bottom first. */
+export function stack(app: ReturnType<typeof renderDetail>): string[] {
+  return app.navigatorKey.routes().map((r) => r.name);
+}

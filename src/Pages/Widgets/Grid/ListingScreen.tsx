@@ -1,0 +1,56 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import type { PostType } from '../../../data/enums/posttype';
+import { appTheme } from '../../../Theme/appTheme';
+import { BackAppBar } from './BackAppBar';
+import { QuiltedListingGrid } from './QuiltedListingGrid';
+
+/**
+ * The body shared by the category and tag listings: the app bar, then a spinner while the
+ * first page loads, or the grid with a spinner under it while a next page loads.
+ */
+export function ListingScreen({
+  title,
+  loading,
+  fetching,
+  data,
+  postType,
+  onNearEnd,
+}: {
+  title: string;
+  loading: boolean;
+  fetching: boolean;
+  data: unknown[];
+  postType: PostType;
+  onNearEnd: () => void;
+}) {
+  return (
+    <View style={styles.screen}>
+      <BackAppBar title={title} />
+      {loading ? (
+        <View style={styles.center}>
+          <ActivityIndicator testID="listing-loading" />
+        </View>
+      ) : (
+        <View style={styles.body}>
+          <View style={styles.body}>
+            <QuiltedListingGrid data={data} postType={postType} onNearEnd={onNearEnd} />
+          </View>
+          {fetching ? (
+            <View style={styles.fetching}>
+              <ActivityIndicator testID="listing-fetching" />
+            </View>
+          ) : null}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: appTheme.scaffoldBackgroundColor },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+  fetching: { alignItems: 'center', paddingVertical: 8 },
+});

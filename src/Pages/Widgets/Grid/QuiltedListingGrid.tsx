@@ -1,0 +1,93 @@
+import { FlashList } from '@shopify/flash-list';
+import { useMemo } from 'react';
+import {
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { PostType } from '../../../data/enums/posttype';
+import { BannerAdmob } from '../Admob/BannerAdmob';
+import { SingleThumbTile } from '../Posts/SingleThumbTile';
+import { scrollEventNearEnd } from './pagingRule';
+import { GRID_SPACING, quiltedRowHeights, quiltedRows, type QuiltedRow } from './quiltedGrid';
+
+const TILE_MAX_HEIGHT = 232;
+
+/**
+ * The listings' quilted grid: rows of three posters and a medium-rectangle banner after every
+ * six posters. Only the rows on screen are built, so long listings stay light.
+ * `onNearEnd` runs on scroll updates that come within 50 pixels of the end.
+ */
+export function QuiltedListingGrid({
+  data,
+  postType,
+  onNearEnd,
+}: {
+  data: unknown[];
+  postType: PostType;
+  onNearEnd: () => void;
+}) {
+  const { width } = useWindowDimensions();
+  const heights = quiltedRowHeights(width);
+  const length = data.length;
+  // The list grows in place, so its length is part of the key.
+  const rows = useMemo(() => quiltedRows(length), [length]);
+  const postPage = useMemo(() => ({ posts: data }), [data]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (scrollEventNearEnd(event.nativeEvent)) onNearEnd();
+  };
+
+  const renderRow = ({ item }: { item: QuiltedRow }) => {
+    if (item.kind === 'banner') {
+      return (
+        <View style={[styles.banner, { height: heights.banner }]}>
+          <BannerAdmob
+            bannerName={item.cell.bannerName}
+            bannerSize="mediumRectangle"
+            adaptative={false}
+          />
+        </View>
+      );
+    }
+    return (
+      <View style={[styles.posters, { height: heights.posters }]}>
+        {item.cells.map((cell, i) => (
+          <View
+            key={cell.cell}
+            style={[styles.cell, { width: heights.unit, marginLeft: i === 0 ? 0 : GRID_SPACING }]}
+          >
+            <SingleThumbTile postPage={postPage} index={cell.post} postType={postType} />
+          </View>
+        ))}
+      </View>
+    );
+  };
+
+  return (
+    <FlashList
+      testID="listing-grid"
+      data={rows}
+      extraData={postPage}
+      renderItem={renderRow}
+      getItemType={(row) => row.kind}
+      keyExtractor={(row) => String(row.kind === 'banner' ? row.cell.cell : row.cells[0].cell)}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  posters: { flexDirection: 'row', marginBottom: GRID_SPACING },
+  cell: { maxHeight: TILE_MAX_HEIGHT, overflow: 'hidden', alignItems: 'center' },
+  banner: {
+    width: '100%',
+    marginBottom: GRID_SPACING,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,45 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
+
+// Helpers for the listing screens' tests.
+
+export const post = (id: number) => ({
+  post_id: id,
+  post_name: `Título ${id}`,
+  post_poster: `https://img.test/${id}.jpg`,
+});
+export const posts = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => post(from + i));
+
+/** A scroll update of a list whose viewport is 800 high: m = content − 800, x = y. */
+export function scrollList(testID: string, y: number, contentHeight: number) {
+  fireEvent.scroll(screen.getByTestId(testID), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 412, height: contentHeight },
+      layoutMeasurement: { width: 412, height: 800 },
+    },
+  });
+}
+
+/** Lets the local server answer and the screen render its states. */
+export const settle = (ms = 60) => act(() => new Promise((r) => setTimeout(r, ms)));
+
+/** The grid's cells as the user sees them, in order: post names and banner slot names. */
+export function cellsInOrder(): string[] {
+  const out: string[] = [];
+  const walk = (node: ReactTestRendererJSON | string | null) => {
+    if (node === null) return;
+    if (typeof node === 'string') {
+      if (node.startsWith('Título ')) out.push(node.slice('Título '.length));
+      return;
+    }
+    const id = node.props.testID;
+    if (typeof id === 'string' && id.startsWith('banner-slot-'))
+      out.push(id.slice('banner-slot-'.length));
+    for (const child of node.children ?? []) walk(child);
+  };
+  const tree = screen.toJSON();
+  for (const node of Array.isArray(tree) ? tree : [tree]) walk(node);
+  return out;
+}

@@ -1,0 +1,76 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+
+import { HeroView } from '../../../Components/HeroView';
+import { config } from '../../../config';
+import { heroTag } from '../../../data/links';
+import type { PreMovie } from '../../../data/models/pre_movie';
+import { textStyles } from '../../../Theme/appTheme';
+
+export const CAROUSEL_HEIGHT = 200;
+const VIEWPORT_FRACTION = 0.9;
+
+/** Backdrop URL of a featured record at the image service. */
+export function backdropUrl(backdrop: string): string {
+  return `${config.tmdbImageBase}/t/p/w500/${backdrop}`;
+}
+
+/**
+ * A full-width carousel of featured records: slides 0.9 of the width, snapping to whole
+ * slides, starting on the first, never wrapping and never advancing by itself.
+ */
+export function FeaturedCarousel({
+  items,
+  onOpen,
+}: {
+  items: readonly PreMovie[];
+  onOpen: (item: PreMovie) => void;
+}) {
+  const width = useWindowDimensions().width;
+  const slide = width * VIEWPORT_FRACTION;
+  return (
+    <ScrollView
+      horizontal
+      style={{ width, height: CAROUSEL_HEIGHT }}
+      contentContainerStyle={{ paddingHorizontal: (width - slide) / 2 }}
+      snapToInterval={slide}
+      snapToAlignment="start"
+      decelerationRate="fast"
+      disableIntervalMomentum
+      showsHorizontalScrollIndicator={false}
+    >
+      {items.map((item, i) => (
+        <Pressable
+          key={`${item.id}-${i}`}
+          accessibilityRole="button"
+          accessibilityLabel={item.title}
+          onPress={() => onOpen(item)}
+          style={{ width: slide, height: CAROUSEL_HEIGHT }}
+        >
+          <HeroView tag={heroTag(item.id)} style={StyleSheet.absoluteFill}>
+            <Image
+              testID="featured-backdrop"
+              source={{ uri: backdropUrl(item.backdrop) }}
+              cachePolicy="disk"
+              contentFit="cover"
+              style={styles.fill}
+            />
+          </HeroView>
+          <LinearGradient
+            colors={['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.8)']}
+            style={[StyleSheet.absoluteFill, styles.shade]}
+          >
+            <Text style={[textStyles.titleMedium, styles.title]}>{item.title}</Text>
+          </LinearGradient>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+  shade: { justifyContent: 'flex-end', alignItems: 'center' },
+  title: { textAlign: 'center', paddingHorizontal: 8, paddingBottom: 10 },
+});

@@ -1,0 +1,199 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { TitleRow } from '../../../Components/TitleRow';
+import { CategoriesCubit } from '../../../cubit/categories/CategoriesCubit';
+import { MoviesCubit } from '../../../cubit/movies/MoviesCubit';
+import { MoviesPostsectionCubit } from '../../../cubit/postsection/MoviesPostsectionCubit';
+import { SeriesCubit } from '../../../cubit/series/SeriesCubit';
+import { config } from '../../../config';
+import { ContentType, PostType } from '../../../data/enums/posttype';
+import { setUncaughtErrorHandler } from '../../../errorHooks';
+import { startBackend, type LocalServer } from '../../../testing/localServer';
+import { renderWidget } from '../Posts/testing/renderWidget';
+import { Categories } from './Categories';
+import { FeaturedMovies } from './FeaturedMovies';
+import { FeaturedSeries } from './FeaturedSeries';
+import { MoviesPostSection } from './MoviesPostSection';
+
+let server: LocalServer;
+afterEach(() => server?.close());
+
+const featured = (kind: 'movie' | 'serie', id: number, name: string) => ({
+  [`${kind}_id`]: String(id),
+  [`${kind}_name`]: name,
+  [`${kind}_backdrop`]: `b${id}.jpg`,
+  [`${kind}_poster`]: `https://img.test/p${id}.jpg`,
+  [`${kind}_trailer`]: '',
+});
+
+describe('featured carousels', () => {
+  it('shows a placeholder until loaded, then one slide per record that opens its title', async () => {
+    server = await startBackend({
+      'GET /posts/peliculas/featured': {
+        body: [featured('movie', 7, 'Siete'), featured('movie', 8, 'Ocho')],
+        delayMs: 50,
+      },
+    });
+    const app = renderWidget(<FeaturedMovies />, (r) =>
+      r.register(MoviesCubit, () => new MoviesCubit()),
+    );
+    expect(screen.getAllByLabelText('Cargando')).toHaveLength(1);
+
+    const slide = await screen.findByLabelText('Siete');
+    expect(screen.getByLabelText('Ocho')).toBeTruthy();
+    expect(screen.queryAllByLabelText('Cargando')).toHaveLength(0);
+    expect(screen.getAllByTestId('featured-backdrop')[0].props.source).toEqual([
+      expect.objectContaining({ uri: `${config.tmdbImageBase}/t/p/w500/b7.jpg` }),
+    ]);
+    fireEvent.press(slide);
+    await act(async () => {});
+    expect(app.navigatorKey.current()).toMatchObject({
+      name: '/movie',
+      args: {
+        movie_id: 7,
+        image_url: 'https://img.test/p7.jpg',
+        movie_name: 'Siete',
+        hero_tag: 'posterplaceholder7',
+      },
+    });
+  });
+
+  it('keeps the placeholder when an entry fails to decode, and opens "/serie" from the series carousel', async () => {
+    const bad = { ...featured('movie', 1, 'Uno'), movie_trailer: null };
+    server = await startBackend({
+      'GET /posts/peliculas/featured': { body: [bad] },
+      'GET /posts/series/featured': { body: [featured('serie', 9, 'Nueve')] },
+    });
+    const uncaught = jest.fn();
+    setUncaughtErrorHandler(uncaught);
+    const app = renderWidget(
+      <>
+        <FeaturedMovies />
+        <FeaturedSeries />
+      </>,
+      (r) =>
+        r
+          .register(MoviesCubit, () => new MoviesCubit())
+          .register(SeriesCubit, () => new SeriesCubit()),
+    );
+    expect(await screen.findByLabelText('Nueve')).toBeTruthy();
+    await waitFor(() => expect(uncaught).toHaveBeenCalledTimes(1));
+    expect(String(uncaught.mock.calls[0][0])).toContain('movie_trailer');
+    // The movies carousel stays on its placeholder.
+    expect(screen.getAllByLabelText('Cargando')).toHaveLength(1);
+    setUncaughtErrorHandler(null);
+    fireEvent.press(await screen.findByLabelText('Nueve'));
+    await act(async () => {});
+    expect(app.navigatorKey.current()).toMatchObject({
+      name: '/serie',
+      args: { serie_id: 9, serie_name: 'Nueve', hero_tag: 'posterplaceholder9' },
+    });
+  });
+});
+
+describe('Categories', () => {
+  it('shows exactly four placeholders while loading, then one chip per category', async () => {
+    const categories = Array.from({ length: 9 }, (_, i) => ({
+      id: String(i + 1),
+      name: `Género ${i + 1}`,
+    }));
+    server = await startBackend({ 'GET /categorias/all': { body: categories, delayMs: 50 } });
+    renderWidget(<Categories contentType={ContentType.Movies} />, (r) =>
+      r.register(CategoriesCubit, () => new CategoriesCubit()),
+    );
+    expect(screen.getByText('EXPLORA POR GÉNERO')).toBeTruthy();
+    expect(screen.queryByText('Ver más')).toBeNull();
+    expect(screen.getAllByLabelText('Cargando')).toHaveLength(4);
+    expect(await screen.findByText('Género 1')).toBeTruthy();
+    expect(screen.queryAllByLabelText('Cargando')).toHaveLength(0);
+  });
+
+  it("opens the category with the parsed id and the strip's post type", async () => {
+    server = await startBackend({
+      'GET /categorias/all': {
+        body: [
+          { id: '12', name: 'Acción' },
+          { id: 'x', name: 'Rota' },
+        ],
+      },
+    });
+    const app = renderWidget(<Categories contentType={ContentType.Series} />, (r) =>
+      r.register(CategoriesCubit, () => new CategoriesCubit()),
+    );
+    fireEvent.press(await screen.findByText('Rota'));
+    await act(async () => {});
+    expect(app.navigatorKey.routes()).toHaveLength(1);
+    fireEvent.press(screen.getByText('Acción'));
+    await act(async () => {});
+    expect(app.navigatorKey.current()).toMatchObject({
+      name: '/category',
+      args: { category_id: 12, category_name: 'Acción', post_type: PostType.serie },
+    });
+  });
+
+  it('keeps the placeholders after a failed load, and an empty list shows no chips', async () => {
+    server = await startBackend({ 'GET /categorias/all': { status: 500, body: 'down' } });
+    const cubit = new CategoriesCubit();
+    renderWidget(<Categories contentType={ContentType.Movies} />, (r) =>
+      r.provide(CategoriesCubit, cubit),
+    );
+    await act(async () => new Promise((r) => setTimeout(r, 30)));
+    expect(screen.getAllByLabelText('Cargando')).toHaveLength(4);
+
+    server.on('GET /categorias/all', { body: [] });
+    await act(async () => cubit.getCategories());
+    expect(screen.queryAllByLabelText('Cargando')).toHaveLength(0);
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+});
+
+describe('TitleRow and post sections', () => {
+  it('upper-cases the title while "Ver más" keeps it unchanged in the tag link', async () => {
+    const app = renderWidget(
+      <TitleRow title="Populares" showMore contentType={ContentType.Movies} tagName="trending" />,
+    );
+    await act(async () => {});
+    expect(screen.getByText('POPULARES')).toBeTruthy();
+    fireEvent.press(screen.getByText('Ver más'));
+    await act(async () => {});
+    expect(app.navigatorKey.current()).toEqual(
+      expect.objectContaining({
+        name: '/tag',
+        args: { PostType: ContentType.Movies, tagName: 'trending', tagTitle: 'Populares' },
+      }),
+    );
+  });
+
+  it('fills each section from its own path; a failed path stays on its placeholder', async () => {
+    const posts = (name: string) => [{ post_id: 1, post_name: name, post_poster: '' }];
+    server = await startBackend({
+      'GET /posts/peliculas/premiere/1': { body: posts('Estreno'), delayMs: 40 },
+      'GET /posts/peliculas/new/1': { status: 500, body: 'down' },
+      'GET /posts/peliculas/trending/1': { body: posts('Popular') },
+    });
+    const app = renderWidget(
+      <>
+        <MoviesPostSection contentType={ContentType.Movies} name="Premiere" />
+        <MoviesPostSection contentType={ContentType.Movies} name="New" />
+        <MoviesPostSection contentType={ContentType.Movies} name="Trending" />
+      </>,
+      (r) => r.register(MoviesPostsectionCubit, () => new MoviesPostsectionCubit()),
+    );
+    expect(screen.getAllByLabelText('Cargando')).toHaveLength(9);
+    expect(await screen.findByText('Popular')).toBeTruthy();
+    expect(await screen.findByText('Estreno')).toBeTruthy();
+    // Only the failed section's three boxes remain.
+    expect(screen.getAllByLabelText('Cargando')).toHaveLength(3);
+
+    expect(
+      screen.getAllByText(/^(ESTRENOS|RECIEN AGREGADAS|POPULARES)$/).map((t) => t.props.children),
+    ).toEqual(['ESTRENOS', 'RECIEN AGREGADAS', 'POPULARES']);
+    fireEvent.press(screen.getAllByText('Ver más')[2]);
+    await act(async () => {});
+    expect(app.navigatorKey.current()?.args).toEqual({
+      PostType: ContentType.Movies,
+      tagName: 'trending',
+      tagTitle: 'Populares',
+    });
+  });
+});

@@ -1,0 +1,46 @@
+import { FlashList } from '@shopify/flash-list';
+import { Keyboard, Pressable, StyleSheet } from 'react-native';
+
+import { searchResultLink } from '../../../data/links';
+import { reportUncaught } from '../../../errorHooks';
+import { useNavigator } from '../../../Routes/navigator';
+import { postAt } from './SingleThumbTile';
+import { SinglePostThumbTile } from './SinglePostThumbTile';
+
+/** The search results: a three-column masonry grid; a tap opens the result by its own kind. */
+export function PostList({ posts }: { posts: unknown[] }) {
+  const navigator = useNavigator();
+  const page = { posts };
+
+  const open = (post: Record<string, unknown>) => {
+    Keyboard.dismiss();
+    try {
+      const link = searchResultLink(post);
+      if (link) navigator.push(link.route, link.args);
+    } catch (e) {
+      // A "post_id" that is not decimal text: nothing is pushed.
+      reportUncaught(e);
+    }
+  };
+
+  return (
+    <FlashList
+      masonry
+      numColumns={3}
+      data={posts}
+      keyExtractor={(_, i) => String(i)}
+      renderItem={({ index }) => {
+        const post = postAt(page, index);
+        return (
+          <Pressable accessibilityRole="button" style={styles.cell} onPress={() => open(post)}>
+            <SinglePostThumbTile post={post} />
+          </Pressable>
+        );
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { maxHeight: 232, alignItems: 'center' },
+});

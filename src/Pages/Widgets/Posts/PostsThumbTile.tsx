@@ -1,0 +1,45 @@
+import { FlashList } from '@shopify/flash-list';
+import { StyleSheet, View } from 'react-native';
+
+import type { PostType } from '../../../data/enums/posttype';
+import { SingleThumbTile } from './SingleThumbTile';
+
+const ROW_HEIGHT = 232;
+
+/** A horizontal row with one thumbnail per post of the page, in array order. */
+export function PostsThumbTile({
+  postPage,
+  postType,
+}: {
+  postPage: Record<string, unknown>;
+  postType: PostType;
+}) {
+  // A body that is not an array shows as an empty row.
+  const count = Array.isArray(postPage.posts) ? postPage.posts.length : 0;
+  const indexes = Array.from({ length: count }, (_, i) => i);
+  return (
+    <View style={styles.row}>
+      <FlashList
+        horizontal
+        data={indexes}
+        keyExtractor={(i) => String(i)}
+        renderItem={({ item }) => (
+          <View style={styles.cell}>
+            <SingleThumbTile postPage={postPage} index={item} postType={postType} />
+          </View>
+        )}
+        // Scrollable even when the row is shorter than the screen.
+        alwaysBounceHorizontal
+        overScrollMode="always"
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { width: '100%', height: ROW_HEIGHT, maxHeight: ROW_HEIGHT },
+  content: { paddingHorizontal: 6 },
+  cell: { paddingHorizontal: 4 },
+});

@@ -1,0 +1,6 @@
+import { ThumbView } from './ThumbView';
+
+/** A thumbnail without a tap action of its own (the result grid handles the tap). */
+export function SinglePostThumbTile({ post }: { post: Record<string, unknown> }) {
+  return <ThumbView post={post} />;
+}

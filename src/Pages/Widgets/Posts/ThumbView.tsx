@@ -1,0 +1,61 @@
+import { Image as CachedImage } from 'expo-image';
+import { useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { HeroView } from '../../../Components/HeroView';
+import { heroTag } from '../../../data/links';
+import { textStyles } from '../../../Theme/appTheme';
+
+const placeholder = require('../../../../assets/images/poster-placeholder.png');
+
+export const THUMB_WIDTH = 130;
+export const THUMB_HEIGHT = 216;
+const POSTER_HEIGHT = 195;
+
+/**
+ * The look of a thumbnail: the poster (the placeholder asset while it loads and when it
+ * fails) and the name on at most two lines. A post without a text name or poster shows an
+ * empty name and the placeholder.
+ */
+export function ThumbView({ post }: { post: Record<string, unknown> }) {
+  const poster = typeof post.post_poster === 'string' ? post.post_poster : null;
+  const name = typeof post.post_name === 'string' ? post.post_name : '';
+  const [failed, setFailed] = useState<string | null>(null);
+  const showPoster = poster !== null && poster !== '' && failed !== poster;
+
+  return (
+    <View style={styles.tile}>
+      <View style={styles.poster}>
+        <Image
+          testID="poster-placeholder"
+          source={placeholder}
+          style={styles.fill}
+          resizeMode="stretch"
+        />
+        {showPoster ? (
+          // Only the loaded poster carries the transition tag, not the placeholder under it.
+          <HeroView tag={heroTag(String(post.post_id))} style={StyleSheet.absoluteFill}>
+            <CachedImage
+              testID="poster"
+              source={{ uri: poster }}
+              cachePolicy="disk"
+              contentFit="fill"
+              style={styles.fill}
+              onError={() => setFailed(poster)}
+            />
+          </HeroView>
+        ) : null}
+      </View>
+      <Text numberOfLines={2} ellipsizeMode="tail" style={[textStyles.bodySmall, styles.name]}>
+        {name}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { width: THUMB_WIDTH, height: THUMB_HEIGHT },
+  poster: { width: THUMB_WIDTH, height: POSTER_HEIGHT },
+  fill: { width: '100%', height: '100%' },
+  name: { width: THUMB_WIDTH, textAlign: 'left', fontSize: 12, lineHeight: 14 },
+});

@@ -1,0 +1,140 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { SearchCubit } from '../../cubit/search/SearchCubit';
+import { SecureStorage } from '../../Providers/SecureStorage';
+import { startBackend, type LocalServer } from '../../testing/localServer';
+import { renderRoute } from '../../testing/renderApp';
+import { renderWidget } from '../Widgets/Posts/testing/renderWidget';
+import { SearchPage } from './SearchPage';
+
+const T0 = 1_700_000_000_000;
+const HINT = 'Buscar series, películas y videos';
+const result = {
+  post_id: '17',
+  post_name: 'Dune',
+  post_poster: 'https://img.test/17.jpg',
+  post_type: 'movies',
+};
+
+// Only the clock is faked, so that the local server and the client run on real timers.
+const fakeClockOnly = () =>
+  jest.useFakeTimers({
+    now: T0,
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+
+const settle = (ms = 60) => act(() => new Promise((r) => setTimeout(r, ms)));
+const type = (text: string) => fireEvent.changeText(screen.getByPlaceholderText(HINT), text);
+
+describe('SearchPage', () => {
+  let server: LocalServer;
+  let log: jest.SpyInstance;
+  beforeEach(async () => {
+    await new SecureStorage().set('quorvaneToken', 'access-1');
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(async () => {
+    jest.useRealTimers();
+    log.mockRestore();
+    await server.close();
+  });
+
+  it('searches as the user types and keeps the results for the next opening', async () => {
+    server = await startBackend({ 'POST /search': { body: { posts: [result] }, delayMs: 100 } });
+    fakeClockOnly();
+    const app = renderRoute('/search', undefined, (registry) =>
+      registry.register(SearchCubit, () => new SearchCubit()),
+    );
+    expect(screen.getByText('¿Qué te gustaría ver hoy?')).toBeTruthy();
+    expect(screen.getByLabelText('Atrás')).toBeTruthy();
+
+    type('d');
+    jest.setSystemTime(T0 + 1000);
+    type('dun');
+    expect(log).toHaveBeenCalledWith('Search: dun');
+    await settle(20);
+    expect(screen.getByTestId('search-loading')).toBeTruthy();
+    await settle(200);
+    expect(screen.getByText('Dune')).toBeTruthy();
+    expect(new URLSearchParams(server.requests[0].body).get('query')).toBe('dun');
+
+    // Opened again, the screen shows the last results under an empty field.
+    await act(async () => app.navigatorKey.push('/search'));
+    await settle(20);
+    expect(app.navigatorKey.routes()).toHaveLength(2);
+    expect(screen.getByPlaceholderText(HINT)).toBeTruthy();
+    expect(screen.getByText('Dune')).toBeTruthy();
+  });
+
+  it('shows nothing in the results after a failed search', async () => {
+    server = await startBackend({ 'POST /search': { status: 500, body: 'down' } });
+    fakeClockOnly();
+    renderWidget(<SearchPage embedded />, (registry) =>
+      registry.register(SearchCubit, () => new SearchCubit()),
+    );
+    expect(screen.queryByLabelText('Atrás')).toBeNull();
+    type('d');
+    jest.setSystemTime(T0 + 1000);
+    type('dun');
+    await settle(150);
+    expect(screen.queryByTestId('search-loading')).toBeNull();
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('drops the pending delayed search when the screen leaves', async () => {
+    server = await startBackend({ 'POST /search': { body: { posts: [result] } } });
+    jest.useFakeTimers({ now: T0 });
+    const app = renderWidget(<SearchPage embedded />, (registry) =>
+      registry.register(SearchCubit, () => new SearchCubit()),
+    );
+    type('dragon');
+    app.unmount();
+    jest.advanceTimersByTime(2000);
+    jest.useRealTimers();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('counts a cursor move as a change, but not the caret that follows a keystroke', async () => {
+    server = await startBackend();
+    jest.useFakeTimers({ now: T0 });
+    const cubit = new SearchCubit();
+    const searches: [string, number][] = [];
+    jest.spyOn(cubit, 'doSearch').mockImplementation(async (text) => {
+      searches.push([text, Date.now() - T0]);
+    });
+    renderWidget(<SearchPage embedded />, (registry) => registry.provide(SearchCubit, cubit));
+    const input = screen.getByPlaceholderText(HINT);
+    const select = (at: number) =>
+      fireEvent(input, 'selectionChange', { nativeEvent: { selection: { start: at, end: at } } });
+
+    type('a');
+    select(1);
+    jest.advanceTimersByTime(1000);
+    type('abcd');
+    select(4);
+    jest.advanceTimersByTime(3000);
+    expect(searches).toEqual([['abcd', 1000]]);
+
+    select(1);
+    expect(searches).toEqual([
+      ['abcd', 1000],
+      ['abcd', 4000],
+    ]);
+  });
+});

@@ -1,0 +1,130 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { fakeServices } from '../../platform/testing';
+import { NavigatorKey } from '../../Routes/navigator';
+import { renderRoute, type RenderedApp } from '../../testing/renderApp';
+import { startBackend, type LocalServer } from '../../testing/localServer';
+import { InternetConnectionCubit } from '../internet/InternetConnectionCubit';
+import {
+  AppBackgroundCubit,
+  AppBackgroundErrorState,
+  AppBackgroundLoadedState,
+  type AppBackgroundState,
+} from './AppBackgroundCubit';
+
+// The main shell is not under test here.
+jest.mock('../../BottomNavigation/BottomNavigation', () => ({ BottomNavigation: () => null }));
+jest.mock('../../../assets/images/main_logo.png', () => 1, { virtual: true });
+jest.mock('../../../assets/images/ic_ggl.png', () => 2, { virtual: true });
+
+const VERSION = { app_version: '1.4.0', app_name: 'com.lumarrow.android' };
+const DIALOG_TEXT = 'Hubo un error al intentar conectarse a nuestros servidores, por favor reintente nuevamente.';
+
+let server: LocalServer | null = null;
+let app: RenderedApp | null = null;
+const cubits: AppBackgroundCubit[] = [];
+
+afterEach(async () => {
+  for (const c of cubits.splice(0)) c.close();
+  await app?.registry.close();
+  app?.unmount();
+  app = null;
+  await server?.close();
+  server = null;
+});
+
+/** A holder over its own private connectivity holder, recording every state it emits. */
+function holder(navigatorKey = new NavigatorKey()) {
+  const cubit = new AppBackgroundCubit(new InternetConnectionCubit(), navigatorKey);
+  const states: AppBackgroundState[] = [cubit.state];
+  cubit.subscribe((s) => states.push(s));
+  cubits.push(cubit);
+  return { cubit, states };
+}
+
+/** Renders "/" with the two holders registered as the root does. */
+function renderInitial() {
+  app = renderRoute('/', undefined, (registry, navigatorKey) => {
+    registry
+      .register(InternetConnectionCubit, () => new InternetConnectionCubit())
+      .register(AppBackgroundCubit, () => new AppBackgroundCubit(new InternetConnectionCubit(), navigatorKey), {
+        eager: true,
+      });
+  });
+  return app;
+}
+
+describe('AppBackgroundCubit', () => {
+  it('fetches the version once online and goes on to the login route', async () => {
+    server = await startBackend({ 'GET /version': { body: VERSION } });
+    const { cubit, states } = holder();
+    await waitFor(() => expect(cubit.state).toBeInstanceOf(AppBackgroundLoadedState));
+    // Initial → Loading happens inside the constructor.
+    expect(states.map(String)).toEqual([
+      'AppBackgroundLoadingState',
+      'AppBackgroundLoadedState{data: {app_version: 1.4.0, app_name: com.lumarrow.android}}',
+    ]);
+    expect((cubit.state as AppBackgroundLoadedState).data).toEqual(VERSION);
+    expect(cubit.versionData).toEqual(VERSION);
+  });
+
+  it('offline: an error state with the no-connection map, and no request', async () => {
+    server = await startBackend({ 'GET /version': { body: VERSION } });
+    fakeServices().reachability.reachable = new Set();
+    const { cubit } = holder();
+    await waitFor(() => expect(cubit.state).toBeInstanceOf(AppBackgroundErrorState));
+    expect((cubit.state as AppBackgroundErrorState).error).toEqual({ message: 'Sin Conexion a Internet' });
+    expect(cubit.state.toString()).toBe('AppBackgroundErrorState{error: {message: Sin Conexion a Internet}}');
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('backend failing: the error dialog over "/", and "Reintentar" retries until it succeeds', async () => {
+    let failures = 2;
+    server = await startBackend({
+      'GET /version': () => (failures-- > 0 ? { status: 500, body: 'down' } : { body: VERSION }),
+    });
+    const rendered = renderInitial();
+    const cubit = rendered.registry.get(AppBackgroundCubit);
+
+    expect(await screen.findByText(DIALOG_TEXT)).toBeTruthy();
+    expect(screen.getByText('Error')).toBeTruthy();
+    expect(cubit.state).toBeInstanceOf(AppBackgroundErrorState);
+    // A tap outside does not dismiss it.
+    fireEvent.press(screen.getByLabelText('Cerrar diálogo'));
+    expect(screen.getByText(DIALOG_TEXT)).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Reintentar'));
+    await waitFor(() => expect(server!.requests).toHaveLength(2));
+    expect(await screen.findByText(DIALOG_TEXT)).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Reintentar'));
+    await waitFor(() => expect(rendered.navigatorKey.current()?.name).toBe('/login'));
+    expect(cubit.state).toBeInstanceOf(AppBackgroundLoadedState);
+    expect(rendered.navigatorKey.routes().map((r) => r.name)).toEqual(['/login']);
+    expect(screen.queryByText(DIALOG_TEXT)).toBeNull();
+  });
+});
+
+describe('InitialLoading', () => {
+  it('reads "Sin Internet" while the registered connectivity holder has not reported', async () => {
+    server = await startBackend({ 'GET /version': { hang: true } });
+    const reach = fakeServices().reachability;
+    const connect = reach.connect;
+    // The private holder's check answers; the registered one's stays under way.
+    let calls = 0;
+    reach.connect = (...args) => (calls++ < 5 ? connect(...args) : new Promise<boolean>(() => {}));
+    renderInitial();
+    await waitFor(() => expect(server!.requests).toHaveLength(1));
+    expect(screen.getByText('Sin Internet')).toBeTruthy();
+  });
+
+  it('shows the retrying texts while offline and stays on "/"', async () => {
+    server = await startBackend({ 'GET /version': { body: VERSION } });
+    fakeServices().reachability.reachable = new Set();
+    const rendered = renderInitial();
+    expect(await screen.findByText('Reintentando...')).toBeTruthy();
+    expect(screen.getByText('Por favor verifica tu conexión a internet')).toBeTruthy();
+    await act(async () => {});
+    expect(rendered.navigatorKey.routes().map((r) => r.name)).toEqual(['/']);
+  });
+});

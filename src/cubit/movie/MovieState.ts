@@ -1,0 +1,126 @@
+import { jsonText } from '../../data/jsonText';
+
+export type JsonMap = Record<string, unknown>;
+/** The options of a movie: the backend's array (or null), an empty map in states without any. */
+export type MovieOptions = unknown[] | JsonMap | null | undefined;
+
+const emptyMap = (): JsonMap => ({});
+
+// The movie page's states. Two states of the same kind compare equal (the holder compares by
+// kind), so fields never decide whether a state is delivered.
+export abstract class MovieState {
+  /** The movie detail; absent only before the first load. */
+  abstract get currentMovieData(): JsonMap | undefined;
+  abstract get options(): MovieOptions;
+  get isFavorite(): boolean {
+    return false;
+  }
+  /** The id of the movie the state is about, when it is about one. */
+  get movieId(): number | undefined {
+    return undefined;
+  }
+  abstract toString(): string;
+}
+
+export class MovieInitial extends MovieState {
+  toString(): string {
+    return 'MovieInitial';
+  }
+  get currentMovieData(): JsonMap | undefined {
+    return undefined;
+  }
+  get options(): MovieOptions {
+    return undefined;
+  }
+}
+
+export class MovieLoading extends MovieState {
+  toString(): string {
+    return 'MovieLoading';
+  }
+  constructor(private readonly _movieId?: number) {
+    super();
+  }
+  get currentMovieData(): JsonMap {
+    return emptyMap();
+  }
+  get options(): MovieOptions {
+    return emptyMap();
+  }
+  override get movieId(): number | undefined {
+    return this._movieId;
+  }
+}
+
+export class MovieLoaded extends MovieState {
+  constructor(
+    readonly currentMovie: number,
+    private readonly _data: JsonMap,
+    private readonly _options: unknown[] | null | undefined,
+    private readonly _isFavorite: boolean,
+  ) {
+    super();
+  }
+  get currentMovieData(): JsonMap {
+    return this._data;
+  }
+  get options(): unknown[] | null | undefined {
+    return this._options;
+  }
+  override get isFavorite(): boolean {
+    return this._isFavorite;
+  }
+  override get movieId(): number {
+    return this.currentMovie;
+  }
+  override toString(): string {
+    return (
+      `MovieLoaded{currentMovie: ${this.currentMovie}, ` +
+      `currentMovieData: ${jsonText(this._data)}, options: ${jsonText(this._options)}}`
+    );
+  }
+}
+
+/** A request is running; the page keeps showing the detail (options are never held here). */
+export class MovieFetchingData extends MovieState {
+  toString(): string {
+    return 'MovieFetchingData';
+  }
+  constructor(
+    private readonly _data: JsonMap,
+    private readonly _isFavorite: boolean,
+    private readonly _movieId?: number,
+  ) {
+    super();
+  }
+  get currentMovieData(): JsonMap {
+    return this._data;
+  }
+  get options(): MovieOptions {
+    return undefined;
+  }
+  override get isFavorite(): boolean {
+    return this._isFavorite;
+  }
+  override get movieId(): number | undefined {
+    return this._movieId;
+  }
+}
+
+export class MovieError extends MovieState {
+  constructor(private readonly _movieId?: number) {
+    super();
+  }
+  toString(): string {
+    return 'MovieError';
+  }
+  override get movieId(): number | undefined {
+    return this._movieId;
+  }
+  get currentMovieData(): JsonMap {
+    return emptyMap();
+  }
+  get options(): MovieOptions {
+    return emptyMap();
+  }
+}

@@ -1,0 +1,137 @@
+import { startBackend, type LocalServer } from '../../testing/localServer';
+import {
+  MoviesPostsectionCubit,
+  PostsectionLoaded,
+  PostsectionLoading,
+  type MoviesPostsectionState,
+} from './MoviesPostsectionCubit';
+import * as Series from './SeriesPostsectionCubit';
+
+const TRENDING = '/posts/peliculas/trending/1';
+const PREMIERE = '/posts/peliculas/premiere/1';
+const NEW = '/posts/peliculas/new/1';
+
+const page = (name: string) => [
+  { post_id: 1, post_name: name, post_poster: 'https://img.test/p.jpg' },
+];
+
+let server: LocalServer;
+afterEach(() => server.close());
+
+/** Each delivered state as its kind and the uris it carried at that moment. */
+function record<S extends { posts: Record<string, unknown>[] }>(cubit: {
+  subscribe(l: (s: S) => void): () => void;
+}) {
+  const seen: { kind: string; uris: unknown[]; state: S }[] = [];
+  cubit.subscribe((state) =>
+    seen.push({ kind: state.constructor.name, uris: state.posts.map((e) => e.uri), state }),
+  );
+  return seen;
+}
+
+describe('MoviesPostsectionCubit', () => {
+  it('merges overlapping loads by path, in the order their responses arrive, in one shared list', async () => {
+    server = await startBackend({
+      [`GET ${TRENDING}`]: { body: page('Popular'), delayMs: 90 },
+      [`GET ${PREMIERE}`]: { body: page('Estreno'), delayMs: 10 },
+      [`GET ${NEW}`]: { body: page('Nueva'), delayMs: 50 },
+    });
+    const cubit = new MoviesPostsectionCubit();
+    const seen = record<MoviesPostsectionState>(cubit);
+
+    await Promise.all([cubit.getPosts(TRENDING), cubit.getPosts(PREMIERE), cubit.getPosts(NEW)]);
+
+    expect(seen.map((s) => [s.kind, s.uris])).toEqual([
+      ['PostsectionLoading', []],
+      ['PostsectionLoaded', [PREMIERE]],
+      ['PostsectionLoading', [PREMIERE]],
+      ['PostsectionLoaded', [PREMIERE, NEW]],
+      ['PostsectionLoading', [PREMIERE, NEW]],
+      ['PostsectionLoaded', [PREMIERE, NEW, TRENDING]],
+    ]);
+    // Every state after the first load carries the same list object.
+    expect(new Set(seen.slice(1).map((s) => s.state.posts)).size).toBe(1);
+    const entry = cubit.state.posts.find((e) => e.uri === NEW);
+    expect(entry).toEqual({ uri: NEW, posts: page('Nueva') });
+  });
+
+  it('replaces the entry of a reloaded path instead of adding a second one', async () => {
+    let name = 'Primera';
+    server = await startBackend({
+      [`GET ${PREMIERE}`]: () => ({ body: page(name) }),
+      [`GET ${NEW}`]: { body: page('Nueva') },
+    });
+    const cubit = new MoviesPostsectionCubit();
+    await cubit.getPosts(PREMIERE);
+    await cubit.getPosts(NEW);
+    name = 'Segunda';
+    const seen = record<MoviesPostsectionState>(cubit);
+    await cubit.getPosts(PREMIERE);
+
+    expect(seen.map((s) => [s.kind, s.uris])).toEqual([
+      ['PostsectionLoading', [NEW]],
+      ['PostsectionLoaded', [NEW, PREMIERE]],
+    ]);
+    expect(cubit.state).toBeInstanceOf(PostsectionLoaded);
+    expect(cubit.state.posts.filter((e) => e.uri === PREMIERE)).toEqual([
+      { uri: PREMIERE, posts: page('Segunda') },
+    ]);
+  });
+
+  it('leaves the state as it was when a load fails, and keeps the other sections', async () => {
+    server = await startBackend({
+      [`GET ${PREMIERE}`]: { body: page('Estreno') },
+      [`GET ${NEW}`]: { status: 500, body: 'boom' },
+      [`GET ${TRENDING}`]: { body: 'not json' },
+    });
+    const cubit = new MoviesPostsectionCubit();
+    await cubit.getPosts(PREMIERE);
+    const before = cubit.state;
+    const seen = record<MoviesPostsectionState>(cubit);
+
+    await expect(
+      Promise.all([cubit.getPosts(NEW), cubit.getPosts(TRENDING)]),
+    ).resolves.toBeDefined();
+
+    expect(seen).toEqual([]);
+    expect(cubit.state).toBe(before);
+    expect(cubit.state.posts.map((e) => e.uri)).toEqual([PREMIERE]);
+  });
+
+  it('stores a body that is not an array as it came', async () => {
+    server = await startBackend({ [`GET ${PREMIERE}`]: { body: {} } });
+    const cubit = new MoviesPostsectionCubit();
+    await cubit.getPosts(PREMIERE);
+    expect(cubit.state).not.toBeInstanceOf(PostsectionLoading);
+    expect(String(cubit.state)).toBe(
+      `PostsectionLoaded { posts: [{uri: ${PREMIERE}, posts: {}}] }`,
+    );
+  });
+});
+
+describe('SeriesPostsectionCubit', () => {
+  it('delivers only the first PostsectionLoaded; later loads update the same list in place', async () => {
+    server = await startBackend({
+      'GET /posts/series/new/1': { body: page('Nueva'), delayMs: 10 },
+      'GET /posts/series/trending': { body: page('Popular'), delayMs: 40 },
+    });
+    const cubit = new Series.SeriesPostsectionCubit();
+    const seen = record<Series.SeriesPostsectionState>(cubit);
+
+    await Promise.all([
+      cubit.getPosts('/posts/series/trending'),
+      cubit.getPosts('/posts/series/new/1'),
+    ]);
+
+    expect(seen.map((s) => [s.kind, s.uris])).toEqual([
+      ['PostsectionLoaded', ['/posts/series/new/1']],
+    ]);
+    expect(cubit.state).toBeInstanceOf(Series.PostsectionLoaded);
+    expect(cubit.state.posts.map((e) => e.uri)).toEqual([
+      '/posts/series/new/1',
+      '/posts/series/trending',
+    ]);
+    // Its own state kinds, not the movie holder's.
+    expect(cubit.state).not.toBeInstanceOf(PostsectionLoaded);
+  });
+});

@@ -1,0 +1,32 @@
+// States of the search. States of the same kind compare equal, whatever their fields.
+export abstract class SearchState {
+  /** The searched text; "" for the states without one. */
+  get query(): string {
+    return '';
+  }
+}
+
+export class SearchInitial extends SearchState {}
+export class SearchError extends SearchState {}
+
+export class SearchLoading extends SearchState {
+  readonly data: unknown[] = [];
+  constructor(private readonly _query: string) {
+    super();
+  }
+  override get query(): string {
+    return this._query;
+  }
+}
+
+export class SearchLoaded extends SearchState {
+  constructor(
+    readonly data: unknown[],
+    private readonly _query: string,
+  ) {
+    super();
+  }
+  override get query(): string {
+    return this._query;
+  }
+}

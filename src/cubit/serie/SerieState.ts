@@ -1,0 +1,137 @@
+import { jsonText } from '../../data/jsonText';
+import type { JsonMap } from '../movie/MovieState';
+
+export type { JsonMap };
+/** A list the backend answered (null when it answered null; undefined when not fetched). */
+export type JsonList = unknown[] | null | undefined;
+
+/** Which request a list of a `SerieLoaded` answers, so each picker can tell its own data. */
+export interface SerieListTags {
+  /** The series whose seasons `temps` holds (undefined: not fetched). */
+  tempsOf?: number;
+  /** The series and season whose episodes `selectedTempCaps` holds. */
+  capsOf?: { serie: number; season: number };
+  /** The episode whose options `selectedCapOptions` holds. */
+  optionsOf?: number;
+}
+
+export interface SerieLoadedFields extends SerieListTags {
+  currentSerie: number;
+  currentSerieData: JsonMap;
+  temps: unknown[];
+  selectedTempCaps: JsonList;
+  selectedCapOptions: JsonList;
+  isFavorite: boolean;
+}
+
+// The series page's and pickers' states. Two states of the same kind compare equal (the holder
+// compares by kind). A state without its own value answers the defaults below.
+export abstract class SerieState {
+  get currentSerie(): number {
+    return 0;
+  }
+  /** The series detail; absent only before the first load. */
+  get currentSerieData(): JsonMap | undefined {
+    return {};
+  }
+  get temps(): unknown[] {
+    return [];
+  }
+  get selectedTempCaps(): JsonList {
+    return [];
+  }
+  get selectedCapOptions(): JsonList {
+    return [];
+  }
+  get isFavorite(): boolean {
+    return false;
+  }
+  abstract toString(): string;
+}
+
+export class SerieInitial extends SerieState {
+  override get currentSerieData(): JsonMap | undefined {
+    return undefined;
+  }
+  toString(): string {
+    return 'SerieInitial';
+  }
+}
+
+export class SerieLoading extends SerieState {
+  constructor(private readonly _currentSerie: number) {
+    super();
+  }
+  override get currentSerie(): number {
+    return this._currentSerie;
+  }
+  toString(): string {
+    return 'SerieLoading';
+  }
+}
+
+export class SerieLoaded extends SerieState {
+  readonly tags: SerieListTags;
+
+  constructor(private readonly _fields: SerieLoadedFields) {
+    super();
+    const { tempsOf, capsOf, optionsOf } = _fields;
+    this.tags = { tempsOf, capsOf, optionsOf };
+  }
+  override get currentSerie(): number {
+    return this._fields.currentSerie;
+  }
+  override get currentSerieData(): JsonMap {
+    return this._fields.currentSerieData;
+  }
+  override get temps(): unknown[] {
+    return this._fields.temps;
+  }
+  override get selectedTempCaps(): JsonList {
+    return this._fields.selectedTempCaps;
+  }
+  override get selectedCapOptions(): JsonList {
+    return this._fields.selectedCapOptions;
+  }
+  override get isFavorite(): boolean {
+    return this._fields.isFavorite;
+  }
+  toString(): string {
+    return `SerieLoaded{selectedTempCaps: ${jsonText(this._fields.selectedTempCaps)}}`;
+  }
+}
+
+/** A request is running; the page keeps showing the detail, the pickers their spinner. */
+export class SerieFetchingData extends SerieState {
+  constructor(
+    private readonly _currentSerie: number,
+    private readonly _data: JsonMap,
+    private readonly _isFavorite: boolean,
+  ) {
+    super();
+  }
+  override get currentSerie(): number {
+    return this._currentSerie;
+  }
+  override get currentSerieData(): JsonMap {
+    return this._data;
+  }
+  override get isFavorite(): boolean {
+    return this._isFavorite;
+  }
+  toString(): string {
+    return 'SerieFetchingData';
+  }
+}
+
+export class SerieError extends SerieState {
+  constructor(private readonly _currentSerie: number) {
+    super();
+  }
+  override get currentSerie(): number {
+    return this._currentSerie;
+  }
+  toString(): string {
+    return 'SerieError';
+  }
+}
