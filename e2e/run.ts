@@ -77,6 +77,9 @@ async function main(): Promise<number> {
     cleanups.push(() => browser.close());
 
     for (const journey of journeys) {
+      for (const f of readdirSync(ARTIFACTS)) {
+        if (f.startsWith(`${journey.name}-`)) rmSync(path.join(ARTIFACTS, f));
+      }
       await standIn.client.reset();
       const context = await browser.newContext({
         viewport: { width: 412, height: 915 },

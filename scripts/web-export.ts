@@ -76,6 +76,8 @@ export async function exportWeb(
 ): Promise<void> {
   const all = publicEnv(env);
   const cacheDir = metroCacheDir(env);
+  // Taken before the build, so that an edit made during it makes the next run build again.
+  const stamp = buildStamp(env);
   mkdirSync(cacheDir, { recursive: true });
   const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
   const output: string[] = [];
@@ -94,7 +96,7 @@ export async function exportWeb(
     log(output.join('').split('\n').slice(-40).join('\n'));
     throw new Error(`expo export failed with exit code ${code}`);
   }
-  writeFileSync(path.join(outDir, STAMP_FILE), buildStamp(env));
+  writeFileSync(path.join(outDir, STAMP_FILE), stamp);
 }
 
 export function metroCacheDir(env: Record<string, string>): string {

@@ -34,8 +34,11 @@ export const APP_TITLE = 'Quorvane';
 export const APP_INITIALIZED_EVENT = 'app_initializated';
 
 /** Registers the sixteen app-wide holders in their fixed order, with their creation times. */
-export function buildRegistry(navigatorKey: NavigatorKey): CubitRegistry {
-  return new CubitRegistry()
+export function buildRegistry(
+  navigatorKey: NavigatorKey,
+  registry: CubitRegistry = new CubitRegistry(),
+): CubitRegistry {
+  return registry
     .register(InternetConnectionCubit, () => new InternetConnectionCubit())
     .register(
       AppBackgroundCubit,

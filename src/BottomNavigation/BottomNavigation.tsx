@@ -17,7 +17,12 @@ import { InternetDetect } from '../Providers/InternetDetect';
 import { UpdateRequester } from '../Providers/UpdateRequester';
 import { useNavigator } from '../Routes/navigator';
 import { scaffoldBackgroundColor } from '../Theme/colors';
-import { handlePayload, hasData, notificationRoute, type NotificationTarget } from './notificationLinks';
+import {
+  handlePayload,
+  hasData,
+  notificationRoute,
+  type NotificationTarget,
+} from './notificationLinks';
 import { ShellTabBar } from './ShellTabBar';
 
 // The main shell: one of four tab pages under a floating, blurred tab bar, the footer banner,
@@ -38,7 +43,10 @@ export function BottomNavigation() {
   // Rebuild on every state of the ad coordinator.
   useCubitState(AdmobCubit);
 
-  const connectionTarget = useMemo(() => ({ setConnection: (flag: boolean) => setConnected(flag) }), []);
+  const connectionTarget = useMemo(
+    () => ({ setConnection: (flag: boolean) => setConnected(flag) }),
+    [],
+  );
 
   const refresh = useCallback(() => {
     new InternetDetect().connexionChecker(connectionTarget);
@@ -69,7 +77,9 @@ export function BottomNavigation() {
     // 1. The version gate, with this app's package information.
     packageInfo
       .get()
-      .then((info) => new UpdateRequester().detectActualVersion(info.packageName, info.version, navigator))
+      .then((info) =>
+        new UpdateRequester().detectActualVersion(info.packageName, info.version, navigator),
+      )
       .catch(reportUncaught);
     // 2. The one-shot connectivity check.
     new InternetDetect().connexionChecker({ setConnection: (flag) => alive && setConnected(flag) });
@@ -121,5 +131,10 @@ const styles = StyleSheet.create({
   scaffold: { flex: 1, backgroundColor: scaffoldBackgroundColor },
   body: { flex: 1 },
   tabBarSlot: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'stretch' },
-  bottomBar: { height: 50, backgroundColor: 'transparent', alignItems: 'center', overflow: 'hidden' },
+  bottomBar: {
+    height: 50,
+    backgroundColor: 'transparent',
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
 });

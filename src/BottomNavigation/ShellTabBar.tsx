@@ -9,7 +9,11 @@ import { mainColor } from '../Theme/colors';
 const white = '#FFFFFF';
 
 type TabIcon =
-  | { kind: 'glyph'; name: keyof typeof MaterialIcons.glyphMap; selectedName: keyof typeof MaterialIcons.glyphMap }
+  | {
+      kind: 'glyph';
+      name: keyof typeof MaterialIcons.glyphMap;
+      selectedName: keyof typeof MaterialIcons.glyphMap;
+    }
   | { kind: 'image'; image: ImageSourcePropType; selectedImage: ImageSourcePropType };
 
 interface TabItem {
@@ -27,7 +31,10 @@ export const shellTabs: readonly TabItem[] = [
       selectedImage: require('../../assets/images/footer_menu/ic_search_act.png'),
     },
   },
-  { label: 'Favoritos', icon: { kind: 'glyph', name: 'favorite-border', selectedName: 'favorite' } },
+  {
+    label: 'Favoritos',
+    icon: { kind: 'glyph', name: 'favorite-border', selectedName: 'favorite' },
+  },
   {
     label: 'Cuenta',
     icon: {
@@ -38,7 +45,13 @@ export const shellTabs: readonly TabItem[] = [
   },
 ];
 
-export function ShellTabBar({ selected, onTap }: { selected: number; onTap: (index: number) => void }) {
+export function ShellTabBar({
+  selected,
+  onTap,
+}: {
+  selected: number;
+  onTap: (index: number) => void;
+}) {
   return (
     <View style={styles.bar} accessibilityRole="tablist">
       {shellTabs.map((tab, index) => {

@@ -24,7 +24,10 @@ export function parseDecimalId(text: unknown): number {
  * Handles one payload: "movie" and "serie" open the title with the decimal "id", "playstore"
  * opens the store page of "appId", anything else does nothing. A bad "id" throws.
  */
-export function handlePayload(data: Record<string, string> | undefined, target: NotificationTarget): void {
+export function handlePayload(
+  data: Record<string, string> | undefined,
+  target: NotificationTarget,
+): void {
   if (!data) return;
   switch (data.type) {
     case 'movie':
@@ -49,10 +52,16 @@ export function hasData(message: RemoteMessage | null | undefined): message is R
 /** The route and title link that a notification opens ("image_url" and the name empty, the bare id as hero tag). */
 export function notificationRoute(id: number, kind: string): { name: string; args: object } | null {
   if (kind === 'movie') {
-    return { name: Routes.movie, args: { movie_id: id, image_url: '', movie_name: '', hero_tag: `${id}` } };
+    return {
+      name: Routes.movie,
+      args: { movie_id: id, image_url: '', movie_name: '', hero_tag: `${id}` },
+    };
   }
   if (kind === 'serie') {
-    return { name: Routes.serie, args: { serie_id: id, image_url: '', serie_name: '', hero_tag: `${id}` } };
+    return {
+      name: Routes.serie,
+      args: { serie_id: id, image_url: '', serie_name: '', hero_tag: `${id}` },
+    };
   }
   return null;
 }

@@ -27,7 +27,7 @@ export type Handler = (req: RecordedRequest) => Reply | Promise<Reply>;
 export interface LocalServer {
   url: string;
   requests: RecordedRequest[];
-  /** Adds or replaces the handler of "METHOD /path" (exact path, query included). */
+  /** Adds or replaces the handler of "METHOD /path" (exact path, query included); "*" answers the rest. */
   on(route: string, handler: Handler | Reply): void;
   close(): Promise<void>;
 }
@@ -50,7 +50,7 @@ export async function startLocalServer(routes: Record<string, Handler | Reply> =
         body: Buffer.concat(chunks).toString('utf8'),
       };
       requests.push(recorded);
-      const handler = table.get(`${recorded.method} ${recorded.path}`);
+      const handler = table.get(`${recorded.method} ${recorded.path}`) ?? table.get('*');
       const reply: Reply = handler ? await handler(recorded) : { status: 404, body: 'not found' };
       if (reply.hang) return;
       if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));

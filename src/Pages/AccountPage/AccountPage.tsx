@@ -1,6 +1,15 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createLogger } from '../../logger';
@@ -20,15 +29,25 @@ export function AccountPage() {
   const insets = useSafeAreaInsets();
   const [user] = useState(accountUser);
   const name = user?.displayName || user?.email || 'Usuario';
-  const opacity = useRef(new Animated.Value(0)).current;
-  const slide = useRef(new Animated.Value(0.3)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [slide] = useState(() => new Animated.Value(0.3));
   const [height, setHeight] = useState(0);
 
   useEffect(() => {
     // Fade in over 1 s (decelerating), slide up from 30 % of the list's height over 500 ms.
     Animated.parallel([
-      Animated.timing(opacity, { toValue: 1, duration: 1000, easing: Easing.out(Easing.quad), useNativeDriver: true }),
-      Animated.timing(slide, { toValue: 0, duration: 500, easing: Easing.bezier(0, 0, 0.58, 1), useNativeDriver: true }),
+      Animated.timing(opacity, {
+        toValue: 1,
+        duration: 1000,
+        easing: Easing.out(Easing.quad),
+        useNativeDriver: true,
+      }),
+      Animated.timing(slide, {
+        toValue: 0,
+        duration: 500,
+        easing: Easing.bezier(0, 0, 0.58, 1),
+        useNativeDriver: true,
+      }),
     ]).start();
   }, [opacity, slide]);
 
@@ -38,7 +57,7 @@ export function AccountPage() {
       .catch((e) => log.error('Share failed', e));
   };
 
-  const translateY = Animated.multiply(slide, height);
+  const translateY = useMemo(() => Animated.multiply(slide, height), [slide, height]);
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <View style={styles.topBar}>

@@ -24,7 +24,12 @@ export function UserDetails({ name, photoURL }: { name: string; photoURL: string
           />
         ) : (
           <View style={[styles.photo, styles.glyph]}>
-            <MaterialIcons name="person" size={36} color="#FFFFFF" accessibilityLabel="Foto de perfil" />
+            <MaterialIcons
+              name="person"
+              size={36}
+              color="#FFFFFF"
+              accessibilityLabel="Foto de perfil"
+            />
           </View>
         )}
       </HeroView>
@@ -35,7 +40,12 @@ export function UserDetails({ name, photoURL }: { name: string; photoURL: string
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  photo: { width: PHOTO_SIZE, height: PHOTO_SIZE, borderRadius: PHOTO_SIZE / 2, overflow: 'hidden' },
+  photo: {
+    width: PHOTO_SIZE,
+    height: PHOTO_SIZE,
+    borderRadius: PHOTO_SIZE / 2,
+    overflow: 'hidden',
+  },
   glyph: { backgroundColor: '#424242', alignItems: 'center', justifyContent: 'center' },
   name: { color: '#FFFFFF', fontSize: 16, marginLeft: 16, flexShrink: 1 },
 });

@@ -1,7 +1,11 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { AppBackgroundCubit, AppBackgroundInitial, AppBackgroundLoadedState } from '../../cubit/appbackground/AppBackgroundCubit';
+import {
+  AppBackgroundCubit,
+  AppBackgroundInitial,
+  AppBackgroundLoadedState,
+} from '../../cubit/appbackground/AppBackgroundCubit';
 import { useCubitState } from '../../cubit/core/registry';
 import {
   InternetConnectionConnectedState,

@@ -19,7 +19,12 @@ function AccountList({
       <Text style={styles.heading}>Elige una cuenta</Text>
       <ScrollView>
         {accounts.map((account) => (
-          <Pressable key={account.id} style={styles.row} onPress={() => onChoose(account)} accessibilityRole="button">
+          <Pressable
+            key={account.id}
+            style={styles.row}
+            onPress={() => onChoose(account)}
+            accessibilityRole="button"
+          >
             <MaterialIcons name="account-circle" size={32} color="#5F6368" />
             <View style={styles.texts}>
               {account.displayName ? <Text style={styles.name}>{account.displayName}</Text> : null}
@@ -36,7 +41,10 @@ function AccountList({
 }
 
 /** Opens the sheet; resolves with the chosen account, or null when it is cancelled or closed. */
-export function pickAccount(navigator: NavigatorKey, accounts: LocalAccount[]): Promise<LocalAccount | null> {
+export function pickAccount(
+  navigator: NavigatorKey,
+  accounts: LocalAccount[],
+): Promise<LocalAccount | null> {
   let chosen: LocalAccount | null = null;
   return navigator
     .showModalBottomSheet({
@@ -60,7 +68,12 @@ export function useAccountPicker(): void {
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingVertical: 8 },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    paddingVertical: 8,
+  },
   heading: { fontSize: 16, fontWeight: '500', color: '#202124', padding: 16 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   texts: { marginLeft: 12, flexShrink: 1 },

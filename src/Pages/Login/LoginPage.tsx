@@ -49,7 +49,12 @@ export function LoginPage() {
     <View style={styles.screen}>
       <BackgroundImage />
       <View style={[styles.column, { paddingBottom: insets.bottom + 32 }]}>
-        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Quorvane" />
+        <Image
+          source={logo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Quorvane"
+        />
         <View style={styles.gap} />
         <Text style={styles.prompt}>Inicia sesión para continuar </Text>
         <View style={styles.buttons}>

@@ -6,20 +6,19 @@ import { startBackend, type LocalServer } from '../../testing/localServer';
 import { PLAY_APPS } from '../Widgets/Detail/displayPlay';
 import { renderDetail, settle, stack } from '../Widgets/Detail/testing/detailApp';
 
-jest.mock('../Widgets/Admob/BannerAdmob', () => {
-  const { Text } = require('react-native');
-  return {
-    BannerAdmob: ({ bannerName }: { bannerName: string }) => <Text>{`banner ${bannerName}`}</Text>,
-  };
-});
-jest.mock('../Player/PlayerPage', () => {
-  const { Text } = require('react-native');
-  return { PlayerPage: () => <Text>player</Text> };
-});
-jest.mock('../Category/CategoryPage', () => {
-  const { Text } = require('react-native');
-  return { CategoryPage: () => <Text>category</Text> };
-});
+// Banners, the player and the category listing are stood in for by plain texts.
+jest.mock(
+  '../Widgets/Admob/BannerAdmob',
+  () => jest.requireActual('../Widgets/Detail/testing/standIns').bannerAdmobModule,
+);
+jest.mock(
+  '../Player/PlayerPage',
+  () => jest.requireActual('../Widgets/Detail/testing/standIns').playerPageModule,
+);
+jest.mock(
+  '../Category/CategoryPage',
+  () => jest.requireActual('../Widgets/Detail/testing/standIns').categoryPageModule,
+);
 
 const link = {
   movie_id: 7,

@@ -5,20 +5,19 @@ import { fakeServices } from '../../platform/testing';
 import { startBackend, type LocalServer } from '../../testing/localServer';
 import { renderDetail, settle, stack } from '../Widgets/Detail/testing/detailApp';
 
-jest.mock('../Widgets/Admob/BannerAdmob', () => {
-  const { Text } = require('react-native');
-  return {
-    BannerAdmob: ({ bannerName }: { bannerName: string }) => <Text>{`banner ${bannerName}`}</Text>,
-  };
-});
-jest.mock('../Player/PlayerPage', () => {
-  const { Text } = require('react-native');
-  return { PlayerPage: () => <Text>player</Text> };
-});
-jest.mock('../Category/CategoryPage', () => {
-  const { Text } = require('react-native');
-  return { CategoryPage: () => <Text>category</Text> };
-});
+// Banners, the player and the category listing are stood in for by plain texts.
+jest.mock(
+  '../Widgets/Admob/BannerAdmob',
+  () => jest.requireActual('../Widgets/Detail/testing/standIns').bannerAdmobModule,
+);
+jest.mock(
+  '../Player/PlayerPage',
+  () => jest.requireActual('../Widgets/Detail/testing/standIns').playerPageModule,
+);
+jest.mock(
+  '../Category/CategoryPage',
+  () => jest.requireActual('../Widgets/Detail/testing/standIns').categoryPageModule,
+);
 
 const link = {
   serie_id: 5,
@@ -73,7 +72,9 @@ afterEach(async () => {
 });
 
 const gets = () => server.requests.filter((r) => r.method === 'GET').map((r) => r.path);
-const spinners = () => screen.queryAllByTestId('sheet-spinner').length;
+// Pickers beneath the top one are hidden from accessibility, so they are counted too.
+const spinners = () =>
+  screen.queryAllByTestId('sheet-spinner', { includeHiddenElements: true }).length;
 
 async function openSeasons() {
   const app = renderDetail('/serie', link);
@@ -122,7 +123,6 @@ describe('series pickers', () => {
     const app = await openSeasons();
     fireEvent.press(screen.getByText('Temporada 2'));
     await act(async () => {});
-    screen.debug({ mapProps: () => ({}) });
     // The season picker beneath waits with the new one until the episodes are there.
     expect(spinners()).toBe(2);
     expect(screen.getByText('Temporada 2', { exact: true })).toBeTruthy();
@@ -186,8 +186,14 @@ describe('series pickers', () => {
     await settle();
     expect(stack(app)).toHaveLength(2 + step);
     expect(spinners()).toBe(0);
-    const rowTexts = [/^Temporada \d/, /^\d\. /, / - /];
-    expect(screen.queryAllByText(rowTexts[step])).toHaveLength(step === 1 ? 1 : 0); // header only
+    // The top picker shows its header (if it has one) and none of its rows.
+    const [header, rows] = [
+      [null, /^Temporada \d/],
+      ['Temporada 2', /^\d\. /],
+      ['Idioma', / - /],
+    ][step] as [string | null, RegExp];
+    if (header !== null) expect(screen.getByText(header)).toBeTruthy();
+    expect(screen.queryAllByText(rows)).toHaveLength(0);
   });
 
   it('makes every open picker wait when a list cannot be fetched', async () => {
@@ -196,6 +202,6 @@ describe('series pickers', () => {
     fireEvent.press(screen.getByText('Temporada 2'));
     await settle();
     expect(spinners()).toBe(2);
-    expect(screen.getByTestId('detail-placeholder')).toBeTruthy();
+    expect(screen.getByTestId('detail-placeholder', { includeHiddenElements: true })).toBeTruthy();
   });
 });

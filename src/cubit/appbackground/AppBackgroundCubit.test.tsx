@@ -5,6 +5,7 @@ import { NavigatorKey } from '../../Routes/navigator';
 import { renderRoute, type RenderedApp } from '../../testing/renderApp';
 import { startBackend, type LocalServer } from '../../testing/localServer';
 import { InternetConnectionCubit } from '../internet/InternetConnectionCubit';
+import { LoginCubit } from '../login/LoginCubit';
 import {
   AppBackgroundCubit,
   AppBackgroundErrorState,
@@ -14,15 +15,22 @@ import {
 
 // The main shell is not under test here.
 jest.mock('../../BottomNavigation/BottomNavigation', () => ({ BottomNavigation: () => null }));
-jest.mock('../../../assets/images/main_logo.png', () => 1, { virtual: true });
-jest.mock('../../../assets/images/ic_ggl.png', () => 2, { virtual: true });
 
 const VERSION = { app_version: '1.4.0', app_name: 'com.lumarrow.android' };
-const DIALOG_TEXT = 'Hubo un error al intentar conectarse a nuestros servidores, por favor reintente nuevamente.';
+const DIALOG_TEXT =
+  'Hubo un error al intentar conectarse a nuestros servidores, por favor reintente nuevamente.';
 
 let server: LocalServer | null = null;
 let app: RenderedApp | null = null;
-const cubits: AppBackgroundCubit[] = [];
+// Holders to close after each test; the private connectivity holders would otherwise keep checking.
+const cubits: { close(): void }[] = [];
+
+/** A private connectivity holder, as the root gives one to AppBackgroundCubit. */
+function privateInternet(): InternetConnectionCubit {
+  const internet = new InternetConnectionCubit();
+  cubits.push(internet);
+  return internet;
+}
 
 afterEach(async () => {
   for (const c of cubits.splice(0)) c.close();
@@ -35,7 +43,7 @@ afterEach(async () => {
 
 /** A holder over its own private connectivity holder, recording every state it emits. */
 function holder(navigatorKey = new NavigatorKey()) {
-  const cubit = new AppBackgroundCubit(new InternetConnectionCubit(), navigatorKey);
+  const cubit = new AppBackgroundCubit(privateInternet(), navigatorKey);
   const states: AppBackgroundState[] = [cubit.state];
   cubit.subscribe((s) => states.push(s));
   cubits.push(cubit);
@@ -47,9 +55,10 @@ function renderInitial() {
   app = renderRoute('/', undefined, (registry, navigatorKey) => {
     registry
       .register(InternetConnectionCubit, () => new InternetConnectionCubit())
-      .register(AppBackgroundCubit, () => new AppBackgroundCubit(new InternetConnectionCubit(), navigatorKey), {
+      .register(AppBackgroundCubit, () => new AppBackgroundCubit(privateInternet(), navigatorKey), {
         eager: true,
-      });
+      })
+      .register(LoginCubit, () => new LoginCubit(navigatorKey));
   });
   return app;
 }
@@ -73,8 +82,12 @@ describe('AppBackgroundCubit', () => {
     fakeServices().reachability.reachable = new Set();
     const { cubit } = holder();
     await waitFor(() => expect(cubit.state).toBeInstanceOf(AppBackgroundErrorState));
-    expect((cubit.state as AppBackgroundErrorState).error).toEqual({ message: 'Sin Conexion a Internet' });
-    expect(cubit.state.toString()).toBe('AppBackgroundErrorState{error: {message: Sin Conexion a Internet}}');
+    expect((cubit.state as AppBackgroundErrorState).error).toEqual({
+      message: 'Sin Conexion a Internet',
+    });
+    expect(cubit.state.toString()).toBe(
+      'AppBackgroundErrorState{error: {message: Sin Conexion a Internet}}',
+    );
     expect(server.requests).toHaveLength(0);
   });
 
@@ -112,10 +125,15 @@ describe('InitialLoading', () => {
     const connect = reach.connect;
     // The private holder's check answers; the registered one's stays under way.
     let calls = 0;
-    reach.connect = (...args) => (calls++ < 5 ? connect(...args) : new Promise<boolean>(() => {}));
+    const pending: ((ok: boolean) => void)[] = [];
+    reach.connect = (...args) =>
+      calls++ < 5 ? connect(...args) : new Promise<boolean>((r) => pending.push(r));
     renderInitial();
     await waitFor(() => expect(server!.requests).toHaveLength(1));
     expect(screen.getByText('Sin Internet')).toBeTruthy();
+    // Once it reports, the screen follows it.
+    await act(async () => pending.forEach((answer) => answer(true)));
+    expect(screen.getByText('Internet Conectado')).toBeTruthy();
   });
 
   it('shows the retrying texts while offline and stays on "/"', async () => {

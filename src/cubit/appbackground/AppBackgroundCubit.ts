@@ -57,7 +57,9 @@ export class AppBackgroundCubit extends Cubit<AppBackgroundState> {
   async initialAppLoad(): Promise<void> {
     try {
       this.emit(new AppBackgroundLoadingState());
-      this._subscription = this._internet.subscribe((state) => unawaited(this._onConnectivity(state)));
+      this._subscription = this._internet.subscribe((state) =>
+        unawaited(this._onConnectivity(state)),
+      );
     } catch (e) {
       this._emitIfOpen(new AppBackgroundErrorState(e));
     }
@@ -113,6 +115,8 @@ export class AppBackgroundCubit extends Cubit<AppBackgroundState> {
   override close(): void {
     this._subscription?.();
     this._subscription = null;
+    // The private connectivity holder belongs to this one: it ends with it.
+    void this._internet.close();
     super.close();
   }
 

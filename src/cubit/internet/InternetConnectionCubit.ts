@@ -16,11 +16,14 @@ export {
   InternetConnectionState,
 } from './InternetConnectionState';
 
-const watched = (host: string): AddressCheckOption => Object.freeze({ host, port: 443, timeoutMs: 10_000 });
+const watched = (host: string): AddressCheckOption =>
+  Object.freeze({ host, port: 443, timeoutMs: 10_000 });
 
 /** The addresses this holder's watcher checks, in this order. */
 export const DEFAULT_ADDRESSES: readonly AddressCheckOption[] = Object.freeze(
-  ['8.8.8.8', '208.67.222.222', '1.0.0.1', '2606:4700:4700::1111', '2001:4860:4860::8888'].map(watched),
+  ['8.8.8.8', '208.67.222.222', '1.0.0.1', '2606:4700:4700::1111', '2001:4860:4860::8888'].map(
+    watched,
+  ),
 );
 
 /** Watches connectivity for as long as it lives and emits a state on every change. */
@@ -36,7 +39,9 @@ export class InternetConnectionCubit extends Cubit<InternetConnectionState> {
     const watcher = new ConnectionWatcher(DEFAULT_ADDRESSES);
     this._unsubscribe = watcher.onStatusChange((status: ConnectionStatus) => {
       this.emit(
-        status === 'connected' ? new InternetConnectionConnectedState() : new InternetConnectionDisconnectedState(),
+        status === 'connected'
+          ? new InternetConnectionConnectedState()
+          : new InternetConnectionDisconnectedState(),
       );
     });
   }

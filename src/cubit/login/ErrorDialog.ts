@@ -12,7 +12,10 @@ export class ErrorDialog {
     void navigatorKey.showDialog({
       barrierDismissible: false,
       builder: (close) =>
-        createElement(AlertDialog, { content: LOGIN_ERROR_TEXT, actions: [{ label: 'Ok', onPress: close }] }),
+        createElement(AlertDialog, {
+          content: LOGIN_ERROR_TEXT,
+          actions: [{ label: 'Ok', onPress: close }],
+        }),
     });
   }
 }

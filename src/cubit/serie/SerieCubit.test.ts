@@ -23,8 +23,10 @@ const caps = [
 const capOptions = [{ lang: 'Latino', quality: '720p', link: 'https://s.test/57' }];
 
 let server: LocalServer;
+let log: jest.SpyInstance;
 
 beforeEach(async () => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
   fakeServices().secureStore.values.set('quorvaneToken', 'tok-1');
   server = await startBackend({
     'GET /posts/serie/5': { body: detail },
@@ -36,6 +38,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  log.mockRestore();
   await server.close();
 });
 

@@ -23,7 +23,10 @@ function toUser(user: User): AuthUser {
 
 export const auth = {
   async signInWithGoogleCredential(credential: GoogleCredential): Promise<UserCredential> {
-    const firebaseCredential = GoogleAuthProvider.credential(credential.idToken, credential.accessToken);
+    const firebaseCredential = GoogleAuthProvider.credential(
+      credential.idToken,
+      credential.accessToken,
+    );
     const result = await signInWithCredential(getAuth(), firebaseCredential);
     return { user: toUser(result.user) };
   },

@@ -17,7 +17,9 @@ export const reachability = {
       };
       const timer = setTimeout(() => finish(false), timeoutMs);
       try {
-        socket = TcpSocket.createConnection({ host, port, connectTimeout: timeoutMs }, () => finish(true));
+        socket = TcpSocket.createConnection({ host, port, connectTimeout: timeoutMs }, () =>
+          finish(true),
+        );
         socket.on('error', () => finish(false));
         socket.on('timeout', () => finish(false));
       } catch {

@@ -1,0 +1,176 @@
+// Steps that several journeys share: launching, signing in through the web account picker,
+// switching tabs, waiting for the stand-in to see a request, scrolling a list, reading the video.
+import type { Locator, Page } from 'playwright-core';
+
+import type { JourneyContext, StandInClient } from './types';
+
+export const LOGIN_PROMPT = 'Inicia sesión para continuar';
+export const SHELL_TABS = ['Inicio', 'Buscar', 'Favoritos', 'Cuenta'] as const;
+export type ShellTab = (typeof SHELL_TABS)[number];
+
+/** The demo account with favourites on more than one page. */
+export const DEFAULT_ACCOUNT = 'Ana García';
+
+/** A visible element with this text (a string matches a substring). */
+export function text(page: Page, value: string | RegExp): Locator {
+  return page.getByText(value).first();
+}
+
+/** Waits until an element with this text is visible. */
+export async function waitForText(page: Page, value: string | RegExp, timeout = 20_000): Promise<void> {
+  await page.getByText(value).first().waitFor({ state: 'visible', timeout });
+}
+
+/** Waits until no visible element has this text. */
+export async function waitForNoText(page: Page, value: string | RegExp, timeout = 10_000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while ((await visibleCount(page.getByText(value))) > 0) {
+    if (Date.now() > deadline) throw new Error(`"${String(value)}" is still on screen`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** How many of the located elements are visible. */
+export async function visibleCount(locator: Locator): Promise<number> {
+  let n = 0;
+  for (const one of await locator.all()) if (await one.isVisible()) n++;
+  return n;
+}
+
+/** A shell tab button. */
+export function shellTab(page: Page, label: ShellTab): Locator {
+  return page.getByRole('tab', { name: label, exact: true }).first();
+}
+
+/** A text that only the page of that tab shows. */
+export const TAB_MARKS: Record<ShellTab, string | RegExp> = {
+  Inicio: /explora por género/i,
+  Buscar: '¿Qué te gustaría ver hoy?',
+  Favoritos: 'Películas Favoritas',
+  Cuenta: 'Compartir aplicación',
+};
+
+/** Taps a shell tab and waits for its page. */
+export async function openTab(page: Page, label: ShellTab): Promise<void> {
+  await shellTab(page, label).click();
+  await waitForText(page, TAB_MARKS[label]);
+}
+
+/** Waits until the shell's four tabs are on screen. */
+export async function waitForShell(page: Page, timeout = 30_000): Promise<void> {
+  for (const label of SHELL_TABS) await shellTab(page, label).waitFor({ state: 'visible', timeout });
+}
+
+/** Waits until the home tab shows its featured carousel, genre chips and its three sections. */
+export async function waitForHome(page: Page, timeout = 30_000): Promise<void> {
+  await waitForText(page, /explora por género/i, timeout);
+  for (const section of ['ESTRENOS', 'RECIEN AGREGADAS', 'POPULARES']) {
+    await waitForText(page, section, timeout);
+  }
+  await page.getByTestId('featured-backdrop').first().waitFor({ state: 'visible', timeout });
+}
+
+/** Opens the preview on "/" and waits for the login form. */
+export async function launchToLogin({ page, previewUrl }: JourneyContext): Promise<void> {
+  await page.goto(previewUrl);
+  await waitForText(page, LOGIN_PROMPT, 40_000);
+}
+
+/** On the login form: "Google", then the account in the picker sheet. */
+export async function signInThroughPicker(page: Page, account = DEFAULT_ACCOUNT): Promise<void> {
+  await page.getByText('Google', { exact: true }).click();
+  await waitForText(page, 'Elige una cuenta');
+  await page.getByText(account, { exact: true }).click();
+  await waitForShell(page);
+}
+
+/** A first launch that ends signed in on the home tab. */
+export async function launchSignedIn(ctx: JourneyContext, account = DEFAULT_ACCOUNT): Promise<void> {
+  await launchToLogin(ctx);
+  await signInThroughPicker(ctx.page, account);
+  await waitForHome(ctx.page);
+}
+
+export type Seen = { method: string; path: string };
+
+/** The requests the stand-in received that match. */
+export function requestsTo(server: StandInClient, method: string, path: string | RegExp): Seen[] {
+  return server
+    .requests()
+    .filter((r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)));
+}
+
+/** Waits until the stand-in has received at least `count` matching requests. */
+export async function waitForRequest(
+  page: Page,
+  server: StandInClient,
+  method: string,
+  path: string | RegExp,
+  { count = 1, timeout = 15_000 } = {},
+): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while (requestsTo(server, method, path).length < count) {
+    if (Date.now() > deadline) {
+      const seen = server.requests().map((r) => `${r.method} ${r.path}`);
+      throw new Error(
+        `the stand-in never got ${count}× ${method} ${String(path)}; it saw:\n  ${seen.slice(-25).join('\n  ')}`,
+      );
+    }
+    await page.waitForTimeout(100);
+  }
+}
+
+export function expectEqual<T>(actual: T, expected: T, what: string): void {
+  if (JSON.stringify(actual) !== JSON.stringify(expected)) {
+    throw new Error(`${what}: expected ${JSON.stringify(expected)}, got ${JSON.stringify(actual)}`);
+  }
+}
+
+export function expect(condition: unknown, what: string): asserts condition {
+  if (!condition) throw new Error(what);
+}
+
+/**
+ * Scrolls the scrollable element inside (or around) `locator` to `fromEnd` pixels before its
+ * end, in a few steps so that the list sees scroll updates on the way.
+ */
+export async function scrollNearEnd(locator: Locator, fromEnd = 20): Promise<void> {
+  // Written as text: the TypeScript loader would wrap named helpers in code the page lacks.
+  const body = `
+    const canScroll = (el) => {
+      const style = getComputedStyle(el);
+      return /(auto|scroll)/.test(style.overflowY + style.overflow) && el.scrollHeight > el.clientHeight + 1;
+    };
+    let target = null;
+    const walker = document.createTreeWalker(start, NodeFilter.SHOW_ELEMENT);
+    for (let el = start; el && !target; el = walker.nextNode()) if (canScroll(el)) target = el;
+    for (let el = start.parentElement; el && !target; el = el.parentElement) if (canScroll(el)) target = el;
+    if (!target) throw new Error('nothing to scroll');
+    const end = target.scrollHeight - target.clientHeight;
+    for (const y of [end / 3, (2 * end) / 3, end - gap]) {
+      target.scrollTop = Math.max(0, y);
+      target.dispatchEvent(new Event('scroll'));
+      await new Promise((r) => setTimeout(r, 120));
+    }`;
+  await locator.first().evaluate(
+    (start, [code, gap]) => new Function('start', 'gap', `return (async () => {${code}})()`)(start, gap),
+    [body, fromEnd] as const,
+  );
+}
+
+/** `currentTime` of the page's <video>, or -1 when there is none. */
+export function videoTime(page: Page): Promise<number> {
+  return page.evaluate(() => document.querySelector('video')?.currentTime ?? -1);
+}
+
+/** Waits until the <video> has played past `seconds`. */
+export async function waitForPlayback(page: Page, seconds = 0.5, timeout = 20_000): Promise<void> {
+  await page.waitForFunction(
+    (s) => {
+      const v = document.querySelector('video');
+      return !!v && !v.paused && v.currentTime > s;
+    },
+    seconds,
+    { timeout },
+  );
+}

@@ -1,0 +1,152 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { setUncaughtErrorHandler } from '../errorHooks';
+import { fakeServices } from '../platform/testing';
+import { buildRegistry } from '../quorvaneapp';
+import { renderRoute } from '../testing/renderApp';
+import { startBackend, type LocalServer } from '../testing/localServer';
+
+// The shell against a local backend that answers every catalogue path with an empty list.
+let backend: LocalServer;
+let uncaught: unknown[];
+let rendered: Awaited<ReturnType<typeof renderShell>> | null = null;
+
+beforeEach(async () => {
+  backend = await startBackend({
+    'GET /version': { body: { app_version: '1.4.0', app_name: 'com.lumarrow.android' } },
+    '*': { body: [] },
+  });
+  uncaught = [];
+  setUncaughtErrorHandler((e) => uncaught.push(e));
+});
+
+afterEach(async () => {
+  rendered?.unmount();
+  // Let requests still in flight land before the holders close.
+  await new Promise((r) => setTimeout(r, 100));
+  await rendered?.registry.close();
+  rendered = null;
+  setUncaughtErrorHandler(null);
+  await backend.close();
+});
+
+async function renderShell() {
+  const app = renderRoute('/bottom_navigation', undefined, (registry, navigatorKey) =>
+    buildRegistry(navigatorKey, registry),
+  );
+  await act(async () => {});
+  rendered = app;
+  return app;
+}
+
+const pushedRoutes = (app: Awaited<ReturnType<typeof renderShell>>) =>
+  app.navigatorKey
+    .routes()
+    .slice(1)
+    .map((r) => ({ name: r.name, args: r.args }));
+
+describe('notification links', () => {
+  it.each([
+    {
+      payload: { type: 'serie', id: '42' },
+      routes: [
+        { name: '/serie', args: { serie_id: 42, image_url: '', serie_name: '', hero_tag: '42' } },
+      ],
+      store: [],
+    },
+    {
+      payload: { type: 'movie', id: '7' },
+      routes: [
+        { name: '/movie', args: { movie_id: 7, image_url: '', movie_name: '', hero_tag: '7' } },
+      ],
+      store: [],
+    },
+    { payload: { type: 'playstore', appId: 'com.whatsapp' }, routes: [], store: ['com.whatsapp'] },
+    { payload: { type: 'news', id: '3' }, routes: [], store: [] },
+    { payload: {}, routes: [], store: [] },
+  ] as { payload: Record<string, string>; routes: object[]; store: string[] }[])(
+    'a tapped notification $payload opens what it names',
+    async ({ payload, routes, store }) => {
+      const app = await renderShell();
+      await act(async () =>
+        fakeServices().messaging.tapNotification({ messageId: 'm1', data: payload }),
+      );
+      expect(pushedRoutes(app)).toEqual(routes);
+      expect(fakeServices().storePage.opened).toEqual(store);
+      expect(uncaught).toEqual([]);
+    },
+  );
+
+  it('opens the title of the launch notification, and ignores a launch message without data', async () => {
+    fakeServices().messaging.initialMessage = {
+      messageId: 'm0',
+      data: { type: 'movie', id: '15' },
+    };
+    const app = await renderShell();
+    expect(pushedRoutes(app)).toEqual([
+      { name: '/movie', args: { movie_id: 15, image_url: '', movie_name: '', hero_tag: '15' } },
+    ]);
+
+    fakeServices().messaging.initialMessage = { messageId: 'm2', data: {} };
+    await act(async () => app.navigatorKey.pushAndRemoveAll('/bottom_navigation'));
+    await act(async () => {});
+    expect(pushedRoutes(app)).toEqual([]);
+  });
+
+  it('opens nothing for an id that is not a decimal integer and hands the error to the hook', async () => {
+    const app = await renderShell();
+    await act(async () =>
+      fakeServices().messaging.tapNotification({ data: { type: 'movie', id: 'abc' } }),
+    );
+    expect(pushedRoutes(app)).toEqual([]);
+    expect(uncaught).toHaveLength(1);
+  });
+
+  it('keeps one subscription when a second shell replaces the first', async () => {
+    const app = await renderShell();
+    await act(async () => app.navigatorKey.pushAndRemoveAll('/bottom_navigation'));
+    await act(async () => {});
+    expect(fakeServices().messaging.listeners.size).toBe(1);
+
+    await act(async () =>
+      fakeServices().messaging.tapNotification({ data: { type: 'serie', id: '9' } }),
+    );
+    expect(pushedRoutes(app).map((r) => r.name)).toEqual(['/serie']);
+  });
+});
+
+describe('shell', () => {
+  it('shows the no-connection screen offline and brings back the same tab after a successful retry', async () => {
+    fakeServices().reachability.reachable.clear();
+    await renderShell();
+    expect(screen.getByText('No hay conexión a Internet.')).toBeTruthy();
+    expect(screen.queryByRole('tab')).toBeNull();
+
+    // Still offline: the retry changes nothing.
+    await act(async () => fireEvent.press(screen.getByText('Reintentar')));
+    expect(screen.getByText('No hay conexión a Internet.')).toBeTruthy();
+
+    fakeServices().reachability.reachable.add('1.1.1.1:53');
+    await act(async () => fireEvent.press(screen.getByText('Reintentar')));
+    expect(screen.queryByText('No hay conexión a Internet.')).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Inicio', selected: true })).toBeTruthy();
+  });
+
+  it('builds only the selected tab page and keeps the selection', async () => {
+    await renderShell();
+    expect(screen.getAllByText('EXPLORA POR GÉNERO').length).toBeGreaterThan(0);
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Cuenta' })));
+    expect(screen.getByText('Compartir aplicación')).toBeTruthy();
+    expect(screen.queryAllByText('EXPLORA POR GÉNERO')).toHaveLength(0);
+    expect(screen.getByRole('tab', { name: 'Cuenta', selected: true })).toBeTruthy();
+  });
+
+  it('runs the version gate with the package information and shows the dialog when out of date', async () => {
+    backend.on('GET /version', {
+      body: { app_version: '1.5.0', app_name: 'com.lumarrow.android' },
+    });
+    await renderShell();
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.getByText('Actualización disponible')).toBeTruthy();
+  });
+});

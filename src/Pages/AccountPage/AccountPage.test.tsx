@@ -1,0 +1,124 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { CubitProvider, CubitRegistry } from '../../cubit/core/registry';
+import { LoginCubit } from '../../cubit/login/LoginCubit';
+import { LoggedOutApp } from '../../cubit/login/LoginState';
+import { FakeUser, fakeServices } from '../../platform/testing';
+import { NavigatorProvider, type DialogOptions, type NavigatorKey } from '../../Routes/navigator';
+import { AccountPage, INVITATION_TEXT } from './AccountPage';
+import { forgetAccountUser } from './accountUser';
+
+let dialogs: DialogOptions[];
+let registry: CubitRegistry;
+
+beforeEach(() => {
+  dialogs = [];
+  forgetAccountUser();
+  const store = fakeServices().secureStore.values;
+  for (const key of ['firebaseToken', 'quorvaneToken', 'quorvaneRefreshToken']) store.set(key, 'x');
+});
+afterEach(() => registry.close());
+
+/** The account tab with a navigator that records the dialogs it is asked to show. */
+function renderAccount() {
+  const navigator = {
+    showDialog: (options: DialogOptions) => {
+      dialogs.push(options);
+      return Promise.resolve();
+    },
+  } as unknown as NavigatorKey;
+  registry = new CubitRegistry().register(LoginCubit, () => new LoginCubit(navigator));
+  return render(
+    <SafeAreaProvider>
+      <PaperProvider>
+        <NavigatorProvider value={navigator}>
+          <CubitProvider registry={registry}>
+            <AccountPage />
+          </CubitProvider>
+        </NavigatorProvider>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+/** Opens the sign-out confirmation and renders it. */
+async function openConfirmation() {
+  fireEvent.press(screen.getByText('Cerrar Sesión'));
+  expect(dialogs).toHaveLength(1);
+  const close = jest.fn();
+  render(dialogs[0].builder(close) as ReactElement);
+  return close;
+}
+
+describe('AccountPage', () => {
+  it('shows the signed-in user and shares exactly the invitation text, with no subject', async () => {
+    fakeServices().auth.user = new FakeUser(
+      'u1',
+      'Ana Pérez',
+      'ana@example.com',
+      'https://example.com/ana.png',
+    );
+    renderAccount();
+    expect(screen.getByText('Cuenta')).toBeTruthy();
+    expect(screen.getByText('Ana Pérez')).toBeTruthy();
+    expect(screen.getByLabelText('Foto de perfil').props.source).toEqual([
+      expect.objectContaining({ uri: 'https://example.com/ana.png' }),
+    ]);
+    fireEvent.press(screen.getByText('Compartir aplicación'));
+    await act(async () => {});
+    expect(fakeServices().share.shared).toEqual([{ text: INVITATION_TEXT }]);
+    expect(INVITATION_TEXT).toBe(
+      'Te invito a descargar esta aplicación de series y peliculas online, totalmente gratis. Esta genial!!',
+    );
+  });
+
+  it.each([
+    [
+      'the email when there is no display name',
+      new FakeUser('u2', null, 'sin@example.com', null),
+      'sin@example.com',
+    ],
+    ['"Usuario" with neither name nor email', new FakeUser('u3', null, null, null), 'Usuario'],
+    ['"Usuario" when nobody is signed in', null, 'Usuario'],
+  ])('shows %s, and a person glyph', (_label, user, shown) => {
+    fakeServices().auth.user = user;
+    renderAccount();
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByLabelText('Foto de perfil').props.source).toBeUndefined();
+  });
+
+  it('keeps the first user it read for the rest of the run', () => {
+    fakeServices().auth.user = new FakeUser('u1', 'Ana Pérez', null, null);
+    renderAccount().unmount();
+    void registry.close();
+    fakeServices().auth.user = new FakeUser('u9', 'Otra Persona', null, null);
+    renderAccount();
+    expect(screen.getByText('Ana Pérez')).toBeTruthy();
+  });
+
+  it('"No" closes the confirmation and keeps the user signed in', async () => {
+    renderAccount();
+    const close = await openConfirmation();
+    expect(dialogs[0].barrierDismissible).toBe(false);
+    expect(screen.getByText('¿Seguro que quieres cerrar la sesión?')).toBeTruthy();
+    fireEvent.press(screen.getByText('No'));
+    expect(close).toHaveBeenCalledTimes(1);
+    await act(async () => {});
+    expect(fakeServices().secureStore.values.size).toBe(3);
+    expect(fakeServices().log.entries).not.toContain('auth.signOut');
+    expect(registry.get(LoginCubit).state).not.toBeInstanceOf(LoggedOutApp);
+  });
+
+  it('"Si" signs out, then closes the confirmation', async () => {
+    renderAccount();
+    const close = await openConfirmation();
+    fireEvent.press(screen.getByText('Si'));
+    expect(close).not.toHaveBeenCalled();
+    await waitFor(() => expect(close).toHaveBeenCalledTimes(1));
+    expect(registry.get(LoginCubit).state).toBeInstanceOf(LoggedOutApp);
+    expect(fakeServices().secureStore.values.size).toBe(0);
+  });
+});

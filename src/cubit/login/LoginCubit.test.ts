@@ -1,0 +1,181 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { FakeUser, fakeServices } from '../../platform/testing';
+import type { DialogOptions, NavigatorKey } from '../../Routes/navigator';
+import { startBackend, type LocalServer } from '../../testing/localServer';
+import { LOGIN_ERROR_TEXT } from './ErrorDialog';
+import { LoginCubit } from './LoginCubit';
+import { LoggedInApp, LoggedOutApp, LoginCheck, LoginInitial, type LoginState } from './LoginState';
+
+const TOKENS = { accessToken: 'access-1', refreshToken: 'refresh-1' };
+const KEYS = ['firebaseToken', 'quorvaneToken', 'quorvaneRefreshToken'];
+
+let server: LocalServer;
+let dialogs: DialogOptions[];
+const navigator = {
+  showDialog: (options: DialogOptions) => {
+    dialogs.push(options);
+    return Promise.resolve();
+  },
+} as unknown as NavigatorKey;
+
+beforeEach(async () => {
+  dialogs = [];
+  server = await startBackend({ 'POST /auth/login': { body: TOKENS } });
+});
+afterEach(() => server.close());
+
+/** A new holder, with its initial state and every state it emits. */
+function login(): { cubit: LoginCubit; states: LoginState[] } {
+  const cubit = new LoginCubit(navigator);
+  const states: LoginState[] = [cubit.state];
+  cubit.subscribe((s) => states.push(s));
+  return { cubit, states };
+}
+
+async function checked() {
+  const result = login();
+  await waitFor(() => expect(result.states.length).toBeGreaterThan(1));
+  return result;
+}
+
+function storeAll() {
+  const store = fakeServices().secureStore.values;
+  for (const key of KEYS) store.set(key, `stored-${key}`);
+}
+
+describe('LoginCubit.checkLogin', () => {
+  it.each<[string, boolean, () => void]>([
+    ['no Firebase user', false, () => {}],
+    [
+      'a Firebase user without an access token',
+      false,
+      () => (fakeServices().auth.user = new FakeUser('u', 'A', null, null)),
+    ],
+    [
+      'an access token without a Firebase user',
+      false,
+      () => fakeServices().secureStore.values.set('quorvaneToken', 'a'),
+    ],
+    [
+      'a user whose token cannot be obtained',
+      false,
+      () => {
+        fakeServices().auth.user = new FakeUser(
+          'u',
+          'A',
+          null,
+          null,
+          new Error('network-request-failed'),
+        );
+        fakeServices().secureStore.values.set('quorvaneToken', 'a');
+      },
+    ],
+    [
+      'a Firebase user and an access token',
+      true,
+      () => {
+        fakeServices().auth.user = new FakeUser('u', 'A', null, null);
+        fakeServices().secureStore.values.set('quorvaneToken', 'a');
+      },
+    ],
+  ])('with %s: LoginInitial, then LoginCheck(%s)', async (_label, expected, arrange) => {
+    arrange();
+    const { states } = await checked();
+    expect(states[0]).toBeInstanceOf(LoginInitial);
+    expect(states).toHaveLength(2);
+    expect(states[1]).toBeInstanceOf(LoginCheck);
+    expect(states[1].isLogged).toBe(expected);
+  });
+});
+
+describe('LoginCubit.tryLogin', () => {
+  it('signs in with Google and Firebase, stores the three keys and emits LoggedInApp', async () => {
+    const { cubit, states } = await checked();
+    await cubit.tryLogin();
+    expect(states[2]).toBeInstanceOf(LoggedInApp);
+    expect(fakeServices().auth.credentials).toEqual([
+      { idToken: 'google-id-token', accessToken: 'google-access-token' },
+    ]);
+    const store = fakeServices().secureStore.values;
+    expect(store.get('firebaseToken')).toBe('fake-firebase-id-token');
+    expect(store.get('quorvaneToken')).toBe('access-1');
+    expect(store.get('quorvaneRefreshToken')).toBe('refresh-1');
+    const sent = new URLSearchParams(server.requests[0].body);
+    expect(sent.get('token')).toBe('fake-firebase-id-token');
+    expect(sent.has('deviceID')).toBe(true);
+    expect(dialogs).toHaveLength(0);
+
+    // A second success is a new state too.
+    await cubit.tryLogin();
+    expect(states).toHaveLength(4);
+    expect(states[3]).not.toBe(states[2]);
+  });
+
+  it.each<[string, () => void, Record<string, string>]>([
+    ['the picker is closed', () => (fakeServices().googleSignIn.nextAccount = null), {}],
+    [
+      'Firebase refuses the credential',
+      () => (fakeServices().auth.signInError = new Error('invalid-credential')),
+      {},
+    ],
+    [
+      'the backend answers without "refreshToken"',
+      () => server.on('POST /auth/login', { body: { accessToken: 'access-1' } }),
+      { firebaseToken: 'fake-firebase-id-token', quorvaneToken: 'access-1' },
+    ],
+    [
+      'the backend refuses the login',
+      () => server.on('POST /auth/login', { status: 401, body: 'no' }),
+      { firebaseToken: 'fake-firebase-id-token' },
+    ],
+  ])('when %s: the error dialog, no new state', async (_label, arrange, stored) => {
+    const { cubit, states } = await checked();
+    arrange();
+    await cubit.tryLogin();
+    expect(states).toHaveLength(2);
+    expect(Object.fromEntries(fakeServices().secureStore.values)).toEqual(stored);
+    expect(dialogs).toHaveLength(1);
+    expect(dialogs[0].barrierDismissible).toBe(false);
+  });
+
+  it('shows the dialog text with a single "Ok" that closes it', async () => {
+    fakeServices().googleSignIn.nextAccount = null;
+    const { cubit } = await checked();
+    await cubit.tryLogin();
+    const close = jest.fn();
+    render(dialogs[0].builder(close) as ReactElement);
+    expect(screen.getByText(LOGIN_ERROR_TEXT)).toBeTruthy();
+    fireEvent.press(screen.getByText('Ok'));
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('LoginCubit.logOut', () => {
+  it('signs out in order, deletes the three keys and emits LoggedOutApp', async () => {
+    storeAll();
+    fakeServices().auth.user = new FakeUser('u', 'A', null, null);
+    const { cubit, states } = await checked();
+    await expect(cubit.logOut()).resolves.toBe(true);
+    expect(states[states.length - 1]).toBeInstanceOf(LoggedOutApp);
+    expect(fakeServices().secureStore.values.size).toBe(0);
+    expect(fakeServices().log.entries.filter((e) => !e.startsWith('secureStore.get'))).toEqual([
+      'auth.signOut',
+      'googleSignIn.signOut',
+      'secureStore.deleteItem:firebaseToken',
+      'secureStore.deleteItem:quorvaneToken',
+      'secureStore.deleteItem:quorvaneRefreshToken',
+    ]);
+  });
+
+  it('removes the credentials even when the remote sign-out steps fail', async () => {
+    storeAll();
+    fakeServices().auth.signOutError = new Error('network-request-failed');
+    fakeServices().googleSignIn.signOutError = new Error('network error');
+    const { cubit, states } = await checked();
+    await expect(cubit.logOut()).resolves.toBe(true);
+    expect(fakeServices().secureStore.values.size).toBe(0);
+    expect(states[states.length - 1]).toBeInstanceOf(LoggedOutApp);
+  });
+});

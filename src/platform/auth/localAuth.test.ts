@@ -1,0 +1,87 @@
+import { startLocalServer, type LocalServer } from '../../testing/localServer';
+import { overrideConfig, config } from '../../config';
+import { localAuth } from './localAuth';
+
+const b64 = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
+const jwt = (claims: object) => `${b64({ alg: 'HS256' })}.${b64(claims)}.sig`;
+const now = () => Math.floor(Date.now() / 1000);
+
+let server: LocalServer;
+const previous = config.localServicesUrl;
+const values = new Map<string, string>();
+
+beforeAll(() => {
+  // The browser's localStorage, for the node test run.
+  Object.assign(globalThis, {
+    localStorage: {
+      getItem: (k: string) => values.get(k) ?? null,
+      setItem: (k: string, v: string) => void values.set(k, v),
+      removeItem: (k: string) => void values.delete(k),
+    },
+  });
+});
+beforeEach(async () => {
+  values.clear();
+  server = await startLocalServer({
+    'POST /__local/identity/token': (req) => ({
+      body: {
+        idToken: jwt({ sub: JSON.parse(req.body).accountId, exp: now() + 3600 }),
+        accessToken: 'g',
+      },
+    }),
+  });
+  overrideConfig({ localServicesUrl: server.url });
+});
+afterEach(async () => {
+  overrideConfig({ localServicesUrl: previous });
+  await server.close();
+});
+
+describe('local Firebase Authentication', () => {
+  const claims = {
+    sub: 'demo-1',
+    email: 'ana@example.com',
+    name: 'Ana',
+    picture: 'https://x/a.png',
+  };
+
+  it('keeps the signed-in user for the next launch and forgets it on sign-out', async () => {
+    const token = jwt({ ...claims, exp: now() + 3600 });
+    const { user } = await localAuth.signInWithGoogleCredential({
+      idToken: token,
+      accessToken: 'g',
+    });
+    expect(user).toMatchObject({
+      uid: 'demo-1',
+      email: 'ana@example.com',
+      displayName: 'Ana',
+      photoURL: 'https://x/a.png',
+    });
+    const again = localAuth.currentUser();
+    await expect(again?.getIdToken(false)).resolves.toBe(token);
+    expect(server.requests).toHaveLength(0);
+    await localAuth.signOut();
+    expect(localAuth.currentUser()).toBeNull();
+    await expect(again?.getIdToken(false)).rejects.toThrow();
+  });
+
+  it('asks the identity service for a fresh token once the stored one has expired', async () => {
+    const expired = jwt({ ...claims, exp: now() - 10 });
+    await localAuth.signInWithGoogleCredential({ idToken: expired, accessToken: 'g' });
+    const fresh = await localAuth.currentUser()!.getIdToken(false);
+    expect(fresh).not.toBe(expired);
+    expect(JSON.parse(server.requests[0].body)).toEqual({ accountId: 'demo-1' });
+    // The fresh token is kept: the next read sends nothing.
+    await expect(localAuth.currentUser()!.getIdToken(false)).resolves.toBe(fresh);
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('fails to give a token when the identity service is unreachable', async () => {
+    await localAuth.signInWithGoogleCredential({
+      idToken: jwt({ ...claims, exp: now() - 10 }),
+      accessToken: 'g',
+    });
+    server.on('POST /__local/identity/token', { status: 503, body: 'down' });
+    await expect(localAuth.currentUser()!.getIdToken(false)).rejects.toThrow('503');
+  });
+});
