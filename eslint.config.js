@@ -7,7 +7,14 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['node_modules/**', 'dist/**', 'dist-android/**', 'android/**', 'e2e/artifacts/**', 'server/media/**'],
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'dist-android/**',
+      'android/**',
+      'e2e/artifacts/**',
+      'server/media/**',
+    ],
   },
   {
     rules: {

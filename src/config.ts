@@ -61,7 +61,8 @@ function list(value: string | undefined, fallback: string[]): string[] {
 function positiveInt(name: string, value: string | undefined, fallback: number): number {
   if (value === undefined || value === '') return fallback;
   const n = Number(value);
-  if (!Number.isInteger(n) || n <= 0) throw new Error(`${name} must be a positive integer: ${value}`);
+  if (!Number.isInteger(n) || n <= 0)
+    throw new Error(`${name} must be a positive integer: ${value}`);
   return n;
 }
 
@@ -93,7 +94,8 @@ function readConfig(): AppConfig {
       process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ||
       '000000000000-placeholder.apps.googleusercontent.com',
     firebase: {
-      apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY || 'AIzaSyDevelopmentPlaceholderKey000000000',
+      apiKey:
+        process.env.EXPO_PUBLIC_FIREBASE_API_KEY || 'AIzaSyDevelopmentPlaceholderKey000000000',
       appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID || '1:000000000000:android:0000000000000000',
       messagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID || '000000000000',
       projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || 'quorvane-local',

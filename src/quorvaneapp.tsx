@@ -120,4 +120,6 @@ export function Quorvaneapp({
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: appTheme.scaffoldBackgroundColor } });
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: appTheme.scaffoldBackgroundColor },
+});

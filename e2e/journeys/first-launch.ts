@@ -13,7 +13,8 @@ import type { JourneyContext } from '../lib/types';
 
 export const name = 'first-launch';
 
-const LOADING_TEXTS = /^(Comprobando conexión\.\.\.|Sin Internet|Internet Conectado|Reintentando\.\.\.)$/;
+const LOADING_TEXTS =
+  /^(Comprobando conexión\.\.\.|Sin Internet|Internet Conectado|Reintentando\.\.\.)$/;
 
 export async function run({ page, previewUrl, server, screenshot }: JourneyContext): Promise<void> {
   // A slow "/version" keeps the initial-load screen up: it must not move on before the answer.
@@ -22,12 +23,18 @@ export async function run({ page, previewUrl, server, screenshot }: JourneyConte
   await waitForText(page, LOADING_TEXTS, 30_000);
   await screenshot('initial-loading');
   await page.waitForTimeout(1000);
-  expect(!(await page.getByText(LOGIN_PROMPT).isVisible()), 'the login form came before the backend answered');
+  expect(
+    !(await page.getByText(LOGIN_PROMPT).isVisible()),
+    'the login form came before the backend answered',
+  );
 
   // Once "/version" answers at its normal pace, "/" gives way to "/login".
   await server.reset();
   await waitForText(page, LOGIN_PROMPT, 30_000);
-  expect(requestsTo(server, 'GET', '/version').length > 0, 'the app went on without asking for /version');
+  expect(
+    requestsTo(server, 'GET', '/version').length > 0,
+    'the app went on without asking for /version',
+  );
   await waitForNoText(page, LOADING_TEXTS);
   await page.getByText('Google', { exact: true }).waitFor({ state: 'visible' });
   await screenshot('login');
@@ -40,18 +47,30 @@ export async function run({ page, previewUrl, server, screenshot }: JourneyConte
   }
   await screenshot('account-picker');
   await page.getByText('Cancelar', { exact: true }).click();
-  await waitForText(page, 'Ocurrió un error inesperado al iniciar sesión, por favor intente nuevamente.');
+  await waitForText(
+    page,
+    'Ocurrió un error inesperado al iniciar sesión, por favor intente nuevamente.',
+  );
   await page.getByText('Ok', { exact: true }).click();
   await waitForText(page, LOGIN_PROMPT);
-  expect(requestsTo(server, 'POST', '/auth/login').length === 0, 'a cancelled picker still logged in');
+  expect(
+    requestsTo(server, 'POST', '/auth/login').length === 0,
+    'a cancelled picker still logged in',
+  );
 
   await signInThroughPicker(page, 'Ana García');
-  expect(requestsTo(server, 'POST', '/auth/login').length === 1, 'one sign-in should post /auth/login once');
+  expect(
+    requestsTo(server, 'POST', '/auth/login').length === 1,
+    'one sign-in should post /auth/login once',
+  );
   await waitForHome(page);
   await page.getByRole('tab', { name: 'Películas', exact: true }).first().waitFor();
   await page.getByRole('tab', { name: 'Series', exact: true }).first().waitFor();
   // Genre chips come from the backend's categories.
-  await page.getByRole('button', { name: 'Acción', exact: true }).first().waitFor({ state: 'visible' });
+  await page
+    .getByRole('button', { name: 'Acción', exact: true })
+    .first()
+    .waitFor({ state: 'visible' });
   expect(requestsTo(server, 'GET', '/categorias/all').length > 0, 'the genres were not asked for');
   await screenshot('home');
 }

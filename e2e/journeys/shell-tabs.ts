@@ -21,7 +21,11 @@ const TITLE = 'Montevideo: el espejo roto';
 
 const searches = (server: StandInClient) => requestsTo(server, 'POST', '/search').length;
 
-async function searchTab(page: Page, server: StandInClient, screenshot: JourneyContext['screenshot']) {
+async function searchTab(
+  page: Page,
+  server: StandInClient,
+  screenshot: JourneyContext['screenshot'],
+) {
   await openTab(page, 'Buscar');
   const field = page.getByPlaceholder('Buscar series, películas y videos');
 
@@ -50,21 +54,33 @@ async function searchTab(page: Page, server: StandInClient, screenshot: JourneyC
   await waitForText(page, TITLE);
 }
 
-async function favouritesTab(page: Page, server: StandInClient, screenshot: JourneyContext['screenshot']) {
+async function favouritesTab(
+  page: Page,
+  server: StandInClient,
+  screenshot: JourneyContext['screenshot'],
+) {
   await openTab(page, 'Favoritos');
   await waitForText(page, 'Series Favoritas');
   await waitForRequest(page, server, 'GET', '/posts/favorites/movies/1');
   const grid = page.getByTestId('favorites-grid-Movies');
   await grid.getByTestId('poster').first().waitFor({ state: 'visible' });
   await screenshot('favourites');
-  expectEqual(requestsTo(server, 'GET', '/posts/favorites/movies/2').length, 0, 'page 2 before any scroll');
+  expectEqual(
+    requestsTo(server, 'GET', '/posts/favorites/movies/2').length,
+    0,
+    'page 2 before any scroll',
+  );
 
   await scrollNearEnd(grid);
   await waitForRequest(page, server, 'GET', '/posts/favorites/movies/2');
   // More scroll updates while page 2 loads, or once it is in, do not ask for it again.
   await scrollNearEnd(grid, 30);
   await page.waitForTimeout(800);
-  expectEqual(requestsTo(server, 'GET', '/posts/favorites/movies/2').length, 1, 'requests of page 2');
+  expectEqual(
+    requestsTo(server, 'GET', '/posts/favorites/movies/2').length,
+    1,
+    'requests of page 2',
+  );
   await screenshot('favourites-page-2');
 }
 
@@ -80,7 +96,10 @@ async function accountTab(page: Page, screenshot: JourneyContext['screenshot']) 
   await screenshot('logout-dialog');
   await page.getByText('No', { exact: true }).click();
   await waitForText(page, 'Compartir aplicación');
-  expect(!(await page.getByText('¿Seguro que quieres cerrar la sesión?').isVisible()), '"No" left the dialog open');
+  expect(
+    !(await page.getByText('¿Seguro que quieres cerrar la sesión?').isVisible()),
+    '"No" left the dialog open',
+  );
 
   await page.getByText('Cerrar Sesión', { exact: true }).click();
   await page.getByText('Si', { exact: true }).click();

@@ -13,16 +13,24 @@ export const DEFAULT_ACCOUNT = 'Ana García';
 
 /** A visible element with this text (a string matches a substring). */
 export function text(page: Page, value: string | RegExp): Locator {
-  return page.getByText(value).first();
+  return page.getByText(value).filter({ visible: true }).first();
 }
 
 /** Waits until an element with this text is visible. */
-export async function waitForText(page: Page, value: string | RegExp, timeout = 20_000): Promise<void> {
-  await page.getByText(value).first().waitFor({ state: 'visible', timeout });
+export async function waitForText(
+  page: Page,
+  value: string | RegExp,
+  timeout = 20_000,
+): Promise<void> {
+  await text(page, value).waitFor({ state: 'visible', timeout });
 }
 
 /** Waits until no visible element has this text. */
-export async function waitForNoText(page: Page, value: string | RegExp, timeout = 10_000): Promise<void> {
+export async function waitForNoText(
+  page: Page,
+  value: string | RegExp,
+  timeout = 10_000,
+): Promise<void> {
   const deadline = Date.now() + timeout;
   while ((await visibleCount(page.getByText(value))) > 0) {
     if (Date.now() > deadline) throw new Error(`"${String(value)}" is still on screen`);
@@ -58,7 +66,8 @@ export async function openTab(page: Page, label: ShellTab): Promise<void> {
 
 /** Waits until the shell's four tabs are on screen. */
 export async function waitForShell(page: Page, timeout = 30_000): Promise<void> {
-  for (const label of SHELL_TABS) await shellTab(page, label).waitFor({ state: 'visible', timeout });
+  for (const label of SHELL_TABS)
+    await shellTab(page, label).waitFor({ state: 'visible', timeout });
 }
 
 /** Waits until the home tab shows its featured carousel, genre chips and its three sections. */
@@ -85,7 +94,10 @@ export async function signInThroughPicker(page: Page, account = DEFAULT_ACCOUNT)
 }
 
 /** A first launch that ends signed in on the home tab. */
-export async function launchSignedIn(ctx: JourneyContext, account = DEFAULT_ACCOUNT): Promise<void> {
+export async function launchSignedIn(
+  ctx: JourneyContext,
+  account = DEFAULT_ACCOUNT,
+): Promise<void> {
   await launchToLogin(ctx);
   await signInThroughPicker(ctx.page, account);
   await waitForHome(ctx.page);
@@ -97,7 +109,10 @@ export type Seen = { method: string; path: string };
 export function requestsTo(server: StandInClient, method: string, path: string | RegExp): Seen[] {
   return server
     .requests()
-    .filter((r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)));
+    .filter(
+      (r) =>
+        r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)),
+    );
 }
 
 /** Waits until the stand-in has received at least `count` matching requests. */
@@ -130,32 +145,56 @@ export function expect(condition: unknown, what: string): asserts condition {
   if (!condition) throw new Error(what);
 }
 
+// Runs in the page. Written as text: the TypeScript loader would wrap named helpers in code
+// that the page does not have.
+const FIND_SCROLLABLE = `
+  const canScroll = (el) => {
+    const style = getComputedStyle(el);
+    return /(auto|scroll)/.test(style.overflowY + style.overflow) && el.scrollHeight > el.clientHeight + 1;
+  };
+  let target = null;
+  const walker = document.createTreeWalker(start, NodeFilter.SHOW_ELEMENT);
+  for (let el = start; el && !target; el = walker.nextNode()) if (canScroll(el)) target = el;
+  for (let el = start.parentElement; el && !target; el = el.parentElement) if (canScroll(el)) target = el;
+  if (!target) throw new Error('nothing to scroll');
+`;
+
+export interface ScrollMetrics {
+  /** Largest scroll offset. */
+  end: number;
+  /** Current scroll offset. */
+  offset: number;
+}
+
 /**
- * Scrolls the scrollable element inside (or around) `locator` to `fromEnd` pixels before its
- * end, in a few steps so that the list sees scroll updates on the way.
+ * Scrolls the scrollable element inside (or around) `locator` through `offsets` (each a
+ * function of the largest offset), one scroll event each, and returns where it ends.
  */
-export async function scrollNearEnd(locator: Locator, fromEnd = 20): Promise<void> {
-  // Written as text: the TypeScript loader would wrap named helpers in code the page lacks.
-  const body = `
-    const canScroll = (el) => {
-      const style = getComputedStyle(el);
-      return /(auto|scroll)/.test(style.overflowY + style.overflow) && el.scrollHeight > el.clientHeight + 1;
-    };
-    let target = null;
-    const walker = document.createTreeWalker(start, NodeFilter.SHOW_ELEMENT);
-    for (let el = start; el && !target; el = walker.nextNode()) if (canScroll(el)) target = el;
-    for (let el = start.parentElement; el && !target; el = el.parentElement) if (canScroll(el)) target = el;
-    if (!target) throw new Error('nothing to scroll');
-    const end = target.scrollHeight - target.clientHeight;
-    for (const y of [end / 3, (2 * end) / 3, end - gap]) {
+async function scrollThrough(locator: Locator, offsets: string): Promise<ScrollMetrics> {
+  const code = `${FIND_SCROLLABLE}
+    const end = () => target.scrollHeight - target.clientHeight;
+    for (const y of (${offsets})(end())) {
       target.scrollTop = Math.max(0, y);
       target.dispatchEvent(new Event('scroll'));
       await new Promise((r) => setTimeout(r, 120));
-    }`;
-  await locator.first().evaluate(
-    (start, [code, gap]) => new Function('start', 'gap', `return (async () => {${code}})()`)(start, gap),
-    [body, fromEnd] as const,
-  );
+    }
+    return { end: end(), offset: target.scrollTop };`;
+  return locator
+    .first()
+    .evaluate(
+      (start, body) => new Function('start', `return (async () => {${body}})()`)(start),
+      code,
+    ) as Promise<ScrollMetrics>;
+}
+
+/** Scrolls in a few steps to `fromEnd` pixels before the end, so the list sees scroll updates. */
+export function scrollNearEnd(locator: Locator, fromEnd = 20): Promise<ScrollMetrics> {
+  return scrollThrough(locator, `(end) => [end / 3, (2 * end) / 3, end - ${Number(fromEnd)}]`);
+}
+
+/** Scrolls to one offset. */
+export function scrollToOffset(locator: Locator, offset: number): Promise<ScrollMetrics> {
+  return scrollThrough(locator, `() => [${Number(offset)}]`);
 }
 
 /** `currentTime` of the page's <video>, or -1 when there is none. */

@@ -57,24 +57,35 @@ export function AppNavigator({
       function OverlayScreen({ route, navigation }: RouteProps) {
         // Pops this overlay's own route, even when another route stands above it.
         const close = () => navigation.dispatch(StackActions.pop());
-        return <Kind navigatorKey={navigatorKey} overlayId={route.params?.overlayId ?? ''} close={close} />;
+        return (
+          <Kind
+            navigatorKey={navigatorKey}
+            overlayId={route.params?.overlayId ?? ''}
+            close={close}
+          />
+        );
       },
     [navigatorKey],
   );
   const DialogScreen = useMemo(() => overlay(DialogRoute), [overlay]);
   const SheetScreen = useMemo(() => overlay(SheetRoute), [overlay]);
 
+  // The facade is a plain object holding the container ref, not a ref read during render.
+  /* eslint-disable react-hooks/refs */
   return (
     <NavigatorProvider value={navigatorKey}>
       <NavigationContainer
-        ref={navigatorKey.ref}
+        ref={navigatorKey.container}
         theme={appTheme.navigation}
         documentTitle={{ formatter: () => title }}
         onReady={() => navigatorKey.onReady()}
       >
         <Stack.Navigator
           initialRouteName={initialRouteName}
-          screenOptions={{ headerShown: false, contentStyle: { backgroundColor: appTheme.scaffoldBackgroundColor } }}
+          screenOptions={{
+            headerShown: false,
+            contentStyle: { backgroundColor: appTheme.scaffoldBackgroundColor },
+          }}
         >
           {routeScreens.map(({ name, component }) => (
             <Stack.Screen
@@ -87,7 +98,11 @@ export function AppNavigator({
           <Stack.Screen
             name={OverlayRoutes.dialog}
             component={DialogScreen}
-            options={{ presentation: 'transparentModal', animation: 'fade', contentStyle: { backgroundColor: 'transparent' } }}
+            options={{
+              presentation: 'transparentModal',
+              animation: 'fade',
+              contentStyle: { backgroundColor: 'transparent' },
+            }}
           />
           <Stack.Screen
             name={OverlayRoutes.sheet}
@@ -102,4 +117,5 @@ export function AppNavigator({
       </NavigationContainer>
     </NavigatorProvider>
   );
+  /* eslint-enable react-hooks/refs */
 }

@@ -13,7 +13,6 @@ import { TagPage } from '../Pages/Tag/TagPage';
 import { Routes } from './routeNames';
 import { resolveRouteName } from './routeTable';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type RouteScreen = ComponentType<{ args: any }>;
 
 const screens: Record<string, RouteScreen> = {

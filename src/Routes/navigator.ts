@@ -38,7 +38,7 @@ export type OverlaySpec =
 let overlayCounter = 0;
 
 export class NavigatorKey {
-  readonly ref = createNavigationContainerRef<ParamListBase>();
+  readonly container = createNavigationContainerRef<ParamListBase>();
   private readonly _pending: (() => void)[] = [];
   private readonly _overlays = new Map<string, OverlaySpec>();
 
@@ -48,49 +48,59 @@ export class NavigatorKey {
   }
 
   private _run(action: () => void): void {
-    if (this.ref.isReady()) action();
+    if (this.container.isReady()) action();
     else this._pending.push(action);
   }
 
   /** Pushes a named route with its argument map; unknown names open the login screen. */
   push(name: string, args?: unknown): void {
     const target = resolveRouteName(name);
-    this._run(() => this.ref.dispatch(StackActions.push(target, { args })));
+    this._run(() => this.container.dispatch(StackActions.push(target, { args })));
   }
 
   /** Replaces the current route. */
   replace(name: string, args?: unknown): void {
     const target = resolveRouteName(name);
-    this._run(() => this.ref.dispatch(StackActions.replace(target, { args })));
+    this._run(() => this.container.dispatch(StackActions.replace(target, { args })));
   }
 
   /** Pushes a route and removes every route below it. */
   pushAndRemoveAll(name: string, args?: unknown): void {
     const target = resolveRouteName(name);
     this._run(() =>
-      this.ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: target, params: { args } }] })),
+      this.container.dispatch(
+        CommonActions.reset({ index: 0, routes: [{ name: target, params: { args } }] }),
+      ),
     );
   }
 
   /** Pops the top route, when there is one below it. */
   pop(): void {
     this._run(() => {
-      if (this.ref.canGoBack()) this.ref.dispatch(StackActions.pop());
+      if (this.container.canGoBack()) this.container.dispatch(StackActions.pop());
     });
   }
 
   canPop(): boolean {
-    return this.ref.isReady() && this.ref.canGoBack();
+    return this.container.isReady() && this.container.canGoBack();
   }
 
   /** Shows a dialog over the current route; resolves when it has been removed. */
   showDialog(options: DialogOptions): Promise<void> {
-    return this._showOverlay(OverlayRoutes.dialog, (onClosed) => ({ kind: 'dialog', onClosed, ...options }));
+    return this._showOverlay(OverlayRoutes.dialog, (onClosed) => ({
+      kind: 'dialog',
+      onClosed,
+      ...options,
+    }));
   }
 
   /** Shows a modal bottom sheet over the current route; resolves when it has been removed. */
   showModalBottomSheet(options: SheetOptions): Promise<void> {
-    return this._showOverlay(OverlayRoutes.sheet, (onClosed) => ({ kind: 'sheet', onClosed, ...options }));
+    return this._showOverlay(OverlayRoutes.sheet, (onClosed) => ({
+      kind: 'sheet',
+      onClosed,
+      ...options,
+    }));
   }
 
   private _showOverlay(route: string, make: (onClosed: () => void) => OverlaySpec): Promise<void> {
@@ -103,7 +113,7 @@ export class NavigatorKey {
           resolve();
         }),
       );
-      this._run(() => this.ref.dispatch(StackActions.push(route, { overlayId: id })));
+      this._run(() => this.container.dispatch(StackActions.push(route, { overlayId: id })));
     });
   }
 
@@ -114,8 +124,8 @@ export class NavigatorKey {
 
   /** The routes of the root stack, bottom first. */
   routes(): RouteEntry[] {
-    if (!this.ref.isReady()) return [];
-    const state = this.ref.getRootState();
+    if (!this.container.isReady()) return [];
+    const state = this.container.getRootState();
     if (!state) return [];
     return state.routes.map((r) => ({
       name: r.name,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   BackHandler,
@@ -46,9 +46,9 @@ export function DialogRoute({ navigatorKey, overlayId, close }: OverlayProps) {
 export function SheetRoute({ navigatorKey, overlayId, close }: OverlayProps) {
   const spec = navigatorKey.overlay(overlayId);
   const { height } = useWindowDimensions();
-  const drag = useRef(new Animated.Value(0)).current;
+  const [drag] = useState(() => new Animated.Value(0));
   useEffect(() => () => spec?.onClosed(), [spec]);
-  const responder = useRef(
+  const [responder] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
       onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
@@ -57,7 +57,7 @@ export function SheetRoute({ navigatorKey, overlayId, close }: OverlayProps) {
         else Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
       },
     }),
-  ).current;
+  );
   if (!spec || spec.kind !== 'sheet') return null;
   return (
     <View style={styles.sheetBackdrop}>
@@ -93,7 +93,9 @@ export function AlertDialog({
 }) {
   return (
     <View accessibilityRole="alert" style={[styles.dialog, { backgroundColor }]}>
-      {title !== undefined && <Text style={[styles.dialogTitle, { color: textColor }]}>{title}</Text>}
+      {title !== undefined && (
+        <Text style={[styles.dialogTitle, { color: textColor }]}>{title}</Text>
+      )}
       {typeof content === 'string' ? (
         <Text style={[styles.dialogContent, { color: textColor }]}>{content}</Text>
       ) : (

@@ -32,7 +32,9 @@ export interface LocalServer {
   close(): Promise<void>;
 }
 
-export async function startLocalServer(routes: Record<string, Handler | Reply> = {}): Promise<LocalServer> {
+export async function startLocalServer(
+  routes: Record<string, Handler | Reply> = {},
+): Promise<LocalServer> {
   const table = new Map<string, Handler>();
   const toHandler = (h: Handler | Reply): Handler => (typeof h === 'function' ? h : () => h);
   for (const [route, h] of Object.entries(routes)) table.set(route, toHandler(h));
@@ -86,7 +88,9 @@ export async function startLocalServer(routes: Record<string, Handler | Reply> =
 }
 
 /** Starts a local server and points the app's API base URL at it; restores it on close. */
-export async function startBackend(routes: Record<string, Handler | Reply> = {}): Promise<LocalServer> {
+export async function startBackend(
+  routes: Record<string, Handler | Reply> = {},
+): Promise<LocalServer> {
   const server = await startLocalServer(routes);
   const previous = config.apiBaseUrl;
   overrideConfig({ apiBaseUrl: server.url });

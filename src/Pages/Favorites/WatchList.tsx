@@ -71,42 +71,45 @@ export function WatchList({
         style={styles.fill}
         imageStyle={styles.faded}
       >
-        {state instanceof FavoritesLoading ? (
-          <View style={styles.center}>
-            <ActivityIndicator testID="favorites-loading" />
-          </View>
-        ) : (
-          <View style={styles.fill}>
-            <FlashList
-              testID={`favorites-grid-${typeName}`}
-              ref={scrollRef}
-              data={favorites}
-              extraData={length}
-              numColumns={3}
-              keyExtractor={(_, i) => String(i)}
-              onScroll={_handleScrollNotification}
-              scrollEventThrottle={16}
-              renderItem={({ index }) => (
-                <View style={styles.cell}>
-                  <SingleThumbTile postPage={postPage} index={index} postType={postType} />
+        <View style={styles.content}>
+          {state instanceof FavoritesLoading ? (
+            <View style={styles.center}>
+              <ActivityIndicator testID="favorites-loading" />
+            </View>
+          ) : (
+            <View style={styles.fill}>
+              <FlashList
+                testID={`favorites-grid-${typeName}`}
+                ref={scrollRef}
+                data={favorites}
+                extraData={length}
+                numColumns={3}
+                keyExtractor={(_, i) => String(i)}
+                onScroll={_handleScrollNotification}
+                scrollEventThrottle={16}
+                renderItem={({ index }) => (
+                  <View style={styles.cell}>
+                    <SingleThumbTile postPage={postPage} index={index} postType={postType} />
+                  </View>
+                )}
+              />
+              {state instanceof FavoritesFetching ? (
+                <View style={styles.fetching}>
+                  <ActivityIndicator testID="favorites-fetching" />
                 </View>
-              )}
-            />
-            {state instanceof FavoritesFetching ? (
-              <View style={styles.fetching}>
-                <ActivityIndicator testID="favorites-fetching" />
-              </View>
-            ) : null}
-          </View>
-        )}
+              ) : null}
+            </View>
+          )}
+        </View>
       </ImageBackground>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  list: { flex: 1 },
   // The content stays clear of the shell's tab bar.
-  list: { flex: 1, marginBottom: 70 },
+  content: { flex: 1, marginBottom: 70 },
   fill: { flex: 1 },
   faded: { opacity: 0.1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },

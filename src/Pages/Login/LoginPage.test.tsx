@@ -135,7 +135,7 @@ describe('signing out from deep in the app', () => {
     expect(navigatorKey.routes().length).toBeGreaterThan(1);
 
     const stacks: string[][] = [];
-    const stop = navigatorKey.ref.addListener('state', () =>
+    const stop = navigatorKey.container.addListener('state', () =>
       stacks.push(navigatorKey.routes().map((r) => r.name)),
     );
     await act(async () => {

@@ -4,10 +4,8 @@ import type { Cubit } from './Cubit';
 
 // One instance per holder class, created when registered (eager) or on first read.
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type CubitType<C extends Cubit<any>> = abstract new (...args: any[]) => C;
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyCubit = Cubit<any>;
 
 interface Entry {
@@ -21,7 +19,11 @@ export class CubitRegistry {
   private _closed = false;
 
   /** Registers the factory of a holder class; `eager` builds the instance at once. */
-  register<C extends AnyCubit>(type: CubitType<C>, factory: () => C, options: { eager?: boolean } = {}): this {
+  register<C extends AnyCubit>(
+    type: CubitType<C>,
+    factory: () => C,
+    options: { eager?: boolean } = {},
+  ): this {
     if (this._entries.has(type)) throw new Error(`${type.name} is already registered`);
     const entry: Entry = { factory };
     this._entries.set(type, entry);
@@ -63,7 +65,13 @@ export class CubitRegistry {
 
 const RegistryContext = createContext<CubitRegistry | null>(null);
 
-export function CubitProvider({ registry, children }: { registry: CubitRegistry; children: ReactNode }) {
+export function CubitProvider({
+  registry,
+  children,
+}: {
+  registry: CubitRegistry;
+  children: ReactNode;
+}) {
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }
 

@@ -18,5 +18,6 @@ function makePlayer() {
 
 export const createVideoPlayer = jest.fn(() => makePlayer());
 export const useVideoPlayer = jest.fn(() => makePlayer());
-export const VideoView = (props: object) => createElement(View, { ...props, testID: 'expo-video-view' });
+export const VideoView = (props: object) =>
+  createElement(View, { ...props, testID: 'expo-video-view' });
 export const isPictureInPictureSupported = jest.fn(() => false);

@@ -88,7 +88,12 @@ export class FakeUser implements AuthUser {
 export class FakeAuth {
   user: FakeUser | null = null;
   /** The user that a successful credential sign-in makes current. */
-  nextUser: FakeUser = new FakeUser('u1', 'Ana Pérez', 'ana@example.com', 'https://example.com/ana.png');
+  nextUser: FakeUser = new FakeUser(
+    'u1',
+    'Ana Pérez',
+    'ana@example.com',
+    'https://example.com/ana.png',
+  );
   signInError: Error | null = null;
   signOutError: Error | null = null;
   readonly credentials: GoogleCredential[] = [];
@@ -376,7 +381,11 @@ export interface FakeServices extends Services {
   notifications: FakeNotifications;
   secureStore: FakeSecureStore;
   deviceId: FakeDeviceId;
-  installedApps: { installed: Set<string>; queries: string[]; failure: Error | null } & Services['installedApps'];
+  installedApps: {
+    installed: Set<string>;
+    queries: string[];
+    failure: Error | null;
+  } & Services['installedApps'];
   reachability: {
     /** "host:port" entries that answer; the others time out. */
     reachable: Set<string>;

@@ -35,7 +35,10 @@ export function renderWidget(
       <PaperProvider theme={appTheme.paper}>
         <CubitProvider registry={registry}>
           <NavigatorProvider value={navigatorKey}>
-            <NavigationContainer ref={navigatorKey.ref} onReady={() => navigatorKey.onReady()}>
+            <NavigationContainer
+              ref={navigatorKey.container}
+              onReady={() => navigatorKey.onReady()}
+            >
               <Stack.Navigator initialRouteName={WIDGET} screenOptions={{ headerShown: false }}>
                 <Stack.Screen name={WIDGET} component={Widget} />
                 {routeTable.map((name) => (

@@ -1,0 +1,98 @@
+// A genre chip and a section's "Ver más" open paged poster grids: a banner follows every six
+// posters, and scrolling near the end asks for the next page once.
+import type { Page } from 'playwright-core';
+
+import {
+  expect,
+  expectEqual,
+  launchSignedIn,
+  requestsTo,
+  scrollNearEnd,
+  scrollToOffset,
+  waitForHome,
+  waitForRequest,
+  waitForText,
+} from '../lib/helpers';
+import type { JourneyContext, StandInClient } from '../lib/types';
+
+export const name = 'listings';
+
+/** Banner cells 6 and 13 stand under the first six and the first twelve posters. */
+async function checkBanners(page: Page): Promise<void> {
+  const grid = page.getByTestId('listing-grid');
+  await grid.getByTestId('banner-slot-categories6').waitFor({ state: 'visible' });
+  const posters = await grid.getByRole('button').evaluateAll((els) =>
+    els.map((el) => {
+      const r = el.getBoundingClientRect();
+      return r.top + r.height / 2;
+    }),
+  );
+  for (const [cell, postersAbove] of [
+    [6, 6],
+    [13, 12],
+  ]) {
+    const banner = grid.getByTestId(`banner-slot-categories${cell}`);
+    if (cell !== 6 && !(await banner.isVisible())) continue;
+    // The house banner is drawn in the slot once the ad coordinator has it.
+    await banner.locator('img').first().waitFor({ state: 'visible' });
+    const box = await banner.boundingBox();
+    expect(box, `banner ${cell} has no box`);
+    expectEqual(posters.filter((y) => y < box.y).length, postersAbove, `posters above banner ${cell}`);
+    if (cell === 6) {
+      expect(posters.some((y) => y > box.y + box.height), 'no poster after the first banner');
+    }
+  }
+}
+
+/**
+ * Scrolls the grid near its end: exactly one request of `nextPage` follows, and its first post
+ * shows in the grid under the first page.
+ */
+async function pageOnce(page: Page, server: StandInClient, nextPage: string): Promise<void> {
+  expectEqual(requestsTo(server, 'GET', nextPage).length, 0, `${nextPage} before scrolling`);
+  const grid = page.getByTestId('listing-grid');
+  const answer = page.waitForResponse((r) => new URL(r.url()).pathname === nextPage);
+  const firstPage = await scrollNearEnd(grid);
+  const posts = (await (await answer).json()) as { post_name: string }[];
+  await scrollNearEnd(grid, 40);
+  await page.waitForTimeout(800);
+  expectEqual(requestsTo(server, 'GET', nextPage).length, 1, `requests of ${nextPage}`);
+  expect(posts.length > 0, `${nextPage} came back empty`);
+  // The first row of the new page starts where the first page ended.
+  await scrollToOffset(grid, firstPage.end + 300);
+  await waitForText(page, posts[0].post_name);
+}
+
+export async function run(ctx: JourneyContext): Promise<void> {
+  const { page, server, screenshot } = ctx;
+  await launchSignedIn(ctx);
+
+  // A genre chip: the category listing of the movies catalogue.
+  await page.getByRole('button', { name: 'Acción', exact: true }).first().click();
+  await waitForRequest(page, server, 'GET', '/posts/peliculas/categoria/28/1');
+  await page
+    .getByTestId('listing-grid')
+    .getByTestId('poster')
+    .first()
+    .waitFor({ state: 'visible' });
+  await waitForText(page, 'Acción');
+  await checkBanners(page);
+  await screenshot('category');
+  await pageOnce(page, server, '/posts/peliculas/categoria/28/2');
+  await screenshot('category-page-2');
+
+  await page.getByLabel('Atrás').first().click();
+  await waitForHome(page);
+
+  // "Ver más" of the first section: the tag listing of the premieres.
+  const firstPage = requestsTo(server, 'GET', '/posts/peliculas/premiere/1').length;
+  await page.getByRole('link').filter({ hasText: 'Ver más' }).first().click();
+  await waitForRequest(page, server, 'GET', '/posts/peliculas/premiere/1', {
+    count: firstPage + 1,
+  });
+  await waitForText(page, 'Estrenos');
+  await checkBanners(page);
+  await screenshot('tag');
+  await pageOnce(page, server, '/posts/peliculas/premiere/2');
+  await screenshot('tag-page-2');
+}
