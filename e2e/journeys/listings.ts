@@ -58,8 +58,9 @@ async function pageOnce(page: Page, server: StandInClient, nextPage: string): Pr
   await page.waitForTimeout(800);
   expectEqual(requestsTo(server, 'GET', nextPage).length, 1, `requests of ${nextPage}`);
   expect(posts.length > 0, `${nextPage} came back empty`);
-  // The first row of the new page starts where the first page ended.
-  await scrollToOffset(grid, firstPage.end + 300);
+  // The new page continues the grid where the first page ended (its first post may complete
+  // the first page's last row).
+  await scrollToOffset(grid, firstPage.end);
   await waitForText(page, posts[0].post_name);
 }
 

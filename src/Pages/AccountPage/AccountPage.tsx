@@ -1,17 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useMemo, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { EntryTransition } from '../../Components/EntryTransition';
 import { createLogger } from '../../logger';
 import { services } from '../../platform/access';
 import { mainColor, transparentColor } from '../../Theme/colors';
@@ -29,45 +21,19 @@ export function AccountPage() {
   const insets = useSafeAreaInsets();
   const [user] = useState(accountUser);
   const name = user?.displayName || user?.email || 'Usuario';
-  const [opacity] = useState(() => new Animated.Value(0));
-  const [slide] = useState(() => new Animated.Value(0.3));
-  const [height, setHeight] = useState(0);
-
-  useEffect(() => {
-    // Fade in over 1 s (decelerating), slide up from 30 % of the list's height over 500 ms.
-    Animated.parallel([
-      Animated.timing(opacity, {
-        toValue: 1,
-        duration: 1000,
-        easing: Easing.out(Easing.quad),
-        useNativeDriver: true,
-      }),
-      Animated.timing(slide, {
-        toValue: 0,
-        duration: 500,
-        easing: Easing.bezier(0, 0, 0.58, 1),
-        useNativeDriver: true,
-      }),
-    ]).start();
-  }, [opacity, slide]);
-
   const shareApp = () => {
     services()
       .share.share(INVITATION_TEXT)
       .catch((e) => log.error('Share failed', e));
   };
 
-  const translateY = useMemo(() => Animated.multiply(slide, height), [slide, height]);
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <View style={styles.topBar}>
         <Text style={styles.title}>Cuenta</Text>
         <LogoutButton />
       </View>
-      <Animated.View
-        style={[styles.body, { opacity, transform: [{ translateY }] }]}
-        onLayout={(e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height)}
-      >
+      <EntryTransition>
         <ScrollView>
           <UserDetails name={name} photoURL={user?.photoURL ?? null} />
           <Pressable style={styles.row} onPress={shareApp} accessibilityRole="button">
@@ -75,7 +41,7 @@ export function AccountPage() {
             <Text style={styles.label}>Compartir aplicación</Text>
           </Pressable>
         </ScrollView>
-      </Animated.View>
+      </EntryTransition>
     </View>
   );
 }
@@ -91,7 +57,6 @@ const styles = StyleSheet.create({
     backgroundColor: transparentColor,
   },
   title: { color: '#FFFFFF', fontSize: 20, fontWeight: '500' },
-  body: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16 },
   label: { color: '#FFFFFF', fontSize: 16, marginLeft: 16 },
 });

@@ -11,7 +11,7 @@ import {
 
 import { textStyles } from '../../Theme/appTheme';
 import { mainColor, transparentColor, unselectedColor } from '../../Theme/colors';
-import { FadeSlideIn } from './FadeSlideIn';
+import { EntryTransition } from '../../Components/EntryTransition';
 import { WatchList } from './WatchList';
 
 interface FavoritesRoute {
@@ -35,9 +35,9 @@ export function FavoritesPage() {
 
   const renderScene = ({ route }: SceneRendererProps & { route: FavoritesRoute }) =>
     route.key === routes[index].key ? (
-      <FadeSlideIn>
+      <EntryTransition>
         <WatchList typeName={route.key} scrollRef={scrollRef} />
-      </FadeSlideIn>
+      </EntryTransition>
     ) : null;
 
   const renderTabBar = (

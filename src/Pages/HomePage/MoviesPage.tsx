@@ -4,7 +4,7 @@ import { ContentType } from '../../data/enums/posttype';
 import { Categories } from '../Widgets/Home/Categories';
 import { FeaturedMovies } from '../Widgets/Home/FeaturedMovies';
 import { MoviesPostSection } from '../Widgets/Home/MoviesPostSection';
-import { EntryTransition } from './EntryTransition';
+import { EntryTransition } from '../../Components/EntryTransition';
 
 /** The "Películas" tab page. The tail leaves room for the shell's floating tab bar. */
 export function MoviesPage() {

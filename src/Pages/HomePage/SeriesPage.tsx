@@ -4,7 +4,7 @@ import { ContentType } from '../../data/enums/posttype';
 import { Categories } from '../Widgets/Home/Categories';
 import { FeaturedSeries } from '../Widgets/Home/FeaturedSeries';
 import { SeriesPostSection } from '../Widgets/Home/SeriesPostSection';
-import { EntryTransition } from './EntryTransition';
+import { EntryTransition } from '../../Components/EntryTransition';
 
 /** The "Series" tab page. The tail leaves room for the shell's floating tab bar. */
 export function SeriesPage() {
