@@ -37,9 +37,16 @@ async function checkBanners(page: Page): Promise<void> {
     await banner.locator('img').first().waitFor({ state: 'visible' });
     const box = await banner.boundingBox();
     expect(box, `banner ${cell} has no box`);
-    expectEqual(posters.filter((y) => y < box.y).length, postersAbove, `posters above banner ${cell}`);
+    expectEqual(
+      posters.filter((y) => y < box.y).length,
+      postersAbove,
+      `posters above banner ${cell}`,
+    );
     if (cell === 6) {
-      expect(posters.some((y) => y > box.y + box.height), 'no poster after the first banner');
+      expect(
+        posters.some((y) => y > box.y + box.height),
+        'no poster after the first banner',
+      );
     }
   }
 }
@@ -60,7 +67,7 @@ async function pageOnce(page: Page, server: StandInClient, nextPage: string): Pr
   expect(posts.length > 0, `${nextPage} came back empty`);
   // The new page continues the grid where the first page ended (its first post may complete
   // the first page's last row).
-  await scrollToOffset(grid, firstPage.end);
+  await scrollToOffset(grid, firstPage.offset);
   await waitForText(page, posts[0].post_name);
 }
 

@@ -12,6 +12,7 @@ import {
   scrollNearEnd,
   waitForRequest,
   waitForText,
+  settle,
 } from '../lib/helpers';
 import type { JourneyContext, StandInClient } from '../lib/types';
 
@@ -36,6 +37,7 @@ async function searchTab(
   expectEqual(searches(server), 0, 'searches right after the first change');
   await waitForRequest(page, server, 'POST', '/search', { timeout: 3000 });
   await waitForText(page, TITLE);
+  await settle(page);
   await screenshot('search-results');
 
   // Two characters never search.
@@ -64,6 +66,7 @@ async function favouritesTab(
   await waitForRequest(page, server, 'GET', '/posts/favorites/movies/1');
   const grid = page.getByTestId('favorites-grid-Movies');
   await grid.getByTestId('poster').first().waitFor({ state: 'visible' });
+  await settle(page);
   await screenshot('favourites');
   expectEqual(
     requestsTo(server, 'GET', '/posts/favorites/movies/2').length,
@@ -88,6 +91,7 @@ async function accountTab(page: Page, screenshot: JourneyContext['screenshot']) 
   await openTab(page, 'Cuenta');
   await waitForText(page, 'Ana García');
   await waitForText(page, 'Cuenta');
+  await settle(page);
   await screenshot('account');
 
   // "No" keeps the session.

@@ -213,3 +213,8 @@ export async function waitForPlayback(page: Page, seconds = 0.5, timeout = 20_00
     { timeout },
   );
 }
+
+/** Lets the 1 s entry animations (fade and slide) of the tab pages finish before a screenshot. */
+export function settle(page: Page): Promise<void> {
+  return page.waitForTimeout(1100);
+}
