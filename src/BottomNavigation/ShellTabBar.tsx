@@ -64,6 +64,7 @@ export function ShellTabBar({
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
             accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             onPress={() => onTap(index)}
           >
             {tab.icon.kind === 'glyph' ? (

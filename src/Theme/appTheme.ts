@@ -1,11 +1,12 @@
 import { DarkTheme, type Theme as NavigationTheme } from '@react-navigation/native';
 import { MD3DarkTheme, type MD3Theme } from 'react-native-paper';
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 import { mainColor, scaffoldBackgroundColor, transparentColor } from './colors';
 
 const white = '#FFFFFF';
-const fontFamily = 'roboto';
+// The browser may not have Roboto: fall back to a sans-serif face there.
+const fontFamily = Platform.OS === 'web' ? 'roboto, Roboto, Arial, sans-serif' : 'roboto';
 
 // Text styles: all white, sizes left at the toolkit's defaults, only headline-small bold.
 const textStyle = (bold = false): TextStyle => ({

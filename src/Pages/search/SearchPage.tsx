@@ -96,7 +96,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     minHeight: 52,
   },
-  input: { flex: 1, marginLeft: 8, paddingVertical: 8, borderWidth: 0 },
+  // No border, and no focus outline in the browser: the dark band is the field.
+  input: { flex: 1, marginLeft: 8, paddingVertical: 8, borderWidth: 0, outlineWidth: 0 },
   results: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -41,6 +41,7 @@ export function FavoriteButton({
       accessibilityRole="button"
       accessibilityLabel={isFavorite ? 'Quitar de favoritos' : 'Añadir a favoritos'}
       accessibilityState={{ selected: isFavorite }}
+      aria-selected={isFavorite}
       onPress={onPress}
       style={styles.heart}
     >

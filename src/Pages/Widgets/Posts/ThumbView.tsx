@@ -57,5 +57,6 @@ const styles = StyleSheet.create({
   tile: { width: THUMB_WIDTH, height: THUMB_HEIGHT },
   poster: { width: THUMB_WIDTH, height: POSTER_HEIGHT },
   fill: { width: '100%', height: '100%' },
-  name: { width: THUMB_WIDTH, textAlign: 'left', fontSize: 12, lineHeight: 14 },
+  // Two lines fit exactly in the 21 pixels under the poster.
+  name: { width: THUMB_WIDTH, textAlign: 'left', fontSize: 10, lineHeight: 10.5 },
 });
