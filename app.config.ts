@@ -11,17 +11,8 @@ const TEST_ADMOB_IOS_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
 const NOTIFICATION_CHANNEL_ID = 'high_importance_channel';
 
 // Apps whose presence the installed-app query checks (Android 11+ needs them declared).
-const QUERIED_PACKAGES = [
-  'com.whatsapp',
-  'com.whatsapp.w4b',
-  'com.facebook.katana',
-  'com.facebook.lite',
-  'com.facebook.orca',
-  'com.facebook.mlite',
-  'com.zhiliaoapp.musically',
-  'com.zhiliaoapp.musically.go',
-  'com.instagram.android',
-];
+// The same list the title pages ask for, kept in one file.
+const QUERIED_PACKAGES: string[] = require('./src/data/playApps.json');
 
 const env = (name: string, fallback: string): string => process.env[name] || fallback;
 

@@ -1,17 +1,11 @@
+import playApps from '../../../data/playApps.json';
 import { services } from '../../../platform/access';
 
-/** Apps whose presence on the device offers the play and seasons buttons, in the order asked. */
-export const PLAY_APPS = [
-  'com.whatsapp',
-  'com.whatsapp.w4b',
-  'com.facebook.katana',
-  'com.facebook.lite',
-  'com.facebook.orca',
-  'com.facebook.mlite',
-  'com.zhiliaoapp.musically',
-  'com.zhiliaoapp.musically.go',
-  'com.instagram.android',
-] as const;
+/**
+ * Apps whose presence on the device offers the play and seasons buttons, in the order asked.
+ * The Android build declares the same list as package queries (app.config.ts).
+ */
+export const PLAY_APPS: readonly string[] = playApps;
 
 /** Whether one of `PLAY_APPS` is installed: asks one id at a time and stops at the first hit. */
 export async function displayPlay(): Promise<boolean> {
