@@ -1,14 +1,14 @@
 import type { MovieLink } from '../../Routes/args';
 import { DetailBodyPlaceholder } from '../Widgets/Detail/DetailBodyPlaceholder';
 
-/** The movie page while no detail is there: the poster from the title link. */
+/** A title page while no detail is there: the poster from the title link (movie and series alike). */
 export function MovieBodyPlaceholder({
   args,
   width,
   height,
   portrait,
 }: {
-  args: MovieLink;
+  args: Pick<MovieLink, 'image_url' | 'hero_tag'>;
   width: number;
   height: number;
   portrait: boolean;

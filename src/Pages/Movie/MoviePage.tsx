@@ -1,9 +1,9 @@
-import { useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
 import { MovieCubit, MovieFetchingData, MovieLoaded } from '../../cubit/movie/MovieCubit';
 import { useCubit, useCubitState } from '../../cubit/core/registry';
 import type { MovieLink, ScreenProps } from '../../Routes/args';
-import { DetailFrame } from '../Widgets/Detail/DetailFrame';
+import { DetailContent } from '../Widgets/Detail/DetailContent';
 import { useDisplayPlay } from '../Widgets/Detail/useDisplayPlay';
 import { useLoadOnStart } from '../Widgets/Detail/useLoadOnStart';
 import { MovieBody } from './MovieBody';
@@ -27,24 +27,23 @@ export function MoviePage({ args }: ScreenProps<MovieLink>) {
   const hasDetail =
     (state instanceof MovieLoaded || state instanceof MovieFetchingData) &&
     state.movieId === movieId;
-  let content;
-  if (!hasDetail) {
-    content = (
-      <MovieBodyPlaceholder args={args} width={width} height={height} portrait={portrait} />
-    );
-  } else if (play.status === 'done') {
-    content = (
-      <MovieBody
-        state={state}
-        width={width}
-        height={height}
-        portrait={portrait}
-        args={args}
-        displayPlay={play.value}
-      />
-    );
-  } else {
-    content = <View testID="detail-waiting" />;
-  }
-  return <DetailFrame>{content}</DetailFrame>;
+  return (
+    <DetailContent
+      hasDetail={hasDetail}
+      play={play}
+      placeholder={() => (
+        <MovieBodyPlaceholder args={args} width={width} height={height} portrait={portrait} />
+      )}
+      body={(displayPlay) => (
+        <MovieBody
+          state={state}
+          width={width}
+          height={height}
+          portrait={portrait}
+          args={args}
+          displayPlay={displayPlay}
+        />
+      )}
+    />
+  );
 }

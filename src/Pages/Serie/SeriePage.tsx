@@ -1,4 +1,4 @@
-import { useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
 import {
   SerieCubit,
@@ -9,7 +9,7 @@ import {
 import { useCubit, useCubitState } from '../../cubit/core/registry';
 import { createLogger } from '../../logger';
 import type { SerieLink, ScreenProps } from '../../Routes/args';
-import { DetailFrame } from '../Widgets/Detail/DetailFrame';
+import { DetailContent } from '../Widgets/Detail/DetailContent';
 import { useDisplayPlay } from '../Widgets/Detail/useDisplayPlay';
 import { useLoadOnStart } from '../Widgets/Detail/useLoadOnStart';
 import { SerieBody } from './SerieBody';
@@ -36,24 +36,23 @@ export function SeriePage({ args }: ScreenProps<SerieLink>) {
   const hasDetail =
     (state instanceof SerieLoaded || state instanceof SerieFetchingData) &&
     state.currentSerie === serieId;
-  let content;
-  if (!hasDetail) {
-    content = (
-      <SerieBodyPlaceholder args={args} width={width} height={height} portrait={portrait} />
-    );
-  } else if (play.status === 'done') {
-    content = (
-      <SerieBody
-        state={state}
-        width={width}
-        height={height}
-        portrait={portrait}
-        args={args}
-        displayPlay={play.value}
-      />
-    );
-  } else {
-    content = <View testID="detail-waiting" />;
-  }
-  return <DetailFrame>{content}</DetailFrame>;
+  return (
+    <DetailContent
+      hasDetail={hasDetail}
+      play={play}
+      placeholder={() => (
+        <SerieBodyPlaceholder args={args} width={width} height={height} portrait={portrait} />
+      )}
+      body={(displayPlay) => (
+        <SerieBody
+          state={state}
+          width={width}
+          height={height}
+          portrait={portrait}
+          args={args}
+          displayPlay={displayPlay}
+        />
+      )}
+    />
+  );
 }
