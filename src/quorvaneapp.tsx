@@ -22,6 +22,7 @@ import { SearchCubit } from './cubit/search/SearchCubit';
 import { SerieCubit } from './cubit/serie/SerieCubit';
 import { SeriesCubit } from './cubit/series/SeriesCubit';
 import { TagCubit } from './cubit/tag/TagCubit';
+import { reportUncaught } from './errorHooks';
 import { services } from './platform/access';
 import { setSignOutStarter } from './Providers/signOut';
 import { AppNavigator } from './Routes/AppNavigator';
@@ -90,13 +91,18 @@ export function Quorvaneapp({
   const logged = useRef(false);
 
   useEffect(() => {
-    // One app-start event per launch; its failure reaches the uncaught-error hook.
+    // One app-start event per launch. Its failure goes to the uncaught-error hook: thrown
+    // from this effect it would otherwise take the whole tree down.
     if (!logged.current) {
       logged.current = true;
-      services().appEvents.logEvent(APP_INITIALIZED_EVENT, {
-        name: 'Quorvane',
-        id: 'com.lumarrow.android',
-      });
+      try {
+        services().appEvents.logEvent(APP_INITIALIZED_EVENT, {
+          name: 'Quorvane',
+          id: 'com.lumarrow.android',
+        });
+      } catch (error) {
+        reportUncaught(error);
+      }
     }
     const { registry } = state;
     setSignOutStarter(() => registry.get(LoginCubit).logOut());

@@ -2,7 +2,7 @@ import net from 'node:net';
 import type { AddressInfo } from 'node:net';
 
 import { fakeServices } from '../platform/testing';
-import { startBackend, type LocalServer } from '../testing/localServer';
+import { startBackend, type LocalServer, type Reply } from '../testing/localServer';
 import { AppError } from './AppError';
 import { HttpClient } from './http_clientv2';
 
@@ -48,12 +48,18 @@ describe('POST', () => {
     expect(server.requests).toHaveLength(0);
   });
 
-  it.each([
-    [401, 'nope', 'Failed to load post: Exception: Unauthorized'],
-    [500, 'boom', 'Failed to load post: Exception: Status Code: 500BODY: boom'],
-    [404, 'gone', 'Failed to load post: Exception: Status Code: 404BODY: gone'],
-  ])('a %i answer fails with its nested text', async (status, body, message) => {
-    server = await startBackend({ 'POST /p': { status, body } });
+  const malformedUtf8 = {
+    body: Buffer.from([0x41, 0xc3]),
+    headers: { 'content-type': 'text/plain; charset=utf-8' },
+  };
+
+  it.each<[number, Reply, string]>([
+    [401, { body: 'nope' }, 'Failed to load post: Exception: Unauthorized'],
+    [401, malformedUtf8, 'Failed to load post: Exception: Unauthorized'],
+    [500, { body: 'boom' }, 'Failed to load post: Exception: Status Code: 500BODY: boom'],
+    [404, { body: 'gone' }, 'Failed to load post: Exception: Status Code: 404BODY: gone'],
+  ])('a %i answer fails with its nested text', async (status, reply, message) => {
+    server = await startBackend({ 'POST /p': { ...reply, status } });
     await expect(new HttpClient().post(`${server.url}/p`, {})).rejects.toThrow(
       new AppError(message),
     );

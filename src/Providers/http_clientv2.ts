@@ -129,9 +129,10 @@ export class HttpClient {
       const res: TransportResponse = await sendRetrying(() =>
         fetchBytes(url, init, config.requestTimeoutMs),
       );
+      // A 401 never reads its body, so an undecodable one still reads "Unauthorized".
+      if (res.status === 401) throw new AppError('Unauthorized');
       const text = decodeBody(res.bytes, res.contentType);
       if (res.status === 200 || res.status === 201) return text;
-      if (res.status === 401) throw new AppError('Unauthorized');
       throw new AppError(`Status Code: ${res.status}BODY: ${text}`);
     } catch (e) {
       throw new AppError(`Failed to load post: ${describeFailure(e)}`);

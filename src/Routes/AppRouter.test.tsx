@@ -1,6 +1,8 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { LoginCubit } from '../cubit/login/LoginCubit';
 import { ContentType, PostType } from '../data/enums/posttype';
+import { setFrameworkErrorHandler, type FrameworkErrorDetails } from '../errorHooks';
 import { renderRoute } from '../testing/renderApp';
 import { AppRouter } from './AppRouter';
 import { routeTable } from './routeTable';
@@ -54,4 +56,47 @@ describe('navigator facade', () => {
     await act(async () => app.navigatorKey.pushAndRemoveAll('/'));
     expect(app.navigatorKey.routes().map((r) => r.name)).toEqual(['/']);
   });
+});
+
+describe('overlay render failures', () => {
+  function Broken(): never {
+    throw new Error('sheet content failed');
+  }
+
+  afterEach(() => {
+    setFrameworkErrorHandler(null);
+    jest.restoreAllMocks();
+  });
+
+  it.each(['dialog', 'sheet'] as const)(
+    'a %s whose content fails to render is reported, and the screen beneath keeps running',
+    async (kind) => {
+      jest.spyOn(console, 'error').mockImplementation(() => {});
+      const reports: FrameworkErrorDetails[] = [];
+      setFrameworkErrorHandler((details) => reports.push(details));
+      const app = renderRoute('/login', undefined, (registry, navigatorKey) =>
+        registry.register(LoginCubit, () => new LoginCubit(navigatorKey)),
+      );
+      await screen.findByText('Google');
+
+      await act(async () => {
+        if (kind === 'dialog')
+          void app.navigatorKey.showDialog({ builder: () => <Broken />, barrierDismissible: true });
+        else void app.navigatorKey.showModalBottomSheet({ builder: () => <Broken /> });
+      });
+
+      expect(reports.map((r) => [String(r.error), r.context])).toEqual([
+        ['Error: sheet content failed', `while rendering __${kind}`],
+      ]);
+      // The screen beneath is still there (hidden from accessibility under the overlay).
+      expect(screen.getByText('Google', { includeHiddenElements: true })).toBeTruthy();
+      // The backdrop still closes the overlay.
+      await act(async () =>
+        fireEvent.press(screen.getByLabelText(kind === 'dialog' ? 'Cerrar diálogo' : 'Cerrar')),
+      );
+      expect(app.navigatorKey.routes().map((r) => r.name)).toEqual(['/login']);
+      await app.registry.close();
+      app.unmount();
+    },
+  );
 });

@@ -13,8 +13,21 @@ import { Button } from 'react-native-paper';
 
 import { mainColor } from '../Theme/colors';
 import type { NavigatorKey } from './navigator';
+import { OverlayRoutes } from './routeNames';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 // Dialogs and bottom sheets are routes of the root stack, drawn over the route beneath.
+
+/** Builds an overlay's content; a render failure is reported and leaves the backdrop in place. */
+function OverlayContent({
+  build,
+  close,
+}: {
+  build: (close: () => void) => ReactNode;
+  close: () => void;
+}) {
+  return <>{build(close)}</>;
+}
 
 interface OverlayProps {
   navigatorKey: NavigatorKey;
@@ -38,7 +51,9 @@ export function DialogRoute({ navigatorKey, overlayId, close }: OverlayProps) {
         accessibilityLabel="Cerrar diálogo"
         onPress={spec.barrierDismissible ? close : undefined}
       />
-      {spec.builder(close)}
+      <ScreenErrorBoundary routeName={OverlayRoutes.dialog}>
+        <OverlayContent build={spec.builder} close={close} />
+      </ScreenErrorBoundary>
     </View>
   );
 }
@@ -66,7 +81,9 @@ export function SheetRoute({ navigatorKey, overlayId, close }: OverlayProps) {
         {...responder.panHandlers}
         style={[styles.sheet, { maxHeight: height * 0.9, transform: [{ translateY: drag }] }]}
       >
-        {spec.builder(close)}
+        <ScreenErrorBoundary routeName={OverlayRoutes.sheet}>
+          <OverlayContent build={spec.builder} close={close} />
+        </ScreenErrorBoundary>
       </Animated.View>
     </View>
   );

@@ -19,7 +19,10 @@ describe('title links', () => {
       route: '/movie',
       args: { movie_id: 17, image_url: '', movie_name: '', hero_tag: 'posterplaceholder17' },
     });
-    expect(postTitleLink({ post_id: '17' }, PostType.serie)?.args).toMatchObject({ serie_id: 17 });
+    expect(postTitleLink({ post_id: '017' }, PostType.serie)?.args).toMatchObject({
+      serie_id: 17,
+      hero_tag: 'posterplaceholder017',
+    });
     expect(postTitleLink({ post_name: 'Sin id' }, PostType.movie)).toBeNull();
     expect(postTitleLink({ post_id: 1.5 }, PostType.movie)).toBeNull();
   });

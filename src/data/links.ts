@@ -73,7 +73,10 @@ function postIdOf(value: unknown): number | null {
 export function postTitleLink(post: Post, postType: PostType): TitleRoute | null {
   const id = postIdOf(post.post_id);
   if (id === null) return null;
-  return titleLink(postType, id, text(post.post_poster), text(post.post_name));
+  const link = titleLink(postType, id, text(post.post_poster), text(post.post_name));
+  // The same tag as the thumbnail's poster: the text form of "post_id" as served.
+  link.args.hero_tag = heroTag(String(post.post_id));
+  return link;
 }
 
 /**

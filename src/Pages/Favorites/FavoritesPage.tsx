@@ -10,7 +10,7 @@ import {
 } from 'react-native-tab-view';
 
 import { textStyles } from '../../Theme/appTheme';
-import { mainColor, transparentColor, unselectedColor } from '../../Theme/colors';
+import { mainColor, transparentColor, unselectedLabelColor } from '../../Theme/colors';
 import { EntryTransition } from '../../Components/EntryTransition';
 import { WatchList } from './WatchList';
 
@@ -47,7 +47,7 @@ export function FavoritesPage() {
       {...props}
       scrollEnabled
       activeColor={mainColor}
-      inactiveColor={unselectedColor}
+      inactiveColor={unselectedLabelColor}
       tabStyle={styles.tab}
       style={styles.tabBar}
       indicatorStyle={styles.indicator}

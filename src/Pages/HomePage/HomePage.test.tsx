@@ -43,8 +43,18 @@ const renderHome = () =>
       .register(CategoriesCubit, () => new CategoriesCubit());
   });
 
+const selectTab = (position: number) =>
+  act(async () =>
+    fireEvent(screen.UNSAFE_getByType('RNCViewPager' as never), 'onPageSelected', {
+      nativeEvent: { position },
+    }),
+  );
+const seriesPaths = ['/posts/series/featured', '/posts/series/new/1'];
+const requested = (paths: string[]) =>
+  server.requests.filter((r) => paths.includes(r.path)).map((r) => r.path);
+
 describe('HomePage', () => {
-  it('fills both tab pages from the backend: carousels, categories strips and the four sections', async () => {
+  it('fills the movies page, and builds the series page when its tab is first shown', async () => {
     renderHome();
     expect(await screen.findByText('Carrusel Película')).toBeTruthy();
     expect(await screen.findByText('Estreno 1')).toBeTruthy();
@@ -55,26 +65,35 @@ describe('HomePage', () => {
     expect(screen.getByText('ESTRENOS')).toBeTruthy();
     expect(screen.getByText('RECIEN AGREGADAS')).toBeTruthy();
     expect(screen.getByText('POPULARES')).toBeTruthy();
-    // The series page is mounted too, hidden until its tab is selected.
+    // The series page is not built until its tab is selected.
+    expect(requested(seriesPaths)).toEqual([]);
+    expect(screen.queryByText('Carrusel Serie', { includeHiddenElements: true })).toBeNull();
+
+    await selectTab(1);
+    expect(await screen.findByText('Carrusel Serie')).toBeTruthy();
+    expect(await screen.findByText('Serie nueva 1')).toBeTruthy();
+    expect(requested(seriesPaths).sort()).toEqual(seriesPaths);
+    // Both strips share the categories holder: the series strip's load refills both.
     const hidden = { includeHiddenElements: true };
-    expect(await screen.findByText('Carrusel Serie', hidden)).toBeTruthy();
-    expect(await screen.findByText('Serie nueva 1', hidden)).toBeTruthy();
-    expect(screen.getAllByText('Acción', hidden)).toHaveLength(2);
+    expect(await screen.findAllByText('Acción', hidden)).toHaveLength(2);
+    expect(server.requests.filter((r) => r.path === '/categorias/all')).toHaveLength(2);
     expect(screen.queryAllByLabelText('Cargando', hidden)).toHaveLength(0);
   });
 
   it('switches tabs without reloading either page, and the search action pushes "/search"', async () => {
     const app = renderHome();
     expect(await screen.findByText('Popular 1')).toBeTruthy();
-    expect(await screen.findByText('Serie nueva 1', { includeHiddenElements: true })).toBeTruthy();
+    await selectTab(1);
+    expect(await screen.findByText('Serie nueva 1')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Series', selected: true })).toBeTruthy();
+    await act(async () => new Promise((r) => setTimeout(r, 30)));
     const loads = server.requests.length;
 
-    const pager = screen.UNSAFE_getByType('RNCViewPager' as never);
-    await act(async () => fireEvent(pager, 'onPageSelected', { nativeEvent: { position: 1 } }));
-    expect(screen.getByText('Serie nueva 1')).toBeTruthy();
-    expect(screen.getByRole('tab', { name: 'Series', selected: true })).toBeTruthy();
-    await act(async () => fireEvent(pager, 'onPageSelected', { nativeEvent: { position: 0 } }));
+    await selectTab(0);
     expect(screen.getByText('Popular 1')).toBeTruthy();
+    await selectTab(1);
+    expect(screen.getByText('Serie nueva 1')).toBeTruthy();
+    await selectTab(0);
     expect(server.requests.length).toBe(loads);
 
     fireEvent.press(screen.getByLabelText('Buscar'));

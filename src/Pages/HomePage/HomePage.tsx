@@ -32,7 +32,8 @@ const tabs: TabRoute[] = [
   { key: 'series', title: 'Series' },
 ];
 
-// Both pages stay mounted, so switching tabs keeps each page's state and scroll position.
+// A page is built the first time its tab is shown and then stays mounted, so switching tabs
+// keeps each page's state and scroll position.
 const renderScene = ({ route }: { route: TabRoute }) =>
   route.key === 'movies' ? <MoviesPage /> : <SeriesPage />;
 
@@ -85,7 +86,7 @@ export function HomePage() {
         renderTabBar={renderTabBar}
         onIndexChange={setIndex}
         initialLayout={{ width: layout.width }}
-        lazy={false}
+        lazy
       />
     </SafeAreaView>
   );

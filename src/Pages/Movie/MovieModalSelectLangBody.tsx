@@ -1,6 +1,6 @@
 import { ScrollView } from 'react-native';
 
-import { MovieCubit } from '../../cubit/movie/MovieCubit';
+import { MovieCubit, MovieLoaded } from '../../cubit/movie/MovieCubit';
 import { useCubit, useCubitState } from '../../cubit/core/registry';
 import type { MovieLink } from '../../Routes/args';
 import { useNavigator } from '../../Routes/navigator';
@@ -18,10 +18,16 @@ export function MovieModalSelectLangBody({ args }: { args: MovieLink }) {
   const state = useCubitState(MovieCubit);
   const navigator = useNavigator();
   const movieId = args.movie_id;
-  useLoadOnStart(
-    () => cubit.getOptions(movieId),
-    () => cubit.state.movieId !== undefined && cubit.state.movieId !== movieId,
-  );
+  const holdsOther = () => cubit.state.movieId !== undefined && cubit.state.movieId !== movieId;
+  useLoadOnStart(async () => {
+    // Back on top after another movie took the holder: the page beneath needs its own detail
+    // again, and the options are asked for only once it is there.
+    if (holdsOther()) {
+      await cubit.getMovie(movieId);
+      if (!(cubit.state instanceof MovieLoaded) || cubit.state.movieId !== movieId) return;
+    }
+    await cubit.getOptions(movieId);
+  }, holdsOther);
 
   const options = state.options;
   // Options of another movie are not this sheet's: it waits for its own.

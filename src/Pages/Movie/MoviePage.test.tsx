@@ -213,6 +213,27 @@ describe('MovieModalSelectLangBody', () => {
     expect(server.requests.filter((r) => r.path.endsWith('/options'))).toHaveLength(1);
   });
 
+  it('reloads its own movie when coming back to it after another movie page was opened', async () => {
+    // A movie page opened above the player (from a notification, say) takes over the one holder.
+    server.on('GET /posts/pelicula/8', { body: { ...detail, movie_content: 'Ocho.' } });
+    server.on('GET /posts/pelicula/8/options', { body: [] });
+    const app = await openSheet();
+    fireEvent.press(await screen.findByText('Latino - 1080p'));
+    await act(async () =>
+      app.navigatorKey.push('/movie', { ...link, movie_id: 8, hero_tag: 'posterplaceholder8' }),
+    );
+    expect(await screen.findByText('Ocho.')).toBeTruthy();
+    await act(async () => app.navigatorKey.pop());
+    await act(async () => app.navigatorKey.pop());
+    expect(stack(app)).toEqual(['/movie', '__sheet']);
+    expect(await screen.findByText('Subtitulado - 720p')).toBeTruthy();
+    await act(async () => app.navigatorKey.pop());
+    await settle();
+    expect(screen.getByText('Un joven noble.')).toBeTruthy();
+    expect(screen.queryByText('Ocho.')).toBeNull();
+    expect(server.requests.filter((r) => r.path === '/posts/pelicula/7')).toHaveLength(2);
+  });
+
   it.each([
     { name: 'an empty array', answer: [], spinning: false },
     { name: 'null', answer: null, spinning: true },

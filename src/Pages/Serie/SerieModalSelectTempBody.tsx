@@ -39,7 +39,15 @@ export function SerieModalSelectTempBody({ args }: { args: SerieLink }) {
   const serieId = args.serie_id;
   const isOwn = (s: SerieState) => s instanceof SerieLoaded && s.tags.tempsOf === serieId;
   useLoadOnStart(
-    () => cubit.getSerieTemps(serieId),
+    async () => {
+      // The seasons asked for are those of the series the holder holds: back on top after
+      // another series took it, this picker's series is loaded again first.
+      if (cubit.state.currentSerie !== serieId) {
+        await cubit.getSerie(serieId);
+        if (!(cubit.state instanceof SerieLoaded) || cubit.state.currentSerie !== serieId) return;
+      }
+      await cubit.getSerieTemps(serieId);
+    },
     () => cubit.state instanceof SerieLoaded && !isOwn(cubit.state),
   );
   return (

@@ -157,6 +157,25 @@ describe('series pickers', () => {
     expect(screen.getByText('1. Secretos')).toBeTruthy();
   });
 
+  it('shows its own seasons again when another series page was opened above it', async () => {
+    server.on('GET /posts/serie/9', { body: { ...detail, serie_content: 'Nueve.' } });
+    server.on('GET /posts/serie/9/temporadas', { body: [{ temporada_numero: 7 }] });
+    const app = await openSeasons();
+    await act(async () =>
+      app.navigatorKey.push('/serie', { ...link, serie_id: 9, hero_tag: 'posterplaceholder9' }),
+    );
+    expect(await screen.findByText('Nueve.')).toBeTruthy();
+    await act(async () => app.navigatorKey.pop());
+    expect(await screen.findByText('Temporada 2')).toBeTruthy();
+    expect(gets().filter((p) => p.endsWith('/temporadas'))).toEqual([
+      '/posts/serie/5/temporadas',
+      '/posts/serie/5/temporadas',
+    ]);
+    await act(async () => app.navigatorKey.pop());
+    await settle();
+    expect(screen.getByText('Un pueblo alemán.')).toBeTruthy();
+  });
+
   it('shows the placeholder asset in place of an episode picture that fails', async () => {
     await openSeasons();
     fireEvent.press(screen.getByText('Temporada 2'));

@@ -8,7 +8,7 @@ import { useCubit, useCubitState } from '../../cubit/core/registry';
 import { SearchCubit } from '../../cubit/search/SearchCubit';
 import { SearchLoaded, SearchLoading } from '../../cubit/search/SearchState';
 import { appTheme, textStyles } from '../../Theme/appTheme';
-import { mainColor, textBackgroundColor } from '../../Theme/colors';
+import { blackColor, mainColor } from '../../Theme/colors';
 import { BackAppBar } from '../Widgets/Grid/BackAppBar';
 import { PostList } from '../Widgets/Posts/PostList';
 import { handleSearchTextChange, type SearchThrottle } from './handleSearchTextChange';
@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
   band: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: textBackgroundColor,
+    backgroundColor: blackColor,
     paddingHorizontal: 12,
     minHeight: 52,
   },

@@ -1,10 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeServices } from '../../platform/testing';
-import { NavigatorKey } from '../../Routes/navigator';
+import { NavigatorKey, type DialogOptions } from '../../Routes/navigator';
 import { renderRoute, type RenderedApp } from '../../testing/renderApp';
 import { startBackend, type LocalServer } from '../../testing/localServer';
-import { InternetConnectionCubit } from '../internet/InternetConnectionCubit';
+import { Cubit } from '../core/Cubit';
+import {
+  InternetConnectionConnectedState,
+  InternetConnectionCubit,
+  InternetConnectionDisconnectedState,
+  InternetConnectionInitial,
+  type InternetConnectionState,
+} from '../internet/InternetConnectionCubit';
 import { LoginCubit } from '../login/LoginCubit';
 import {
   AppBackgroundCubit,
@@ -40,6 +47,16 @@ afterEach(async () => {
   await server?.close();
   server = null;
 });
+
+/** A connectivity holder whose reports the test makes. */
+class ScriptedInternet extends Cubit<InternetConnectionState> {
+  constructor() {
+    super(new InternetConnectionInitial());
+  }
+  report(state: InternetConnectionState): void {
+    this.emit(state);
+  }
+}
 
 /** A holder over its own private connectivity holder, recording every state it emits. */
 function holder(navigatorKey = new NavigatorKey()) {
@@ -115,6 +132,45 @@ describe('AppBackgroundCubit', () => {
     expect(cubit.state).toBeInstanceOf(AppBackgroundLoadedState);
     expect(rendered.navigatorKey.routes().map((r) => r.name)).toEqual(['/login']);
     expect(screen.queryByText(DIALOG_TEXT)).toBeNull();
+  });
+});
+
+describe('AppBackgroundCubit after the initial load', () => {
+  it('fetches again whenever the device comes back online; a failure then shows the dialog, then an error state', async () => {
+    let failing = false;
+    server = await startBackend({
+      'GET /version': () => (failing ? { status: 500, body: 'down' } : { body: VERSION }),
+    });
+    const internet = new ScriptedInternet();
+    const shownOver: string[] = [];
+    const navigatorKey = {
+      showDialog: (_options: DialogOptions) => {
+        shownOver.push(String(cubit.state));
+        return new Promise<void>(() => {});
+      },
+    } as unknown as NavigatorKey;
+    const cubit = new AppBackgroundCubit(internet as unknown as InternetConnectionCubit, navigatorKey);
+    cubits.push(cubit);
+    const states: string[] = [];
+    cubit.subscribe((s) => states.push(String(s)));
+
+    internet.report(new InternetConnectionConnectedState());
+    await waitFor(() => expect(cubit.state).toBeInstanceOf(AppBackgroundLoadedState));
+    internet.report(new InternetConnectionDisconnectedState());
+    failing = true;
+    internet.report(new InternetConnectionConnectedState());
+    await waitFor(() => expect(states).toHaveLength(3));
+
+    const offline = 'AppBackgroundErrorState{error: {message: Sin Conexion a Internet}}';
+    expect(states.slice(0, 2)).toEqual([
+      'AppBackgroundLoadedState{data: {app_version: 1.4.0, app_name: com.lumarrow.android}}',
+      offline,
+    ]);
+    expect(states[2]).toMatch(/^AppBackgroundErrorState\{error: /);
+    expect(states[2]).not.toBe(offline);
+    // The dialog comes first, over the state the holder was in.
+    expect(shownOver).toEqual([offline]);
+    expect(server.requests.map((r) => r.path)).toEqual(['/version', '/version']);
   });
 });
 

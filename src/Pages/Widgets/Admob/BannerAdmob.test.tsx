@@ -78,6 +78,27 @@ describe('BannerAdmob, fixed size', () => {
     expect(screen.getByTestId(`banner-view-${ads.banners[1].id}`)).toBeTruthy();
   });
 
+  it('asks again when a recycled list cell gives the slot another name, and only then', async () => {
+    const { ads, rerender, cubit } = await mount(
+      <BannerAdmob bannerName="categories7" bannerSize="mediumRectangle" adaptative={false} />,
+    );
+    const again = (name: string) =>
+      rerender(
+        <CubitProvider registry={new CubitRegistry().provide(AdmobCubit, cubit)}>
+          <BannerAdmob bannerName={name} bannerSize="mediumRectangle" adaptative={false} />
+        </CubitProvider>,
+      );
+    again('categories7');
+    await settle();
+    expect(ads.banners).toHaveLength(1);
+    again('categories14');
+    await settle();
+    expect(ads.banners).toHaveLength(2);
+    expect(cubit.state.banners.get('categories14')).toBe(ads.banners[1]);
+    expect(screen.getByTestId(`banner-view-${ads.banners[1].id}`)).toBeTruthy();
+    expect(screen.getByTestId('banner-slot-categories14')).toBeTruthy();
+  });
+
   it('shows the same ad in two slots of one name: the second request replaces the first', async () => {
     const { ads } = await mount(
       <>

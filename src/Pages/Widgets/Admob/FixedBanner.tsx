@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { AdmobCubit } from '../../../cubit/admob/AdmobCubit';
@@ -11,12 +11,11 @@ import type { AdSize } from '../../../platform/ads/types';
 export function FixedBanner({ bannerName, size }: { bannerName: string; size: AdSize }) {
   const admob = useCubit(AdmobCubit);
   const state = useCubitState(AdmobCubit);
-  const start = useRef({ bannerName, size });
-
-  // Asked once, when the slot starts.
+  // Asked when the slot starts. A list that recycles its cells hands a started slot another
+  // name: that is a new slot, so it asks again.
   useEffect(() => {
-    admob.getBanner(start.current.bannerName, start.current.size);
-  }, [admob]);
+    admob.getBanner(bannerName, size);
+  }, [admob, bannerName, size]);
 
   const ad =
     state instanceof AdmobLoaded || state instanceof AdmobFetchingData
