@@ -69,9 +69,10 @@ describe('Quorvaneapp', () => {
     const created = (types: readonly (abstract new (...a: any[]) => any)[]) =>
       types.filter((t) => registry.isCreated(t));
 
-    expect(created([AppBackgroundCubit, AdmobCubit, LoginCubit, InternetConnectionCubit])).toEqual(
-      [AppBackgroundCubit, AdmobCubit],
-    );
+    expect(created([AppBackgroundCubit, AdmobCubit, LoginCubit, InternetConnectionCubit])).toEqual([
+      AppBackgroundCubit,
+      AdmobCubit,
+    ]);
 
     view = render(<Quorvaneapp navigatorKey={navigatorKey} registry={registry} />);
     await act(async () => {});

@@ -62,6 +62,7 @@ describe('notification links', () => {
       store: [],
     },
     { payload: { type: 'playstore', appId: 'com.whatsapp' }, routes: [], store: ['com.whatsapp'] },
+    { payload: { type: 'playstore' }, routes: [], store: [] },
     { payload: { type: 'news', id: '3' }, routes: [], store: [] },
     { payload: {}, routes: [], store: [] },
   ] as { payload: Record<string, string>; routes: object[]; store: string[] }[])(

@@ -37,7 +37,8 @@ export function handlePayload(
       target.openPost(parseDecimalId(data.id), 'serie');
       return;
     case 'playstore':
-      target.openStorePage(data.appId);
+      // Without a package id there is no store page to open.
+      if (typeof data.appId === 'string' && data.appId !== '') target.openStorePage(data.appId);
       return;
     default:
       return;

@@ -29,18 +29,21 @@ export function TitleRow({
       <View style={styles.half}>
         <Text style={textStyles.titleMedium}>{title.toUpperCase()}</Text>
       </View>
-      <View style={[styles.half, styles.right]}>
-        {showMore ? (
-          <Pressable
-            accessibilityRole="link"
-            onPress={() => navigator.push(Routes.tag, tagLink(contentType, tagName, title))}
-            style={styles.more}
-          >
+      {showMore ? (
+        // The whole right half answers the tap, not only the words.
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => navigator.push(Routes.tag, tagLink(contentType, tagName, title))}
+          style={[styles.half, styles.right]}
+        >
+          <View style={styles.more}>
             <Text style={[textStyles.bodyMedium, { color: unselectedColor }]}>Ver más</Text>
             <MaterialIcons name="arrow-forward" size={16} color={unselectedColor} />
-          </Pressable>
-        ) : null}
-      </View>
+          </View>
+        </Pressable>
+      ) : (
+        <View style={[styles.half, styles.right]} />
+      )}
     </View>
   );
 }

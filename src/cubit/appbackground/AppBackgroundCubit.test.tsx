@@ -149,7 +149,10 @@ describe('AppBackgroundCubit after the initial load', () => {
         return new Promise<void>(() => {});
       },
     } as unknown as NavigatorKey;
-    const cubit = new AppBackgroundCubit(internet as unknown as InternetConnectionCubit, navigatorKey);
+    const cubit = new AppBackgroundCubit(
+      internet as unknown as InternetConnectionCubit,
+      navigatorKey,
+    );
     cubits.push(cubit);
     const states: string[] = [];
     cubit.subscribe((s) => states.push(String(s)));
