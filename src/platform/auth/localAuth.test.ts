@@ -57,6 +57,9 @@ describe('local Firebase Authentication', () => {
       displayName: 'Ana',
       photoURL: 'https://x/a.png',
     });
+    // The profile is kept in the browser's storage; the ID token never is.
+    expect([...values.values()].join('\n')).toContain('ana@example.com');
+    expect([...values.values()].join('\n')).not.toContain(token);
     const again = localAuth.currentUser();
     await expect(again?.getIdToken(false)).resolves.toBe(token);
     expect(server.requests).toHaveLength(0);

@@ -1,9 +1,10 @@
 import { config } from '../../config';
 import type { AuthService, AuthUser, GoogleCredential, UserCredential } from './types';
 
-// Web stand-in for Firebase Authentication: the signed-in user and its ID token are kept in
-// localStorage, so the next launch finds the session. An expired token is renewed through the
-// local identity service.
+// Web stand-in for Firebase Authentication: the signed-in user's profile is kept in
+// localStorage, so the next launch finds the session. The ID token is a credential, so it is
+// held in memory only; a missing or expired one is obtained again from the local identity
+// service.
 
 const STORAGE_KEY = 'quorvane.auth.user';
 // Renew a little before the token's exp, so a request never leaves with an expired token.
@@ -14,8 +15,10 @@ interface StoredUser {
   displayName: string | null;
   email: string | null;
   photoURL: string | null;
-  idToken: string;
 }
+
+/** ID tokens of this run, by account. */
+const tokens = new Map<string, string>();
 
 function tokenClaims(token: string): Record<string, unknown> {
   const part = token.split('.')[1];
@@ -68,9 +71,10 @@ function toUser(stored: StoredUser): AuthUser {
     async getIdToken(forceRefresh = false): Promise<string> {
       const current = readStored();
       if (!current || current.uid !== stored.uid) throw new Error('The user is signed out');
-      if (!forceRefresh && !isExpired(current.idToken)) return current.idToken;
+      const held = tokens.get(current.uid);
+      if (!forceRefresh && held !== undefined && !isExpired(held)) return held;
       const idToken = await freshToken(current.uid);
-      writeStored({ ...current, idToken });
+      tokens.set(current.uid, idToken);
       return idToken;
     },
   };
@@ -88,8 +92,8 @@ export const localAuth = {
       displayName: text('name'),
       email: text('email'),
       photoURL: text('picture'),
-      idToken: credential.idToken,
     };
+    tokens.set(uid, credential.idToken);
     writeStored(stored);
     return { user: toUser(stored) };
   },
@@ -98,6 +102,7 @@ export const localAuth = {
     return stored ? toUser(stored) : null;
   },
   async signOut(): Promise<void> {
+    tokens.clear();
     writeStored(null);
   },
 } satisfies AuthService;
