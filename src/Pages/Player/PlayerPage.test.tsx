@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { AdmobCubit } from '../../cubit/admob/AdmobCubit';
@@ -72,10 +72,9 @@ describe('PlayerPage', () => {
     expect(screen.getByTestId('player-spinner')).toBeTruthy();
     expect(screen.getByLabelText('Volver')).toBeTruthy();
 
-    await wait(80);
+    await waitFor(() => expect(controller.sources).toEqual([STREAM]));
     expect(server.requests.map((r) => r.path)).toEqual(['/links/42']);
     expect(screen.getByTestId('video-view')).toBeTruthy();
-    expect(controller.sources).toEqual([STREAM]);
     expect(controller.calls).not.toContain('play');
 
     fireEvent(screen.getByTestId('video-view'), 'fullscreenExit');
@@ -89,7 +88,7 @@ describe('PlayerPage', () => {
 
   it('pauses the video while the interstitial shows and tells it to play when it closes', async () => {
     const { interstitial, ads, controller } = await openPlayer({ body: STREAM });
-    await wait();
+    await waitFor(() => expect(controller.sources).toEqual([STREAM]));
     expect(interstitial!.shown).toBe(true);
 
     act(() => interstitial!.callbacks.onShown?.());
@@ -104,7 +103,7 @@ describe('PlayerPage', () => {
 
   it('stays paused until the user presses play when no interstitial is ready', async () => {
     const { ads, controller } = await openPlayer({ body: STREAM }, { interstitialReady: false });
-    await wait();
+    await waitFor(() => expect(controller.sources).toEqual([STREAM]));
     expect(ads.interstitialRequests).toHaveLength(1);
 
     // The ad requested now shows once it loads, without touching this page's player.
@@ -121,8 +120,7 @@ describe('PlayerPage', () => {
     ['the link answers the empty object of a failed renewal', { body: '{}' }],
   ])('keeps the spinner and gives the player nothing when %s', async (_name, reply) => {
     const { player, controller } = await openPlayer(reply);
-    await wait();
-    expect(player.state).toBeInstanceOf(PlayerError);
+    await waitFor(() => expect(player.state).toBeInstanceOf(PlayerError));
     expect(screen.getByTestId('player-spinner')).toBeTruthy();
     expect(controller.sources).toEqual([]);
   });
@@ -131,8 +129,7 @@ describe('PlayerPage', () => {
     const { app, player, controller } = await openPlayer({ body: STREAM, delayMs: 60 });
     app.unmount();
     expect(controller.released).toBe(true);
-    await wait(120);
-    expect(player.state).toBeInstanceOf(PlayerLoaded);
+    await waitFor(() => expect(player.state).toBeInstanceOf(PlayerLoaded));
     expect(controller.sources).toEqual([]);
   });
 
@@ -143,13 +140,12 @@ describe('PlayerPage', () => {
     const { controller } = await openPlayer({ body: STREAM, delayMs: 40 }, { player });
     await wait(0);
     expect(controller.sources).toEqual([]);
-    await wait(100);
-    expect(controller.sources).toEqual([STREAM]);
+    await waitFor(() => expect(controller.sources).toEqual([STREAM]));
   });
 
   it('switches between the full-screen box and the 16:9 band on rotation without restarting', async () => {
     const { interstitial, controller } = await openPlayer({ body: STREAM });
-    await wait();
+    await waitFor(() => expect(controller.sources).toEqual([STREAM]));
     act(() => interstitial!.callbacks.onDismissed?.());
     expect(boxStyle()).toMatchObject({ width: 412, height: 412 / 1.778 });
 
