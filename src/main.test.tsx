@@ -14,6 +14,7 @@ import {
   main,
   resetNotificationState,
   setupNotifications,
+  TOKEN_WAIT_MS,
 } from './main';
 import { createFakeServices, fakeServices, type FakeServices } from './platform/testing';
 
@@ -192,6 +193,23 @@ describe('start-up', () => {
     expect(fakes.crashlytics.errors).toEqual([
       { error: failure, stack: failure.stack, fatal: true },
     ]);
+  });
+
+  it('shows the first screen when the registration token never comes', async () => {
+    jest.useFakeTimers();
+    try {
+      const fakes = createFakeServices();
+      fakes.messaging.getToken = () => new Promise<string>(() => {});
+      const run = start(fakes);
+      await jest.advanceTimersByTimeAsync(TOKEN_WAIT_MS - 1);
+      expect(run.root).toBeNull();
+      await jest.advanceTimersByTimeAsync(1);
+      await run.done;
+      expect(run.root).not.toBeNull();
+      expect(String(fakes.crashlytics.errors[0]?.error)).toContain('No registration token');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([

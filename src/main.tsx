@@ -119,13 +119,26 @@ function installErrorHooks(os: string): void {
   installGlobalErrorHandlers(os);
 }
 
+/** How long start-up waits for the registration token before it shows the first screen anyway. */
+export const TOKEN_WAIT_MS = 10_000;
+
 async function logRegistrationToken(platform: Services): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`No registration token after ${TOKEN_WAIT_MS} ms`)),
+      TOKEN_WAIT_MS,
+    );
+  });
   try {
-    const token = await platform.messaging.getToken();
+    const token = await Promise.race([platform.messaging.getToken(), timeout]);
     log.info('FirebaseMessaging Token: ' + token);
   } catch (error) {
-    // Nothing at start-up needs the token: without one (offline) the app still starts.
+    // Nothing at start-up needs the token: without one (offline, or a service that never
+    // answers) the app still starts.
     reportUncaught(error);
+  } finally {
+    clearTimeout(timer);
   }
 }
 
