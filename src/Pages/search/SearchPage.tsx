@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -59,7 +59,7 @@ export function SearchPage({ embedded = false }: { args?: undefined; embedded?: 
         <View style={styles.band}>
           <MaterialIcons name="search" size={24} color={mainColor} />
           <TextInput
-            style={[textStyles.bodyLarge, styles.input]}
+            style={[textStyles.bodyLarge, styles.input, noFocusRing]}
             placeholder="Buscar series, películas y videos"
             placeholderTextColor="#9E9E9E"
             underlineColorAndroid="transparent"
@@ -84,6 +84,9 @@ export function SearchPage({ embedded = false }: { args?: undefined; embedded?: 
   );
 }
 
+// The browser draws a focus ring around inputs; the dark band already marks the field.
+const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appTheme.scaffoldBackgroundColor },
   content: { flex: 1 },
@@ -96,8 +99,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     minHeight: 52,
   },
-  // No border, and no focus outline in the browser: the dark band is the field.
-  input: { flex: 1, marginLeft: 8, paddingVertical: 8, borderWidth: 0, outlineWidth: 0 },
+  input: { flex: 1, marginLeft: 8, paddingVertical: 8, borderWidth: 0 },
   results: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
