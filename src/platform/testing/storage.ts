@@ -1,0 +1,41 @@
+import { DeviceIdPlatformError } from '../deviceId/types';
+import { SecureStorePlatformError } from '../secureStore/types';
+import type { CallLog } from './callLog';
+
+export class FakeSecureStore {
+  readonly values = new Map<string, string>();
+  /** When set, every read fails with a platform error (undecryptable data). */
+  corrupt = false;
+  constructor(private readonly log: CallLog) {}
+  async getItem(key: string): Promise<string | null> {
+    this.log.add(`secureStore.getItem:${key}`);
+    if (this.corrupt) throw new SecureStorePlatformError('Could not decrypt the stored value');
+    return this.values.get(key) ?? null;
+  }
+  async setItem(key: string, value: string): Promise<void> {
+    this.log.add(`secureStore.setItem:${key}`);
+    this.values.set(key, value);
+  }
+  async deleteItem(key: string): Promise<void> {
+    this.log.add(`secureStore.deleteItem:${key}`);
+    this.values.delete(key);
+  }
+  async deleteAll(): Promise<void> {
+    this.log.add('secureStore.deleteAll');
+    this.values.clear();
+    this.corrupt = false;
+  }
+}
+
+export class FakeDeviceId {
+  id: string | null = 'fake-android-id';
+  /** 'platform' raises a platform error, 'other' any other failure. */
+  failure: 'platform' | 'other' | null = null;
+  calls = 0;
+  async getId(): Promise<string | null> {
+    this.calls++;
+    if (this.failure === 'platform') throw new DeviceIdPlatformError('identity service failed');
+    if (this.failure === 'other') throw new Error('lookup failed');
+    return this.id;
+  }
+}

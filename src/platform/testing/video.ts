@@ -1,0 +1,33 @@
+import { createElement } from 'react';
+import { View } from 'react-native';
+
+import type { VideoController, VideoViewProps } from '../video/types';
+
+export class FakeVideoController implements VideoController {
+  readonly sources: string[] = [];
+  readonly calls: string[] = [];
+  isPlaying = false;
+  released = false;
+  setSource(url: string): void {
+    this.calls.push('setSource');
+    this.sources.push(url);
+  }
+  play(): void {
+    this.calls.push('play');
+    this.isPlaying = true;
+  }
+  pause(): void {
+    this.calls.push('pause');
+    this.isPlaying = false;
+  }
+  release(): void {
+    this.calls.push('release');
+    this.released = true;
+  }
+}
+
+export function FakeVideoView(props: VideoViewProps) {
+  // The exit handler rides along as a prop, so a test can fire it on the view.
+  const handlers = { onFullscreenExit: props.onFullscreenExit };
+  return createElement(View, { testID: 'video-view', style: props.style, ...handlers });
+}
