@@ -12,6 +12,7 @@ import {
   waitForShell,
   waitForText,
   settle,
+  waitForFavouritePoster,
 } from '../lib/helpers';
 import type { JourneyContext } from '../lib/types';
 
@@ -74,11 +75,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await waitForShell(page);
   await waitForNoText(page, NO_CONNECTION);
   await waitForText(page, 'Películas Favoritas');
-  await page
-    .getByTestId('favorites-grid-Movies')
-    .getByTestId('poster')
-    .first()
-    .waitFor({ state: 'visible' });
+  await waitForFavouritePoster(page);
   await settle(page);
   await screenshot('back-online');
 }

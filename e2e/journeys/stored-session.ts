@@ -13,6 +13,7 @@ import {
   waitForRequest,
   waitForShell,
   settle,
+  waitForFavouritePoster,
 } from '../lib/helpers';
 import type { JourneyContext } from '../lib/types';
 
@@ -55,11 +56,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await openTab(page, 'Favoritos');
   await waitForRequest(page, server, 'POST', '/auth/refresh');
   await waitForRequest(page, server, 'GET', '/posts/favorites/movies/1', { count: before + 2 });
-  await page
-    .getByTestId('favorites-grid-Movies')
-    .getByTestId('poster')
-    .first()
-    .waitFor({ state: 'visible' });
+  await waitForFavouritePoster(page);
   await settle(page);
   await screenshot('renewed');
 

@@ -218,3 +218,12 @@ export async function waitForPlayback(page: Page, seconds = 0.5, timeout = 20_00
 export function settle(page: Page): Promise<void> {
   return page.waitForTimeout(1100);
 }
+
+/** Waits until the movie favourites grid shows its first poster. */
+export async function waitForFavouritePoster(page: Page): Promise<void> {
+  await page
+    .getByTestId('favorites-grid-Movies')
+    .getByTestId('poster')
+    .first()
+    .waitFor({ state: 'visible' });
+}
