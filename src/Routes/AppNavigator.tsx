@@ -8,18 +8,32 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useMemo } from 'react';
 
 import { appTheme } from '../Theme/appTheme';
-import { AppRouter } from './AppRouter';
+import type { RouteArgs } from './args';
+import type { AppRouter, RouteScreen } from './AppRouter';
 import { NavigatorProvider, type NavigatorKey } from './navigator';
 import { DialogRoute, SheetRoute } from './overlays';
-import { OverlayRoutes } from './routeNames';
+import { OverlayRoutes, type RouteName } from './routeNames';
 import { routeTable } from './routeTable';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 const Stack = createNativeStackNavigator();
 
-interface RouteProps {
-  route: { name: string; key: string; params?: { args?: unknown; overlayId?: string } };
+interface RouteProps<P> {
+  route: { name: string; key: string; params?: Partial<P> };
   navigation: NavigationProp<ParamListBase>;
+}
+
+/** The stack screen of one table route: its screen, given the argument map it was pushed with. */
+function routeScreen<N extends RouteName>(Screen: RouteScreen<N>) {
+  return function RouteScreen({ route }: RouteProps<{ args: RouteArgs[N] }>) {
+    // The facade's typed verbs put this route's map in its params.
+    const args = route.params?.args as RouteArgs[N];
+    return (
+      <ScreenErrorBoundary routeName={route.name}>
+        <Screen args={args} />
+      </ScreenErrorBoundary>
+    );
+  };
 }
 
 /** The root navigator: every route of the table, plus the dialog and sheet routes. */
@@ -32,29 +46,22 @@ export function AppNavigator({
 }: {
   navigatorKey: NavigatorKey;
   router: AppRouter;
-  initialRouteName?: string;
+  initialRouteName?: RouteName;
   initialArgs?: unknown;
   title?: string;
 }) {
   const routeScreens = useMemo(
     () =>
-      routeTable.map((name) => {
-        const { screen: Screen } = router.generateRoute(name);
-        function RouteScreen({ route }: RouteProps) {
-          return (
-            <ScreenErrorBoundary routeName={route.name}>
-              <Screen args={route.params?.args} />
-            </ScreenErrorBoundary>
-          );
-        }
-        return { name, component: RouteScreen };
-      }),
+      routeTable.map((name) => ({
+        name,
+        component: routeScreen(router.generateRoute(name).screen),
+      })),
     [router],
   );
 
   const overlay = useCallback(
     (Kind: typeof DialogRoute) =>
-      function OverlayScreen({ route, navigation }: RouteProps) {
+      function OverlayScreen({ route, navigation }: RouteProps<{ overlayId: string }>) {
         // Pops this overlay's own route, even when another route stands above it.
         const close = () => navigation.dispatch(StackActions.pop());
         return (

@@ -36,33 +36,33 @@ interface OverlayProps {
 }
 
 export function DialogRoute({ navigatorKey, overlayId, close }: OverlayProps) {
-  const spec = navigatorKey.overlay(overlayId);
-  useEffect(() => () => spec?.onClosed(), [spec]);
+  const overlay = navigatorKey.overlay(overlayId);
+  useEffect(() => () => overlay?.onClosed(), [overlay]);
   useEffect(() => {
-    if (spec?.kind !== 'dialog' || !spec.blockBack) return;
+    if (overlay?.kind !== 'dialog' || !overlay.blockBack) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => sub.remove();
-  }, [spec]);
-  if (!spec || spec.kind !== 'dialog') return null;
+  }, [overlay]);
+  if (!overlay || overlay.kind !== 'dialog') return null;
   return (
     <View style={styles.dialogBackdrop}>
       <Pressable
         style={StyleSheet.absoluteFill}
         accessibilityLabel="Cerrar diálogo"
-        onPress={spec.barrierDismissible ? close : undefined}
+        onPress={overlay.barrierDismissible ? close : undefined}
       />
       <ScreenErrorBoundary routeName={OverlayRoutes.dialog}>
-        <OverlayContent build={spec.builder} close={close} />
+        <OverlayContent build={overlay.builder} close={close} />
       </ScreenErrorBoundary>
     </View>
   );
 }
 
 export function SheetRoute({ navigatorKey, overlayId, close }: OverlayProps) {
-  const spec = navigatorKey.overlay(overlayId);
+  const overlay = navigatorKey.overlay(overlayId);
   const { height } = useWindowDimensions();
   const [drag] = useState(() => new Animated.Value(0));
-  useEffect(() => () => spec?.onClosed(), [spec]);
+  useEffect(() => () => overlay?.onClosed(), [overlay]);
   const [responder] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
@@ -73,7 +73,7 @@ export function SheetRoute({ navigatorKey, overlayId, close }: OverlayProps) {
       },
     }),
   );
-  if (!spec || spec.kind !== 'sheet') return null;
+  if (!overlay || overlay.kind !== 'sheet') return null;
   return (
     <View style={styles.sheetBackdrop}>
       <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Cerrar" onPress={close} />
@@ -82,7 +82,7 @@ export function SheetRoute({ navigatorKey, overlayId, close }: OverlayProps) {
         style={[styles.sheet, { maxHeight: height * 0.9, transform: [{ translateY: drag }] }]}
       >
         <ScreenErrorBoundary routeName={OverlayRoutes.sheet}>
-          <OverlayContent build={spec.builder} close={close} />
+          <OverlayContent build={overlay.builder} close={close} />
         </ScreenErrorBoundary>
       </Animated.View>
     </View>

@@ -43,7 +43,11 @@ export function MovieModalSelectLangBody({ args }: { args: MovieLink }) {
               key={index}
               label={`${scalarText(option.lang)} - ${scalarText(option.quality)}`}
               onPress={() =>
-                navigator.push(Routes.player, { movie_id: movieId, stream_url: option.link })
+                // The link goes on as served: the player's resolver fails on anything but text.
+                navigator.push(Routes.player, {
+                  movie_id: movieId,
+                  stream_url: option.link as string,
+                })
               }
             />
           ))}

@@ -16,7 +16,7 @@ export function PostList({ posts }: { posts: unknown[] }) {
     Keyboard.dismiss();
     try {
       const link = searchResultLink(post);
-      if (link) navigator.push(link.route, link.args);
+      if (link) navigator.pushLink(link);
     } catch (e) {
       // A "post_id" that is not decimal text: nothing is pushed.
       reportUncaught(e);

@@ -35,7 +35,7 @@ export function SingleThumbTile({
     console.log('Tapped on ' + jsonText(post));
     logger.info('ContentType:' + postTypeText(postType));
     const link = postTitleLink(post, postType);
-    if (link) navigator.push(link.route, link.args);
+    if (link) navigator.pushLink(link);
   };
 
   return (
