@@ -1,7 +1,7 @@
 // Injected faults: the next `count` requests that match a method and path get a canned answer,
 // a delay before the normal answer, or no answer at all.
 
-export interface FaultSpec {
+export interface FaultDescriptor {
   method?: string;
   /** Exact path (no query), or a prefix ending in "*". */
   path: string;
@@ -14,13 +14,13 @@ export interface FaultSpec {
   count?: number;
 }
 
-export interface Fault extends FaultSpec {
+export interface Fault extends FaultDescriptor {
   id: number;
   remaining: number | null;
 }
 
 /** Checks a posted fault; returns the error text for a bad one. */
-export function checkFault(value: unknown): FaultSpec | string {
+export function checkFault(value: unknown): FaultDescriptor | string {
   if (!value || typeof value !== 'object') return 'body must be a JSON object';
   const f = value as Record<string, unknown>;
   if (typeof f.path !== 'string' || !f.path.startsWith('/')) return '"path" must start with "/"';
@@ -47,7 +47,7 @@ export function checkFault(value: unknown): FaultSpec | string {
     }
   }
   if (f.hang !== undefined && typeof f.hang !== 'boolean') return '"hang" must be a boolean';
-  return f as unknown as FaultSpec;
+  return f as unknown as FaultDescriptor;
 }
 
 export function normalisePath(url: string): string {
@@ -59,12 +59,12 @@ export class FaultStore {
   private _faults: Fault[] = [];
   private _nextId = 1;
 
-  add(spec: FaultSpec): Fault {
+  add(descriptor: FaultDescriptor): Fault {
     const fault: Fault = {
-      ...spec,
-      method: spec.method?.toUpperCase(),
+      ...descriptor,
+      method: descriptor.method?.toUpperCase(),
       id: this._nextId++,
-      remaining: spec.count ?? null,
+      remaining: descriptor.count ?? null,
     };
     this._faults.push(fault);
     return fault;
