@@ -25,6 +25,7 @@ import { TagCubit } from './cubit/tag/TagCubit';
 import { reportUncaught } from './errorHooks';
 import { services } from './platform/access';
 import { setSignOutStarter } from './Providers/signOut';
+import { AppLinking } from './Routes/appLinking';
 import { AppNavigator } from './Routes/AppNavigator';
 import { AppRouter } from './Routes/AppRouter';
 import { Routes } from './Routes/routeNames';
@@ -86,7 +87,7 @@ export function Quorvaneapp({
 }) {
   const [state] = useState(() => {
     const registry = given ?? buildRegistry(navigatorKey);
-    return { registry, router: new AppRouter() };
+    return { registry, router: new AppRouter(), linking: new AppLinking(navigatorKey) };
   });
   const logged = useRef(false);
 
@@ -118,7 +119,12 @@ export function Quorvaneapp({
         <PaperProvider theme={appTheme.paper}>
           <CubitProvider registry={state.registry}>
             <SessionReset navigatorKey={navigatorKey} />
-            <AppNavigator navigatorKey={navigatorKey} router={state.router} title={APP_TITLE} />
+            <AppNavigator
+              navigatorKey={navigatorKey}
+              router={state.router}
+              linking={state.linking}
+              title={APP_TITLE}
+            />
           </CubitProvider>
         </PaperProvider>
       </SafeAreaProvider>

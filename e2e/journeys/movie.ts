@@ -6,6 +6,7 @@ import {
   expect,
   expectEqual,
   launchSignedIn,
+  relaunch,
   requestsTo,
   text,
   videoTime,
@@ -81,7 +82,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   );
 
   // A relaunch and the same movie again: the heart is as it was left.
-  await page.reload();
+  await relaunch(ctx);
   await waitForShell(page);
   await waitForHome(page);
   await text(page, movie.name).click();

@@ -93,6 +93,14 @@ export async function signInThroughPicker(page: Page, account = DEFAULT_ACCOUNT)
   await waitForShell(page);
 }
 
+/**
+ * Starts the app again from its first screen, as launching it on a phone does (a reload would
+ * come back to the page the address bar names).
+ */
+export async function relaunch({ page, previewUrl }: JourneyContext): Promise<void> {
+  await page.goto(previewUrl);
+}
+
 /** A first launch that ends signed in on the home tab. */
 export async function launchSignedIn(
   ctx: JourneyContext,

@@ -5,10 +5,11 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { appTheme } from '../Theme/appTheme';
 import type { RouteArgs } from './args';
+import type { AppLinking } from './appLinking';
 import type { AppRouter, RouteScreen } from './AppRouter';
 import { NavigatorProvider, type NavigatorKey } from './navigator';
 import { DialogRoute, SheetRoute } from './overlays';
@@ -43,12 +44,15 @@ export function AppNavigator({
   initialRouteName = '/',
   initialArgs,
   title = 'Quorvane',
+  linking,
 }: {
   navigatorKey: NavigatorKey;
   router: AppRouter;
   initialRouteName?: RouteName;
   initialArgs?: unknown;
   title?: string;
+  /** URLs and deep links; without it the navigator keeps no URL. */
+  linking?: AppLinking;
 }) {
   const routeScreens = useMemo(
     () =>
@@ -62,15 +66,25 @@ export function AppNavigator({
   const overlay = useCallback(
     (Kind: typeof DialogRoute) =>
       function OverlayScreen({ route, navigation }: RouteProps<{ overlayId: string }>) {
+        const overlayId = route.params?.overlayId ?? '';
+        const closing = useRef(false);
         // Pops this overlay's own route, even when another route stands above it.
-        const close = () => navigation.dispatch(StackActions.pop());
-        return (
-          <Kind
-            navigatorKey={navigatorKey}
-            overlayId={route.params?.overlayId ?? ''}
-            close={close}
-          />
+        const close = () => {
+          closing.current = true;
+          navigation.dispatch(StackActions.pop());
+        };
+        // The browser's Back goes back too: a dialog that ignores the back key stays for it.
+        useEffect(
+          () =>
+            navigation.addListener('beforeRemove', (e) => {
+              const shown = navigatorKey.overlay(overlayId);
+              const blocks = shown?.kind === 'dialog' && shown.blockBack === true;
+              if (blocks && !closing.current && e.data.action.type === 'GO_BACK')
+                e.preventDefault();
+            }),
+          [navigation, overlayId],
         );
+        return <Kind navigatorKey={navigatorKey} overlayId={overlayId} close={close} />;
       },
     [navigatorKey],
   );
@@ -86,6 +100,8 @@ export function AppNavigator({
         theme={appTheme.navigation}
         documentTitle={{ formatter: () => title }}
         onReady={() => navigatorKey.onReady()}
+        linking={linking?.options}
+        onStateChange={linking ? () => linking.onStateChange() : undefined}
       >
         <Stack.Navigator
           initialRouteName={initialRouteName}
