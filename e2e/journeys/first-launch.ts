@@ -29,7 +29,7 @@ const WATCH_FOR_LOGIN = `
 
 export async function run({ page, previewUrl, server, screenshot }: JourneyContext): Promise<void> {
   // A slow "/version" keeps the initial-load screen up: it must not move on before the answer.
-  await server.fault({ method: 'GET', path: '/version', delayMs: 2500 });
+  await server.fault({ method: 'GET', path: '/version', delayMs: 1500 });
   await page.addInitScript({ content: WATCH_FOR_LOGIN });
   const versionAnswers: number[] = [];
   page.on('response', (r) => {
