@@ -1,11 +1,22 @@
 import * as v from 'valibot';
 
 import { ContentType, PostType } from '../enums/posttype';
-import { FeaturedMovies, FeaturedSeries } from '../models/pre_movie';
-import { CategoryList, PostList, SearchAnswer, SectionPosts } from './posts';
+import { FeaturedMoviesSchema, FeaturedSeriesSchema } from '../models/pre_movie';
+import {
+  CategoryListSchema,
+  PostListSchema,
+  SearchAnswerSchema,
+  SectionPostsSchema,
+} from './posts';
 import { read } from './read';
-import { TokenPair, Version } from './session';
-import { EpisodeList, MovieDetail, OptionList, SeasonList, SerieDetail } from './titles';
+import { TokenPairSchema, VersionSchema } from './session';
+import {
+  EpisodeListSchema,
+  MovieDetailSchema,
+  OptionListSchema,
+  SeasonListSchema,
+  SerieDetailSchema,
+} from './titles';
 
 // Every request the app makes of its backend: method, path (and form fields) and the schema
 // its answer is read with. Paths are appended to the backend's base URL; numbers are decimal.
@@ -37,39 +48,40 @@ const catalogue = (movies: boolean) => (movies ? 'peliculas' : 'series');
 const Ignored = v.unknown();
 
 export const api = {
-  version: () => get('/version', Version),
+  version: () => get('/version', VersionSchema),
   login: (token: string, deviceID: string) =>
-    post('/auth/login', { token, deviceID }, v.nullable(TokenPair)),
+    post('/auth/login', { token, deviceID }, v.nullable(TokenPairSchema)),
   refresh: (token: string, deviceID: string) =>
-    post('/auth/refresh', { token, deviceID }, TokenPair),
+    post('/auth/refresh', { token, deviceID }, TokenPairSchema),
   /** An option's stream link: an absolute URL, answered with the playlist URL as text. */
   streamLink: (link: string) => get(link, v.string()),
 
-  featuredMovies: () => get('/posts/peliculas/featured', FeaturedMovies),
-  featuredSeries: () => get('/posts/series/featured', FeaturedSeries),
+  featuredMovies: () => get('/posts/peliculas/featured', FeaturedMoviesSchema),
+  featuredSeries: () => get('/posts/series/featured', FeaturedSeriesSchema),
   /** A home section, by its path in the section table. */
-  section: (path: string) => get(path, SectionPosts),
-  categories: () => get('/categorias/all', CategoryList),
+  section: (path: string) => get(path, SectionPostsSchema),
+  categories: () => get('/categorias/all', CategoryListSchema),
   categoryPage: (kind: PostType, id: number, page: number) =>
-    get(`/posts/${catalogue(kind === PostType.movie)}/categoria/${id}/${page}`, PostList),
+    get(`/posts/${catalogue(kind === PostType.movie)}/categoria/${id}/${page}`, PostListSchema),
   tagPage: (content: ContentType, tagName: string, page: number) =>
-    get(`/posts/${catalogue(content === ContentType.Movies)}/${tagName}/${page}`, PostList),
+    get(`/posts/${catalogue(content === ContentType.Movies)}/${tagName}/${page}`, PostListSchema),
   favoritesPage: (content: ContentType, page: number) =>
     get(
       `/posts/favorites/${content === ContentType.Series ? 'series' : 'movies'}/${page}`,
-      PostList,
+      PostListSchema,
     ),
-  search: (query: string) => post('/search', { query, page: '1' }, SearchAnswer),
+  search: (query: string) => post('/search', { query, page: '1' }, SearchAnswerSchema),
 
-  movieDetail: (id: number) => get(`/posts/pelicula/${id}`, MovieDetail),
-  movieOptions: (id: number) => get(`/posts/pelicula/${id}/options`, OptionList),
+  movieDetail: (id: number) => get(`/posts/pelicula/${id}`, MovieDetailSchema),
+  movieOptions: (id: number) => get(`/posts/pelicula/${id}/options`, OptionListSchema),
   movieFavorite: (id: number, favorite: boolean) =>
     post(`/posts/pelicula/${id}/fav`, { favorite: String(favorite) }, Ignored),
-  serieDetail: (id: number) => get(`/posts/serie/${id}`, SerieDetail),
-  serieSeasons: (id: number) => get(`/posts/serie/${id}/temporadas`, SeasonList),
+  serieDetail: (id: number) => get(`/posts/serie/${id}`, SerieDetailSchema),
+  serieSeasons: (id: number) => get(`/posts/serie/${id}/temporadas`, SeasonListSchema),
   serieEpisodes: (id: number, season: number) =>
-    get(`/posts/serie/${id}/temporada/${season}`, EpisodeList),
-  episodeOptions: (episodeId: number) => get(`/posts/capitulo/${episodeId}/options`, OptionList),
+    get(`/posts/serie/${id}/temporada/${season}`, EpisodeListSchema),
+  episodeOptions: (episodeId: number) =>
+    get(`/posts/capitulo/${episodeId}/options`, OptionListSchema),
   serieFavorite: (id: number, favorite: boolean) =>
     post(`/posts/serie/${id}/fav`, { favorite: String(favorite) }, Ignored),
 } as const;

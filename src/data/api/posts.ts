@@ -5,7 +5,7 @@ import { cellsOf, jsonMap, mapOf, scalar, shown, text } from './tolerance';
 // Listing items and the answers made of them.
 
 /** The fields of a post (one listing item) that the thumbnails read. */
-export const PostFields = v.looseObject({
+export const PostFieldsSchema = v.looseObject({
   /** An integer in listings, decimal text in search results. */
   post_id: shown(v.union([v.number(), v.string()])),
   post_name: text,
@@ -13,29 +13,29 @@ export const PostFields = v.looseObject({
   /** "movies" or "series"; only search results carry it. */
   post_type: text,
 });
-export const Post = v.pipe(jsonMap(), PostFields);
-export type Post = v.InferOutput<typeof Post>;
+export const PostSchema = v.pipe(jsonMap(), PostFieldsSchema);
+export type Post = v.InferOutput<typeof PostSchema>;
 
 /**
  * The answer of a listing path (sections, categories, tags, favourites): a list of posts. An
  * entry that is not an object keeps its cell, drawn empty.
  */
-export const PostList = cellsOf(Post, 'The listing is not a list');
-export type PostList = v.InferOutput<typeof PostList>;
+export const PostListSchema = cellsOf(PostSchema, 'The listing is not a list');
+export type PostList = v.InferOutput<typeof PostListSchema>;
 
 /**
  * The answer of a home section path, stored as it came: a list of posts, or any other JSON
  * value, which shows as an empty row.
  */
-export const SectionPosts = v.union([
-  PostList,
+export const SectionPostsSchema = v.union([
+  PostListSchema,
   jsonMap(),
   v.string(),
   v.number(),
   v.boolean(),
   v.null(),
 ]);
-export type SectionPosts = v.InferOutput<typeof SectionPosts>;
+export type SectionPosts = v.InferOutput<typeof SectionPostsSchema>;
 
 /** A post page: what a thumbnail is given, with the index of its post. */
 export interface PostPage {
@@ -48,17 +48,17 @@ export function postsOf(page: PostPage): PostList {
 }
 
 /** The answer of the search: an object whose "posts" is a list of posts. */
-export const SearchAnswer = v.looseObject({
-  posts: cellsOf(Post, 'The search answer has no "posts" list'),
+export const SearchAnswerSchema = v.looseObject({
+  posts: cellsOf(PostSchema, 'The search answer has no "posts" list'),
 });
 
 /** A category (genre) of the categories strip and of a title's category chips. */
-export const Category = mapOf({
+export const CategorySchema = mapOf({
   /** Decimal text; a category with another id opens nothing. */
   id: shown(v.string()),
   name: scalar,
 });
-export type Category = v.InferOutput<typeof Category>;
+export type Category = v.InferOutput<typeof CategorySchema>;
 
 /** The answer of "/categorias/all": a list of categories; each entry keeps its chip. */
-export const CategoryList = cellsOf(Category, 'Categories must be a JSON array');
+export const CategoryListSchema = cellsOf(CategorySchema, 'Categories must be a JSON array');

@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 
 import { isJsonMap, type JsonMap } from './json';
-import { Category } from './posts';
+import { CategorySchema } from './posts';
 import {
   entriesOf,
   jsonMap,
@@ -31,7 +31,7 @@ function detailFields(prefix: string) {
       '',
     ),
     /** The category entries of the chips; anything but a list shows none. */
-    categories: v.fallback(entriesOf(Category), []),
+    categories: v.fallback(entriesOf(CategorySchema), []),
     content: pageText,
   });
 }
@@ -47,10 +47,10 @@ function titleDetail(prefix: 'movie' | 'serie') {
   );
 }
 
-export const MovieDetail = titleDetail('movie');
-export const SerieDetail = titleDetail('serie');
+export const MovieDetailSchema = titleDetail('movie');
+export const SerieDetailSchema = titleDetail('serie');
 /** What a title page shows of a movie or a series. */
-export type TitleDetail = v.InferOutput<typeof MovieDetail>;
+export type TitleDetail = v.InferOutput<typeof MovieDetailSchema>;
 
 /** A title detail as the backend serves it ("movie_favorite", "movie_name", …). */
 export type DetailWire<P extends 'movie' | 'serie'> = Prefixed<
@@ -59,29 +59,33 @@ export type DetailWire<P extends 'movie' | 'serie'> = Prefixed<
 >;
 
 /** A stream option of a movie or an episode: "<lang> - <quality>" opens `link` in the player. */
-export const StreamOption = mapOf({ lang: scalar, quality: scalar, link: shown(v.string()) });
-export type StreamOption = v.InferOutput<typeof StreamOption>;
+export const StreamOptionSchema = mapOf({ lang: scalar, quality: scalar, link: shown(v.string()) });
+export type StreamOption = v.InferOutput<typeof StreamOptionSchema>;
 
 /** The options answer: a list of options, or null (the sheet then keeps its spinner). */
-export const OptionList = v.nullable(entriesOf(StreamOption, 'The options answer is not a list'));
-export type OptionList = v.InferOutput<typeof OptionList>;
+export const OptionListSchema = v.nullable(
+  entriesOf(StreamOptionSchema, 'The options answer is not a list'),
+);
+export type OptionList = v.InferOutput<typeof OptionListSchema>;
 
 /** A season of a series; a row opens the episodes of its (integer) number. */
-export const Season = mapOf({ temporada_numero: scalar });
-export type Season = v.InferOutput<typeof Season>;
+export const SeasonSchema = mapOf({ temporada_numero: scalar });
+export type Season = v.InferOutput<typeof SeasonSchema>;
 
-export const SeasonList = entriesOf(Season, 'The seasons answer is not a list');
-export type SeasonList = v.InferOutput<typeof SeasonList>;
+export const SeasonListSchema = entriesOf(SeasonSchema, 'The seasons answer is not a list');
+export type SeasonList = v.InferOutput<typeof SeasonListSchema>;
 
 /** An episode of a season; its id is decimal text. */
-export const Episode = mapOf({
+export const EpisodeSchema = mapOf({
   episode_id: shown(v.string()),
   episode_number: scalar,
   episode_name: scalar,
   episode_poster: text,
 });
-export type Episode = v.InferOutput<typeof Episode>;
+export type Episode = v.InferOutput<typeof EpisodeSchema>;
 
 /** The episodes answer: a list of episodes, or null. */
-export const EpisodeList = v.nullable(entriesOf(Episode, 'The episodes answer is not a list'));
-export type EpisodeList = v.InferOutput<typeof EpisodeList>;
+export const EpisodeListSchema = v.nullable(
+  entriesOf(EpisodeSchema, 'The episodes answer is not a list'),
+);
+export type EpisodeList = v.InferOutput<typeof EpisodeListSchema>;

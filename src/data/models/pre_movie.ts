@@ -65,8 +65,8 @@ const FeaturedMovie = featuredEntry('movie');
 const FeaturedSerie = featuredEntry('serie');
 
 // A featured list is read in array order; the first entry that fails ends the whole list.
-export const FeaturedMovies = v.array(FeaturedMovie, 'Featured list must be a JSON array');
-export const FeaturedSeries = v.array(FeaturedSerie, 'Featured list must be a JSON array');
+export const FeaturedMoviesSchema = v.array(FeaturedMovie, 'Featured list must be a JSON array');
+export const FeaturedSeriesSchema = v.array(FeaturedSerie, 'Featured list must be a JSON array');
 
 /** A featured entry as the backend serves it ("movie_id", "movie_name", …). */
 export type FeaturedWire<K extends FeaturedKind> = Prefixed<
@@ -76,10 +76,10 @@ export type FeaturedWire<K extends FeaturedKind> = Prefixed<
 
 /** Decodes a featured movie list in array order; fails whole on its first bad entry. */
 export function decodeFeaturedMovies(body: unknown): PreMovie[] {
-  return read(FeaturedMovies, body);
+  return read(FeaturedMoviesSchema, body);
 }
 
 /** Decodes a featured series list in array order; fails whole on its first bad entry. */
 export function decodeFeaturedSeries(body: unknown): PreMovie[] {
-  return read(FeaturedSeries, body);
+  return read(FeaturedSeriesSchema, body);
 }
