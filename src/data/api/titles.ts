@@ -89,3 +89,17 @@ export const EpisodeListSchema = v.nullable(
   entriesOf(EpisodeSchema, 'The episodes answer is not a list'),
 );
 export type EpisodeList = v.InferOutput<typeof EpisodeListSchema>;
+
+/** The detail of a state without one of its own: every field empty, over an empty map. */
+export function emptyDetail(): TitleDetail {
+  return {
+    favorite: false,
+    backdrop: '',
+    poster: '',
+    name: '',
+    release: '',
+    categories: [],
+    content: '',
+    data: {},
+  };
+}
