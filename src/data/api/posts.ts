@@ -37,14 +37,25 @@ export const SectionPostsSchema = v.union([
 ]);
 export type SectionPosts = v.InferOutput<typeof SectionPostsSchema>;
 
-/** A post page: what a thumbnail is given, with the index of its post. */
+/**
+ * A post page: what a thumbnail is given, with the index of its post. Its "posts" is as the
+ * answer came (a section entry also carries its "uri").
+ */
 export interface PostPage {
-  readonly posts: SectionPosts;
+  readonly posts: unknown;
+  readonly [key: string]: unknown;
 }
 
-/** The posts of a page: none when its "posts" is not a list. */
-export function postsOf(page: PostPage): PostList {
+/** The entries of a page's "posts": none when it is not a list. */
+export function pageEntries(page: PostPage): readonly unknown[] {
   return Array.isArray(page.posts) ? page.posts : [];
+}
+
+const PostCellSchema = v.fallback(PostSchema, () => ({}));
+
+/** The post at `index` of a page; an entry that is not an object reads as an empty post. */
+export function postAt(page: PostPage, index: number): Post {
+  return v.parse(PostCellSchema, pageEntries(page)[index]);
 }
 
 /** The answer of the search: an object whose "posts" is a list of posts. */
