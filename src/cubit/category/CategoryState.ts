@@ -1,14 +1,15 @@
+import type { PostList } from '../../data/api';
 import { jsonText } from '../../data/jsonText';
 
-// States of the category listing. Every state answers `data` and `page`; the loaded and
-// fetching states of one listing share one `data` list, which grows in place.
+// States of the category listing. Every state answers `data` and `page`; a next page
+// emits a new list; an emitted list is never changed.
 export abstract class CategoryState {
-  abstract readonly data: unknown[];
+  abstract readonly data: PostList;
   abstract readonly page: number;
 }
 
 abstract class EmptyCategoryState extends CategoryState {
-  get data(): unknown[] {
+  get data(): PostList {
     return [];
   }
   get page(): number {
@@ -22,7 +23,7 @@ export class CategoryError extends EmptyCategoryState {}
 
 export class CategoryLoaded extends CategoryState {
   constructor(
-    readonly data: unknown[],
+    readonly data: PostList,
     readonly page: number,
   ) {
     super();
@@ -35,7 +36,7 @@ export class CategoryLoaded extends CategoryState {
 /** A next page is under way; `page` is the page being fetched. */
 export class CategoryFetching extends CategoryState {
   constructor(
-    readonly data: unknown[],
+    readonly data: PostList,
     readonly page: number,
   ) {
     super();

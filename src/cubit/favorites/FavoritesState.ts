@@ -1,10 +1,11 @@
+import type { PostList } from '../../data/api';
 import type { ContentType } from '../../data/enums/posttype';
 
 // States of the favourites lists. States of the same kind compare equal, whatever their
 // fields. The loaded and fetching states also say which content type their list holds.
 export abstract class FavoritesState {
   /** The posts loaded so far; an empty list for the states without a list. */
-  get favorites(): unknown[] {
+  get favorites(): PostList {
     return [];
   }
   get page(): number {
@@ -24,13 +25,13 @@ export class FavoritesError extends FavoritesState {}
 
 abstract class FavoritesList extends FavoritesState {
   constructor(
-    private readonly _favorites: unknown[],
+    private readonly _favorites: PostList,
     private readonly _page: number,
     private readonly _contentType: ContentType,
   ) {
     super();
   }
-  override get favorites(): unknown[] {
+  override get favorites(): PostList {
     return this._favorites;
   }
   override get page(): number {

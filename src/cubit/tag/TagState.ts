@@ -1,9 +1,10 @@
+import type { PostList } from '../../data/api';
 import { jsonText } from '../../data/jsonText';
 
-// States of the tag listing. Every state answers `data` and `page`; the loaded and
-// fetching states of one listing share one `data` list, which grows in place.
+// States of the tag listing. Every state answers `data` and `page`; a next page
+// emits a new list; an emitted list is never changed.
 export abstract class TagState {
-  abstract readonly data: unknown[];
+  abstract readonly data: PostList;
   abstract readonly page: number;
   /** The kind's name; the loaded state gives its list too. */
   toString(): string {
@@ -12,7 +13,7 @@ export abstract class TagState {
 }
 
 abstract class EmptyTagState extends TagState {
-  get data(): unknown[] {
+  get data(): PostList {
     return [];
   }
   get page(): number {
@@ -26,7 +27,7 @@ export class TagError extends EmptyTagState {}
 
 export class TagLoaded extends TagState {
   constructor(
-    readonly data: unknown[],
+    readonly data: PostList,
     readonly page: number,
   ) {
     super();
@@ -39,7 +40,7 @@ export class TagLoaded extends TagState {
 /** A next page is under way; `page` is the page being fetched. */
 export class TagFetching extends TagState {
   constructor(
-    readonly data: unknown[],
+    readonly data: PostList,
     readonly page: number,
   ) {
     super();

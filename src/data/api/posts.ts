@@ -21,7 +21,8 @@ export type Post = v.InferOutput<typeof PostSchema>;
  * entry that is not an object keeps its cell, drawn empty.
  */
 export const PostListSchema = cellsOf(PostSchema, 'The listing is not a list');
-export type PostList = v.InferOutput<typeof PostListSchema>;
+/** A list of posts; a state never changes one it has emitted. */
+export type PostList = readonly Post[];
 
 /**
  * The answer of a home section path, stored as it came: a list of posts, or any other JSON
