@@ -4,8 +4,8 @@ import { cellsOf, jsonMap, mapOf, scalar, shown, text } from './tolerance';
 
 // Listing items and the answers made of them.
 
-/** The fields of a post (one listing item) that the thumbnails read. */
-export const PostFieldsSchema = v.looseObject({
+/** A post (one listing item): the fields the thumbnails read. */
+export const PostSchema = mapOf({
   /** An integer in listings, decimal text in search results. */
   post_id: shown(v.union([v.number(), v.string()])),
   post_name: text,
@@ -13,8 +13,8 @@ export const PostFieldsSchema = v.looseObject({
   /** "movies" or "series"; only search results carry it. */
   post_type: text,
 });
-export const PostSchema = v.pipe(jsonMap(), PostFieldsSchema);
 export type Post = v.InferOutput<typeof PostSchema>;
+export type PostWire = v.InferInput<typeof PostSchema>;
 
 /**
  * The answer of a listing path (sections, categories, tags, favourites): a list of posts. An
@@ -71,6 +71,7 @@ export const CategorySchema = mapOf({
   name: scalar,
 });
 export type Category = v.InferOutput<typeof CategorySchema>;
+export type CategoryWire = v.InferInput<typeof CategorySchema>;
 
 /** The answer of "/categorias/all": a list of categories; each entry keeps its chip. */
 export const CategoryListSchema = cellsOf(CategorySchema, 'Categories must be a JSON array');

@@ -61,6 +61,7 @@ export type DetailWire<P extends 'movie' | 'serie'> = Prefixed<
 /** A stream option of a movie or an episode: "<lang> - <quality>" opens `link` in the player. */
 export const StreamOptionSchema = mapOf({ lang: scalar, quality: scalar, link: shown(v.string()) });
 export type StreamOption = v.InferOutput<typeof StreamOptionSchema>;
+export type StreamOptionWire = v.InferInput<typeof StreamOptionSchema>;
 
 /** The options answer: a list of options, or null (the sheet then keeps its spinner). */
 export const OptionListSchema = v.nullable(
@@ -71,6 +72,7 @@ export type OptionList = v.InferOutput<typeof OptionListSchema>;
 /** A season of a series; a row opens the episodes of its (integer) number. */
 export const SeasonSchema = mapOf({ temporada_numero: scalar });
 export type Season = v.InferOutput<typeof SeasonSchema>;
+export type SeasonWire = v.InferInput<typeof SeasonSchema>;
 
 export const SeasonListSchema = entriesOf(SeasonSchema, 'The seasons answer is not a list');
 export type SeasonList = v.InferOutput<typeof SeasonListSchema>;
@@ -83,6 +85,7 @@ export const EpisodeSchema = mapOf({
   episode_poster: text,
 });
 export type Episode = v.InferOutput<typeof EpisodeSchema>;
+export type EpisodeWire = v.InferInput<typeof EpisodeSchema>;
 
 /** The episodes answer: a list of episodes, or null. */
 export const EpisodeListSchema = v.nullable(

@@ -10,9 +10,16 @@ import { isJsonMap, type JsonMap } from './json';
 export const jsonMap = (message = 'The answer is not a JSON object') =>
   v.custom<JsonMap>(isJsonMap, message);
 
-/** A JSON object with these entries; other keys are kept as they came. */
+/**
+ * A JSON object with these entries; other keys are kept as they came. Its input type is what
+ * the backend is to send (the stand-in's serializers are checked against it).
+ */
 export function mapOf<E extends v.ObjectEntries>(entries: E, message?: string) {
-  return v.pipe(jsonMap(message), v.looseObject(entries));
+  const fields = v.looseObject(entries);
+  return v.pipe(jsonMap(message), fields) as unknown as v.GenericSchema<
+    v.InferInput<typeof fields>,
+    v.InferOutput<typeof fields>
+  >;
 }
 
 /** A field the app shows: its value when of the expected type, otherwise absent. */
