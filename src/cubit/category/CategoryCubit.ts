@@ -1,6 +1,7 @@
 import { api } from '../../data/api';
 import { PostType } from '../../data/enums/posttype';
 import { createLogger } from '../../logger';
+import { listingStates } from '../listing/ListingStates';
 import { PagedListingCubit } from '../listing/PagedListingCubit';
 import {
   CategoryError,
@@ -25,13 +26,12 @@ export class CategoryCubit extends PagedListingCubit<CategoryState, CategoryList
   constructor() {
     super(
       new CategoryInitial(),
-      {
-        loading: () => new CategoryLoading(),
-        loaded: (posts, page) => new CategoryLoaded(posts, page),
-        fetching: (before, page) => new CategoryFetching(before.data, page),
-        error: () => new CategoryError(),
-        posts: (state) => state.data,
-      },
+      listingStates<CategoryState>({
+        Loading: CategoryLoading,
+        Loaded: CategoryLoaded,
+        Fetching: CategoryFetching,
+        Error: CategoryError,
+      }),
       {
         page: ({ kind, id }, page) => api.categoryPage(kind, id, page),
         key: ({ kind, id }) => `${kind}/${id}`,

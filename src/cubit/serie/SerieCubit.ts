@@ -1,9 +1,6 @@
 import { api, read, send, type TitleDetail } from '../../data/api';
 import { AppError } from '../../Providers/AppError';
-import { HttpClient } from '../../Providers/http_clientv2';
-import { createLogger } from '../../logger';
-import { Cubit, kindEquality } from '../core/Cubit';
-import { RequestTracker } from '../core/RequestTracker';
+import { TitleCubit } from '../title/TitleCubit';
 import {
   SerieError,
   SerieFetchingData,
@@ -38,25 +35,21 @@ function fieldsOf(state: SerieState, detail: TitleDetail): SerieLoadedFields {
 // per list only the newest picker that asked counts. Since states of the same kind are not
 // delivered twice in a row, overlapping requests are merged, and `SerieLoaded` is emitted once
 // none is running. Each list in it says which request it answers.
-export class SerieCubit extends Cubit<SerieState> {
-  private readonly _client = new HttpClient();
-  private readonly _log = createLogger('SerieCubit');
-  private readonly _requests = new RequestTracker<SerieLoadedFields>();
-
+export class SerieCubit extends TitleCubit<SerieState, SerieLoadedFields> {
   constructor() {
-    super(new SerieInitial(), kindEquality);
+    super(new SerieInitial(), 'SerieCubit', (fields) => new SerieLoaded(fields));
   }
 
   async getSerie(id: number): Promise<void> {
-    const request = this._requests.start();
+    const request = this.requests.start();
     this.emit(new SerieLoading(id));
     const { path, answer: schema } = api.serieDetail(id);
     try {
-      const answer = await this._client.decodedGet(path);
+      const answer = await this.client.decodedGet(path);
       if (!request.current) return;
       const detail = read(schema, answer);
       request.finish();
-      this._requests.merge(() => ({
+      this.requests.merge(() => ({
         currentSerie: id,
         detail,
         temps: [],
@@ -64,11 +57,11 @@ export class SerieCubit extends Cubit<SerieState> {
         selectedCapOptions: undefined,
         isFavorite: detail.favorite,
       }));
-      this._settle();
+      this.settle();
     } catch (e) {
       if (!request.current) return;
-      this._log.error(e);
-      this._fail(id);
+      this.log.error(e);
+      this.fail(new SerieError(id));
     }
   }
 
@@ -76,7 +69,7 @@ export class SerieCubit extends Cubit<SerieState> {
   getSerieTemps(id: number): Promise<void> {
     return this._fetchList('temps', id, async (start) => {
       const serie = start.currentSerie;
-      const temps = await send(this._client, api.serieSeasons(serie));
+      const temps = await send(this.client, api.serieSeasons(serie));
       return (base) => ({
         ...base,
         temps,
@@ -91,7 +84,7 @@ export class SerieCubit extends Cubit<SerieState> {
 
   getSerieTempCaps(id: number, season: number): Promise<void> {
     return this._fetchList('caps', id, async () => {
-      const caps = await send(this._client, api.serieEpisodes(id, season));
+      const caps = await send(this.client, api.serieEpisodes(id, season));
       return (base) => ({
         ...base,
         selectedTempCaps: caps,
@@ -107,7 +100,7 @@ export class SerieCubit extends Cubit<SerieState> {
       'options',
       () => this.state.currentSerie,
       async () => {
-        const options = await send(this._client, api.episodeOptions(episodeId));
+        const options = await send(this.client, api.episodeOptions(episodeId));
         return (base) => ({ ...base, selectedCapOptions: options, optionsOf: episodeId });
       },
     );
@@ -116,23 +109,23 @@ export class SerieCubit extends Cubit<SerieState> {
   async toggleFavorite(id: number): Promise<void> {
     const start = this.state;
     if (!(start instanceof SerieLoaded)) return;
-    const request = this._requests.join();
-    const before = this._requests.merged;
+    const request = this.requests.join();
+    const before = this.requests.merged;
     this.emit(new SerieFetchingData(start.currentSerie, start.detail, start.isFavorite));
     try {
       const { path, fields } = api.serieFavorite(id, !start.isFavorite);
-      await this._client.decodedPost(path, { ...fields });
+      await this.client.decodedPost(path, { ...fields });
     } catch (e) {
       if (!request.current) return;
-      this._log.error(e);
-      return this._fail(id);
+      this.log.error(e);
+      return this.fail(new SerieError(id));
     }
     if (!request.current) return;
     request.finish();
-    const base = this._requests.merged ?? fieldsOf(start, start.detail);
+    const base = this.requests.merged ?? fieldsOf(start, start.detail);
     // The episode and option lists are dropped, unless a picker replaced them meanwhile.
     const cleared =
-      this._requests.merged === before
+      this.requests.merged === before
         ? {
             selectedTempCaps: undefined,
             capsOf: undefined,
@@ -140,8 +133,8 @@ export class SerieCubit extends Cubit<SerieState> {
             optionsOf: undefined,
           }
         : {};
-    this._requests.merge(() => ({ ...base, ...cleared, isFavorite: !start.isFavorite }));
-    this._settle();
+    this.requests.merge(() => ({ ...base, ...cleared, isFavorite: !start.isFavorite }));
+    this.settle();
   }
 
   /**
@@ -154,10 +147,10 @@ export class SerieCubit extends Cubit<SerieState> {
     load: (start: SerieState) => Promise<Update>,
   ): Promise<void> {
     const start = this.state;
-    const request = this._requests.join(kind);
+    const request = this.requests.join(kind);
     const failure = (e: unknown) => {
-      this._log.error(e);
-      this._fail(typeof failId === 'function' ? failId() : failId);
+      this.log.error(e);
+      this.fail(new SerieError(typeof failId === 'function' ? failId() : failId));
     };
     const detail = start.detail;
     if (detail === undefined) return failure(new AppError('No series detail is loaded'));
@@ -168,24 +161,12 @@ export class SerieCubit extends Cubit<SerieState> {
     } catch (e) {
       if (!request.current) return;
       request.finish();
-      if (!request.latest) return this._settle();
+      if (!request.latest) return this.settle();
       return failure(e);
     }
     if (!request.current) return;
     request.finish();
-    if (request.latest) this._requests.merge((merged) => apply(merged ?? fieldsOf(start, detail)));
-    this._settle();
-  }
-
-  /** Emits the merged result once no request of the current page is running. */
-  private _settle(): void {
-    const latest = this._requests.settled();
-    if (latest !== undefined) this.emit(new SerieLoaded(latest));
-  }
-
-  /** Ends the current page in error; requests still running for it are dropped. */
-  private _fail(id: number): void {
-    this._requests.drop();
-    this.emit(new SerieError(id));
+    if (request.latest) this.requests.merge((merged) => apply(merged ?? fieldsOf(start, detail)));
+    this.settle();
   }
 }

@@ -1,5 +1,6 @@
 import { api } from '../../data/api';
 import type { ContentType } from '../../data/enums/posttype';
+import { listingStates } from '../listing/ListingStates';
 import { PagedListingCubit } from '../listing/PagedListingCubit';
 import {
   TagError,
@@ -22,13 +23,12 @@ export class TagCubit extends PagedListingCubit<TagState, TagListing> {
   constructor() {
     super(
       new TagInitial(),
-      {
-        loading: () => new TagLoading(),
-        loaded: (posts, page) => new TagLoaded(posts, page),
-        fetching: (before, page) => new TagFetching(before.data, page),
-        error: () => new TagError(),
-        posts: (state) => state.data,
-      },
+      listingStates<TagState>({
+        Loading: TagLoading,
+        Loaded: TagLoaded,
+        Fetching: TagFetching,
+        Error: TagError,
+      }),
       {
         page: ({ content, tagName }, page) => api.tagPage(content, tagName, page),
         key: ({ content, tagName }) => `${content}/${tagName}`,
