@@ -7,6 +7,7 @@ import { deviceId } from './deviceId';
 import { crashlytics, firebaseCore, messaging } from './firebase';
 import { googleSignIn } from './googleSignIn';
 import { installedApps } from './installedApps';
+import { keyValueStore } from './keyValueStore';
 import { notifications } from './notifications';
 import { orientation } from './orientation';
 import { packageInfo } from './packageInfo';
@@ -30,6 +31,7 @@ export const platformServices: Services = {
   appEvents,
   notifications,
   secureStore,
+  keyValueStore,
   deviceId,
   installedApps,
   reachability,
