@@ -11,3 +11,4 @@ export * from './googleMobileAds';
 export function installAndroidServices(): void {
   installServices(platformServices);
 }
+export * from './googleSignIn';
