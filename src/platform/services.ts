@@ -1,4 +1,7 @@
-// The web preview's adapters: local stand-ins for the Android-only services.
+// Every adapter, assembled once. Metro (and the Android typecheck) resolve each folder to its
+// index.native.ts on Android and to index.ts, the local stand-in, on the web.
+import { Platform } from 'react-native';
+
 import { ads } from './ads';
 import { appEvents } from './appEvents';
 import { attribution } from './attribution';
@@ -20,7 +23,7 @@ import { video } from './video';
 import { wakeLock } from './wakeLock';
 
 export const platformServices: Services = {
-  os: 'web',
+  os: Platform.OS,
   firebaseCore,
   crashlytics,
   messaging,
