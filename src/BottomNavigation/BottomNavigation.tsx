@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BlurredContainer } from '../Components/BlurredContainer';
+import { BlurredContainer, BlurTarget } from '../Components/BlurredContainer';
 import { AdmobCubit } from '../cubit/admob/AdmobCubit';
 import { useCubitState, useHolderState } from '../cubit/core/registry';
 import { ShellCubit } from '../cubit/shell/ShellCubit';
@@ -41,6 +41,7 @@ export function BottomNavigation() {
   // The shell's own checks (connectivity, version gate), one holder per shell.
   const [shell] = useState(() => new ShellCubit(navigator));
   const { connected } = useHolderState(shell);
+  const backdrop = useRef<View>(null);
   // Rebuild on every state of the ad coordinator.
   useCubitState(AdmobCubit);
 
@@ -96,11 +97,11 @@ export function BottomNavigation() {
       <View style={styles.body}>
         {connected ? (
           <>
-            <View style={StyleSheet.absoluteFill}>
+            <BlurTarget ref={backdrop} style={StyleSheet.absoluteFill}>
               <Page key={selected} />
-            </View>
+            </BlurTarget>
             <View style={styles.tabBarSlot} pointerEvents="box-none">
-              <BlurredContainer>
+              <BlurredContainer blurTarget={backdrop}>
                 <ShellTabBar selected={selected} onTap={setSelected} />
               </BlurredContainer>
             </View>
