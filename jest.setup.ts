@@ -4,6 +4,8 @@ import { configure } from '@testing-library/react-native';
 
 import { installServices } from './src/platform/access';
 import { createFakeServices } from './src/platform/testing';
+import { setAlertRenderer } from './src/Providers/presenter';
+import { renderAlert } from './src/Routes/alerts';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock(
@@ -24,6 +26,11 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 
 jest.mock('expo-video', () => require('./src/platform/testing/expoVideoMock'));
 
+// AsyncStorage's own in-memory mock of its native module (the real one throws without it).
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
 jest.mock('expo-linking', () => ({
   ...jest.requireActual('expo-linking'),
   createURL: jest.fn((path: string) => `quorvane://${path}`),
@@ -32,6 +39,8 @@ jest.mock('expo-linking', () => ({
 // Every test starts with fresh in-memory fakes of the outside services.
 beforeEach(() => {
   installServices(createFakeServices());
+  // As the root does: the alerts that holders describe are drawn as the app's dialogs.
+  setAlertRenderer(renderAlert);
 });
 
 // On a busy machine the tests' local servers answer slowly: `findBy…` waits up to 10 s for what
