@@ -1,25 +1,24 @@
 import {
   NavigationContainer,
-  StackActions,
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import { appTheme } from '../Theme/appTheme';
 import type { RouteArgs } from './args';
 import type { AppLinking } from './appLinking';
 import type { AppRouter, RouteScreen } from './AppRouter';
 import { NavigatorProvider, type NavigatorKey } from './navigator';
-import { DialogRoute, SheetRoute } from './overlays';
+import { DialogRoute, overlayScreen, SheetRoute } from './overlays';
 import { OverlayRoutes, type RouteName } from './routeNames';
 import { routeTable } from './routeTable';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 const Stack = createNativeStackNavigator();
 
-interface RouteProps<P> {
+export interface RouteProps<P> {
   route: { name: string; key: string; params?: Partial<P> };
   navigation: NavigationProp<ParamListBase>;
 }
@@ -63,36 +62,15 @@ export function AppNavigator({
     [router],
   );
 
-  const overlay = useCallback(
-    (Kind: typeof DialogRoute) =>
-      function OverlayScreen({ route, navigation }: RouteProps<{ overlayId: string }>) {
-        const overlayId = route.params?.overlayId ?? '';
-        const closing = useRef(false);
-        // Pops this overlay's own route, even when another route stands above it.
-        const close = () => {
-          closing.current = true;
-          navigation.dispatch(StackActions.pop());
-        };
-        // The browser's Back goes back too: a dialog that ignores the back key stays for it.
-        useEffect(
-          () =>
-            navigation.addListener('beforeRemove', (e) => {
-              const shown = navigatorKey.overlay(overlayId);
-              const blocks = shown?.kind === 'dialog' && shown.blockBack === true;
-              if (blocks && !closing.current && e.data.action.type === 'GO_BACK')
-                e.preventDefault();
-            }),
-          [navigation, overlayId],
-        );
-        return <Kind navigatorKey={navigatorKey} overlayId={overlayId} close={close} />;
-      },
-    [navigatorKey],
-  );
-  const DialogScreen = useMemo(() => overlay(DialogRoute), [overlay]);
-  const SheetScreen = useMemo(() => overlay(SheetRoute), [overlay]);
+  useEffect(() => linking?.keepSwipesInApp(), [linking]);
 
   // The facade is a plain object holding the container ref, not a ref read during render.
   /* eslint-disable react-hooks/refs */
+  const [DialogScreen, SheetScreen] = useMemo(
+    () => [overlayScreen(DialogRoute, navigatorKey), overlayScreen(SheetRoute, navigatorKey)],
+    [navigatorKey],
+  );
+
   return (
     <NavigatorProvider value={navigatorKey}>
       <NavigationContainer

@@ -5,6 +5,7 @@ import {
   type ParamListBase,
   type PartialState,
 } from '@react-navigation/native';
+import { Platform } from 'react-native';
 
 import type { RouteLink } from './args';
 import { pathOfRoute, routeOfPath } from './linkPaths';
@@ -66,6 +67,16 @@ export class AppLinking {
     getPathFromState: (state) => pathOfState(state),
     getActionFromState: (state) => this._actionForState(state),
   };
+
+  /**
+   * On the web the browser's history now holds the app's pages: a sideways swipe that no
+   * scroller takes (the home tabs' pager, say) must not page through it as Back or Forward.
+   */
+  keepSwipesInApp(): void {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    for (const el of [document.documentElement, document.body])
+      el.style.setProperty('overscroll-behavior-x', 'none');
+  }
 
   /** Called on every navigation: once the shell is there, opens the link that waited for it. */
   onStateChange(): void {

@@ -1,4 +1,4 @@
-import { CommonActions } from '@react-navigation/native';
+import { CommonActions, StackActions } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
@@ -224,6 +224,15 @@ describe('deep links', () => {
       void navigatorKey.showDialog({ builder: () => <Text>plain</Text>, barrierDismissible: true });
     });
     await act(async () => navigatorKey.container.dispatch(CommonActions.goBack()));
+    expect(names(navigatorKey)).toEqual([Routes.initial]);
+  });
+
+  it('an overlay route brought back by the browser after its overlay closed goes away', async () => {
+    const navigatorKey = renderApp();
+    await act(async () => {});
+    await act(async () =>
+      navigatorKey.container.dispatch(StackActions.push('__sheet', { overlayId: 'overlay-gone' })),
+    );
     expect(names(navigatorKey)).toEqual([Routes.initial]);
   });
 });

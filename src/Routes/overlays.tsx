@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { StackActions } from '@react-navigation/native';
+import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import {
   Animated,
   BackHandler,
@@ -12,6 +13,7 @@ import {
 import { Button } from 'react-native-paper';
 
 import { mainColor } from '../Theme/colors';
+import type { RouteProps } from './AppNavigator';
 import type { NavigatorKey } from './navigator';
 import { OverlayRoutes } from './routeNames';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
@@ -87,6 +89,37 @@ export function SheetRoute({ navigatorKey, overlayId, close }: OverlayProps) {
       </Animated.View>
     </View>
   );
+}
+
+export type OverlayKind = ComponentType<OverlayProps>;
+
+/** The stack screen of an overlay route, drawing the overlay its params name. */
+export function overlayScreen(Kind: OverlayKind, navigatorKey: NavigatorKey) {
+  return function OverlayScreen({ route, navigation }: RouteProps<{ overlayId: string }>) {
+    const overlayId = route.params?.overlayId ?? '';
+    const closing = useRef(false);
+    // Pops this overlay's own route, even when another route stands above it.
+    const close = () => {
+      closing.current = true;
+      navigation.dispatch(StackActions.pop());
+    };
+    useEffect(() => {
+      // An overlay route the browser's Forward brought back from its history has nothing left
+      // to show: it goes away again.
+      if (!navigatorKey.overlay(overlayId)) navigation.dispatch(StackActions.pop());
+    }, [navigation, overlayId]);
+    // The browser's Back goes back too: a dialog that ignores the back key stays for it.
+    useEffect(
+      () =>
+        navigation.addListener('beforeRemove', (e) => {
+          const shown = navigatorKey.overlay(overlayId);
+          const blocks = shown?.kind === 'dialog' && shown.blockBack === true;
+          if (blocks && !closing.current && e.data.action.type === 'GO_BACK') e.preventDefault();
+        }),
+      [navigation, overlayId],
+    );
+    return <Kind navigatorKey={navigatorKey} overlayId={overlayId} close={close} />;
+  };
 }
 
 export interface DialogAction {
