@@ -53,10 +53,6 @@ export interface RouteArgs {
   [Routes.search]: undefined;
 }
 
-// Every route name has exactly one entry above (a missing or extra one fails to compile).
-type SameKeys<A, B> = [A] extends [B] ? ([B] extends [A] ? true : never) : never;
-export const everyRouteHasArgs: SameKeys<keyof RouteArgs, RouteName> = true;
-
 /**
  * What the navigator's verbs take after the name: nothing for a route without a map, its map
  * (required) otherwise.

@@ -4,9 +4,9 @@
 import { ContentType, PostType } from '../data/enums/posttype';
 import { MoviePage } from '../Pages/Movie/MoviePage';
 import type { RouteScreen } from './AppRouter';
-import type { RouteLink } from './args';
+import type { RouteArgs, RouteLink } from './args';
 import type { NavigatorKey } from './navigator';
-import { Routes } from './routeNames';
+import { Routes, type RouteName } from './routeNames';
 
 const movie = { movie_id: 42, image_url: '', movie_name: '', hero_tag: '42' };
 const category = { category_id: 12, category_name: 'Acción', post_type: PostType.movie };
@@ -43,3 +43,7 @@ export function typedNavigation(navigator: NavigatorKey): void {
 
 // @ts-expect-error the movie page takes a movie's title link, not the series' one
 export const wrongScreen: RouteScreen<typeof Routes.serie> = MoviePage;
+
+// Every route name has exactly one argument map (a missing or extra entry fails to compile).
+type SameKeys<A, B> = [A] extends [B] ? ([B] extends [A] ? true : never) : never;
+export const everyRouteHasArgs: SameKeys<keyof RouteArgs, RouteName> = true;
