@@ -6,34 +6,16 @@ import { PostType } from '../../data/enums/posttype';
 import { eventually } from '../../testing/eventually';
 import { startBackend, type LocalServer } from '../../testing/localServer';
 import { renderRoute } from '../../testing/renderApp';
-import { cellsInOrder, posts, scrollList } from '../Widgets/Grid/testing/listingHelpers';
+import {
+  posts,
+  scrollList,
+  scrollWithoutPaging,
+  showsCells as shows,
+} from '../Widgets/Grid/testing/listingHelpers';
 
 const PAGE = '/posts/peliculas/categoria/12/';
 const scroll = (y: number, content = 1800) => scrollList('listing-grid', y, content);
 const pagePaths = (server: LocalServer) => server.requests.map((r) => r.path);
-const fetching = () => screen.queryByTestId('listing-fetching') !== null;
-
-/** Waits until the grid shows exactly these cells, with no spinner. */
-async function shows(cells: string[]) {
-  await eventually(() => {
-    expect(screen.queryByTestId('listing-loading') !== null).toBe(false);
-    expect(fetching()).toBe(false);
-    expect(cellsInOrder()).toEqual(cells);
-  });
-}
-
-/**
- * Scroll updates that must not page: a page is asked for in the same update that puts up its
- * spinner, so none shows, and no request follows once the app has run on.
- */
-async function scrollWithoutPaging(server: LocalServer, ...updates: [number, number?][]) {
-  const before = pagePaths(server);
-  for (const [y, content] of updates) scroll(y, content);
-  expect(fetching()).toBe(false);
-  await act(async () => {});
-  expect(pagePaths(server)).toEqual(before);
-}
-
 function open(post_type = PostType.movie) {
   return renderRoute(
     '/category',
@@ -47,6 +29,7 @@ function open(post_type = PostType.movie) {
 
 describe('CategoryPage', () => {
   let server: LocalServer;
+  const requested = () => pagePaths(server);
   afterEach(() => server.close());
 
   it.each([
@@ -88,7 +71,10 @@ describe('CategoryPage', () => {
     open();
     await shows(['1', '2', '3']);
     // 100 from the end, then exactly at the end.
-    await scrollWithoutPaging(server, [900], [1000]);
+    await scrollWithoutPaging(requested, 'listing-fetching', () => {
+      scroll(900);
+      scroll(1000);
+    });
     expect(pagePaths(server)).toEqual([`${PAGE}1`]);
 
     scroll(960);
@@ -103,7 +89,7 @@ describe('CategoryPage', () => {
     server = await startBackend({ [`GET ${PAGE}1`]: { body: posts(1, 2) } });
     open();
     await shows(['1', '2']);
-    await scrollWithoutPaging(server, [0, 600]);
+    await scrollWithoutPaging(requested, 'listing-fetching', () => scroll(0, 600));
     expect(pagePaths(server)).toEqual([`${PAGE}1`]);
   });
 
@@ -122,7 +108,7 @@ describe('CategoryPage', () => {
     await eventually(() => expect(pagePaths(server)).toHaveLength(3));
     expect(pagePaths(server)).toEqual([`${PAGE}1`, `${PAGE}2`, `${PAGE}3`]);
     await shows([]);
-    await scrollWithoutPaging(server, [980]);
+    await scrollWithoutPaging(requested, 'listing-fetching', () => scroll(980));
     expect(pagePaths(server)).toHaveLength(3);
   });
 
