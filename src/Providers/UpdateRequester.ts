@@ -5,6 +5,8 @@ import { createLogger } from '../logger';
 import { services } from '../platform/access';
 import type { NavigatorKey } from '../Routes/navigator';
 import { AlertDialog } from '../Routes/overlays';
+import { decodeBody } from './charset';
+import { fetchBytes } from './retryingTransport';
 
 // The version gate: compares the installed app with what the backend announces and, when they
 // differ, puts up a compulsory update dialog that leads to the store.
@@ -40,8 +42,13 @@ export class UpdateRequester {
     versionName: string,
     navigatorKey: NavigatorKey,
   ): Promise<void> {
-    const response = await fetch(config.apiBaseUrl + '/version');
-    const body = await response.text();
+    // A plain request (no token, no API client headers) with the backend's time-out.
+    const response = await fetchBytes(
+      config.apiBaseUrl + '/version',
+      { method: 'GET', headers: {} },
+      config.requestTimeoutMs,
+    );
+    const body = decodeBody(response.bytes, response.contentType);
     if (response.status !== 200) throw new Error(`${body}Failed to load`);
     const data: unknown = JSON.parse(body);
     if (data === null || typeof data !== 'object' || Array.isArray(data)) {
