@@ -21,7 +21,8 @@ export const RUNS = Number(process.env.BAD_ANSWER_RUNS || 200);
 const SEED = process.env.BAD_ANSWER_SEED ? Number(process.env.BAD_ANSWER_SEED) : undefined;
 const PATH = process.env.BAD_ANSWER_PATH;
 
-const TIMEOUT_MS = 150;
+/** The request time-out while hostile answers are served: a hung answer ends quickly. */
+export const TIMEOUT_MS = 150;
 const SETTLE_MS = 3000;
 const TEST_TIMEOUT_MS = 180_000;
 
@@ -48,7 +49,16 @@ export interface Endpoint {
   run(ctx: RunContext): Promise<void>;
 }
 
-async function settled<T>(promise: Promise<T>, what: string): Promise<T> {
+/** Each answer meets a signed-in session of its own, with fresh platform fakes. */
+export function freshSession(): void {
+  installServices(createFakeServices());
+  forgetFailedRenewal();
+  const store = fakeServices().secureStore.values;
+  store.set('quorvaneToken', 'access-token');
+  store.set('quorvaneRefreshToken', 'refresh-token');
+}
+
+export async function settled<T>(promise: Promise<T>, what: string): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new Error(`${what} never settled`)), SETTLE_MS);
@@ -104,14 +114,9 @@ export function describeBadAnswers(endpoints: Endpoint[]): void {
           hostileReply(endpoint.valid, { text: endpoint.text, retried }),
           async (reply) => {
             server.on(endpoint.route, reply);
-            // Each answer meets a signed-in session of its own, with fresh platform fakes.
-            installServices(createFakeServices());
-            forgetFailedRenewal();
+            freshSession();
             signOuts = 0;
             uncaught = [];
-            const store = fakeServices().secureStore.values;
-            store.set('quorvaneToken', 'access-token');
-            store.set('quorvaneRefreshToken', 'refresh-token');
             await settled(
               endpoint.run({ server, uncaught, signOuts: () => signOuts }),
               endpoint.name,

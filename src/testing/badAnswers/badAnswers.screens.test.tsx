@@ -1,0 +1,147 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+
+import { AdmobCubit } from '../../cubit/admob/AdmobCubit';
+import { MovieCubit } from '../../cubit/movie/MovieCubit';
+import { TagCubit } from '../../cubit/tag/TagCubit';
+import { ContentType } from '../../data/enums/posttype';
+import { config, overrideConfig } from '../../config';
+import { setFrameworkErrorHandler, type FrameworkErrorDetails } from '../../errorHooks';
+import { loggingState } from '../../logger';
+import { fakeServices } from '../../platform/testing';
+import { SCREEN_FAILED_TEXT } from '../../Routes/ScreenErrorBoundary';
+import { startBackend, type LocalServer } from '../localServer';
+import { renderRoute } from '../renderApp';
+import { RUNS, TIMEOUT_MS, freshSession } from './checkEndpoint';
+import { hostileReply } from './hostileReplies';
+
+// One screen of each kind drawn from hostile answers: a listing, a title page and a picker.
+// Each must draw with its own texts and way back, and report no render failure.
+
+jest.mock(
+  '../../Pages/Widgets/Admob/BannerAdmob',
+  () => jest.requireActual('../../Pages/Widgets/Detail/testing/standIns').bannerAdmobModule,
+);
+
+const SCREEN_RUNS = Math.max(10, Math.round(RUNS / 8));
+const post = (id: number) => ({ post_id: id, post_name: `T${id}`, post_poster: `https://i/${id}` });
+const movie = {
+  movie_favorite: false,
+  movie_backdrop: 'https://img.test/b.jpg',
+  movie_poster: 'https://img.test/p.jpg',
+  movie_name: 'Nombre',
+  movie_release: 2020,
+  movie_categories: [{ id: '28', name: 'Acción' }],
+  movie_content: 'Sinopsis.',
+};
+const movieLink = {
+  movie_id: 1,
+  image_url: '',
+  movie_name: 'Nombre',
+  hero_tag: 'posterplaceholder1',
+};
+
+let server: LocalServer;
+let reports: FrameworkErrorDetails[];
+const timeout = config.requestTimeoutMs;
+const logging = loggingState.enabled;
+
+beforeAll(async () => {
+  server = await startBackend();
+  overrideConfig({ requestTimeoutMs: TIMEOUT_MS });
+  loggingState.enabled = false;
+});
+afterAll(async () => {
+  overrideConfig({ requestTimeoutMs: timeout });
+  loggingState.enabled = logging;
+  await server.close();
+});
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  setFrameworkErrorHandler((details) => reports.push(details));
+});
+afterEach(() => {
+  setFrameworkErrorHandler(null);
+  jest.restoreAllMocks();
+});
+
+/** Lets the answer (or the time-out of a hung one) land and the screen draw it. */
+const landed = () => act(() => new Promise((r) => setTimeout(r, TIMEOUT_MS + 60)));
+
+/** Renders one screen per hostile answer of `route`, then checks what it shows. */
+async function drawEach(
+  route: string,
+  valid: unknown,
+  draw: () => Promise<{ close(): Promise<void> }>,
+  check: () => void,
+): Promise<void> {
+  await fc.assert(
+    fc.asyncProperty(hostileReply(valid), async (reply) => {
+      server.on(route, reply);
+      freshSession();
+      fakeServices().installedApps.installed.add('com.whatsapp');
+      reports = [];
+      const app = await draw();
+      try {
+        await landed();
+        expect(screen.queryByText(SCREEN_FAILED_TEXT)).toBeNull();
+        expect(reports.map((r) => String(r.error))).toEqual([]);
+        check();
+      } finally {
+        await app.close();
+      }
+    }),
+    { numRuns: SCREEN_RUNS },
+  );
+}
+
+function app(name: string, args: unknown) {
+  const rendered = renderRoute(name, args, (registry, key) => {
+    registry.register(TagCubit, () => new TagCubit());
+    registry.register(MovieCubit, () => new MovieCubit());
+    registry.register(AdmobCubit, () => new AdmobCubit(key));
+  });
+  return {
+    async close() {
+      await rendered.registry.close();
+      rendered.unmount();
+    },
+  };
+}
+
+it('a tag listing keeps its title and back control', async () => {
+  await drawEach(
+    'GET /posts/peliculas/premiere/1',
+    [post(1), post(2)],
+    async () =>
+      app('/tag', { PostType: ContentType.Movies, tagName: 'premiere', tagTitle: 'Estrenos' }),
+    () => {
+      expect(screen.getByText('Estrenos')).toBeTruthy();
+      expect(screen.getByLabelText('Atrás')).toBeTruthy();
+    },
+  );
+}, 120_000);
+
+it('a movie page keeps its back control', async () => {
+  await drawEach(
+    'GET /posts/pelicula/1',
+    movie,
+    async () => app('/movie', movieLink),
+    () => expect(screen.getByLabelText('Volver')).toBeTruthy(),
+  );
+}, 120_000);
+
+it("a movie's options sheet keeps its title", async () => {
+  server.on('GET /posts/pelicula/1', { body: movie });
+  await drawEach(
+    'GET /posts/pelicula/1/options',
+    [{ lang: 'Latino', quality: '720p', link: 'https://s.test/1' }],
+    async () => {
+      const opened = app('/movie', movieLink);
+      fireEvent.press(await screen.findByText('Reproducir'));
+      return opened;
+    },
+    () => expect(screen.getByText('Selecciona tu opción preferida')).toBeTruthy(),
+  );
+}, 120_000);
