@@ -12,7 +12,7 @@ import { fakeServices } from '../../platform/testing';
 import { SCREEN_FAILED_TEXT } from '../../Routes/ScreenErrorBoundary';
 import { startBackend, type LocalServer } from '../localServer';
 import { renderRoute } from '../renderApp';
-import { RUNS, TIMEOUT_MS, freshSession } from './checkEndpoint';
+import { RUNS, TIMEOUT_MS, freshSession, runOptions } from './checkEndpoint';
 import { hostileReply } from './hostileReplies';
 
 // One screen of each kind drawn from hostile answers: a listing, a title page and a picker.
@@ -92,7 +92,7 @@ async function drawEach(
         await app.close();
       }
     }),
-    { numRuns: SCREEN_RUNS },
+    runOptions(SCREEN_RUNS),
   );
 }
 

@@ -20,6 +20,8 @@ export const RUNS = Number(process.env.BAD_ANSWER_RUNS || 200);
 /** Replays one failure: BAD_ANSWER_SEED (and BAD_ANSWER_PATH) as fast-check printed them. */
 const SEED = process.env.BAD_ANSWER_SEED ? Number(process.env.BAD_ANSWER_SEED) : undefined;
 const PATH = process.env.BAD_ANSWER_PATH;
+/** fast-check's run options: the run count, and the seed and path to replay when given. */
+export const runOptions = (numRuns = RUNS) => ({ numRuns, seed: SEED, path: PATH });
 
 /** The request time-out while hostile answers are served: a hung answer ends quickly. */
 export const TIMEOUT_MS = 150;
@@ -125,7 +127,7 @@ export function describeBadAnswers(endpoints: Endpoint[]): void {
             expect(signOuts).toBeLessThanOrEqual(1);
           },
         ),
-        { numRuns: RUNS, seed: SEED, path: PATH },
+        runOptions(),
       );
     },
     TEST_TIMEOUT_MS,

@@ -63,9 +63,16 @@ describe.each([
     loggingState.enabled = enabled;
   });
 
-  it('a tag listing of 100,000 nested arrays keeps its title and back control', async () => {
+  it.each([
+    ['100,000 nested arrays', nested(100_000), null],
+    [
+      'a post whose post_id is a 20,000-deep array',
+      `[{"post_id":${nested(20_000)},"post_name":"Hondo","post_poster":"https://img.test/h.jpg"}]`,
+      'Hondo',
+    ],
+  ])('a tag listing of %s keeps its title and back control', async (_name, body, shown) => {
     server = await startBackend({
-      'GET /posts/peliculas/premiere/1': { headers: json, body: nested(100_000) },
+      'GET /posts/peliculas/premiere/1': { headers: json, body },
     });
     const textForm = jest.spyOn(TagLoaded.prototype, 'toString');
     const app = renderApp();
@@ -81,6 +88,7 @@ describe.each([
     expect(app.registry.get(TagCubit).state).toBeInstanceOf(TagLoaded);
     expect(screen.getByText('Estrenos')).toBeTruthy();
     expect(screen.getByLabelText('Atrás')).toBeTruthy();
+    if (shown) expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.queryByText(SCREEN_FAILED_TEXT)).toBeNull();
     expect(reports).toEqual([]);
     if (!enabled) expect(textForm).not.toHaveBeenCalled();
