@@ -22,6 +22,11 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 
 jest.mock('expo-video', () => require('./src/platform/testing/expoVideoMock'));
 
+// AsyncStorage's own in-memory mock of its native module (the real one throws without it).
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
 jest.mock('expo-linking', () => ({
   ...jest.requireActual('expo-linking'),
   createURL: jest.fn((path: string) => `quorvane://${path}`),

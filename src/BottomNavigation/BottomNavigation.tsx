@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BlurredContainer } from '../Components/BlurredContainer';
+import { BlurredContainer, BlurTarget } from '../Components/BlurredContainer';
 import { AdmobCubit } from '../cubit/admob/AdmobCubit';
 import { useCubitState } from '../cubit/core/registry';
 import { reportUncaught } from '../errorHooks';
@@ -40,6 +40,7 @@ export function BottomNavigation() {
   const insets = useSafeAreaInsets();
   const [selected, setSelected] = useState(0);
   const [connected, setConnected] = useState(true);
+  const backdrop = useRef<View>(null);
   // Rebuild on every state of the ad coordinator.
   useCubitState(AdmobCubit);
 
@@ -107,11 +108,11 @@ export function BottomNavigation() {
       <View style={styles.body}>
         {connected ? (
           <>
-            <View style={StyleSheet.absoluteFill}>
+            <BlurTarget ref={backdrop} style={StyleSheet.absoluteFill}>
               <Page key={selected} />
-            </View>
+            </BlurTarget>
             <View style={styles.tabBarSlot} pointerEvents="box-none">
-              <BlurredContainer>
+              <BlurredContainer blurTarget={backdrop}>
                 <ShellTabBar selected={selected} onTap={setSelected} />
               </BlurredContainer>
             </View>
