@@ -1,9 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { reportFrameworkError } from '../errorHooks';
+import { BackAppBar } from '../Pages/Widgets/Grid/BackAppBar';
 import { scaffoldBackgroundColor } from '../Theme/colors';
 import { useNavigator } from './navigator';
 import { OverlayRoutes } from './routeNames';
@@ -16,27 +15,11 @@ export const SCREEN_FAILED_TEXT = 'No se pudo mostrar esta pantalla.';
  */
 function ScreenFailed({ routeName }: { routeName: string }) {
   const navigator = useNavigator();
-  const insets = useSafeAreaInsets();
   const back = routeName !== OverlayRoutes.dialog && navigator.canPop();
   const overlay = routeName === OverlayRoutes.dialog || routeName === OverlayRoutes.sheet;
   return (
-    <View
-      testID="screen-failed"
-      style={overlay ? styles.overlay : [styles.screen, { paddingTop: insets.top }]}
-    >
-      <View style={styles.bar}>
-        {back ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Atrás"
-            hitSlop={8}
-            onPress={() => navigator.pop()}
-            style={styles.back}
-          >
-            <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
-          </Pressable>
-        ) : null}
-      </View>
+    <View testID="screen-failed" style={overlay ? styles.overlay : styles.screen}>
+      <BackAppBar showBack={back} />
       <Text style={styles.message}>{SCREEN_FAILED_TEXT}</Text>
     </View>
   );
@@ -74,7 +57,5 @@ export class ScreenErrorBoundary extends Component<
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: scaffoldBackgroundColor },
   overlay: { minHeight: 160, backgroundColor: scaffoldBackgroundColor },
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
-  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   message: { color: '#FFFFFF', fontSize: 16, textAlign: 'center', padding: 24 },
 });

@@ -22,14 +22,10 @@ import { TagError, TagLoaded } from '../../cubit/tag/TagState';
 import { ContentType, PostType } from '../../data/enums/posttype';
 import type { PreMovie } from '../../data/models/pre_movie';
 import { describeBadAnswers, type Endpoint } from './checkEndpoint';
+import { post } from './validAnswers';
 
 // The home screen's lists, genres, listings, search and favourites against hostile answers.
 
-const post = (id: number) => ({
-  post_id: id,
-  post_name: `Título ${id}`,
-  post_poster: `https://img.test/${id}.jpg`,
-});
 const page = [post(1), post(2)];
 
 /** A featured list loads decoded records or fails as a whole, leaving the carousel as it was. */

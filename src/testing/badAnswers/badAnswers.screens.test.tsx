@@ -5,15 +5,13 @@ import { AdmobCubit } from '../../cubit/admob/AdmobCubit';
 import { MovieCubit } from '../../cubit/movie/MovieCubit';
 import { TagCubit } from '../../cubit/tag/TagCubit';
 import { ContentType } from '../../data/enums/posttype';
-import { config, overrideConfig } from '../../config';
 import { setFrameworkErrorHandler, type FrameworkErrorDetails } from '../../errorHooks';
-import { loggingState } from '../../logger';
 import { fakeServices } from '../../platform/testing';
 import { SCREEN_FAILED_TEXT } from '../../Routes/ScreenErrorBoundary';
-import { startBackend, type LocalServer } from '../localServer';
 import { renderRoute } from '../renderApp';
-import { RUNS, TIMEOUT_MS, freshSession, runOptions } from './checkEndpoint';
+import { RUNS, TIMEOUT_MS, freshSession, runOptions, hostileBackend } from './checkEndpoint';
 import { hostileReply } from './hostileReplies';
+import { movieDetail as movie, options, post } from './validAnswers';
 
 // One screen of each kind drawn from hostile answers: a listing, a title page and a picker.
 // Each must draw with its own texts and way back, and report no render failure.
@@ -24,16 +22,6 @@ jest.mock(
 );
 
 const SCREEN_RUNS = Math.max(10, Math.round(RUNS / 8));
-const post = (id: number) => ({ post_id: id, post_name: `T${id}`, post_poster: `https://i/${id}` });
-const movie = {
-  movie_favorite: false,
-  movie_backdrop: 'https://img.test/b.jpg',
-  movie_poster: 'https://img.test/p.jpg',
-  movie_name: 'Nombre',
-  movie_release: 2020,
-  movie_categories: [{ id: '28', name: 'Acción' }],
-  movie_content: 'Sinopsis.',
-};
 const movieLink = {
   movie_id: 1,
   image_url: '',
@@ -41,30 +29,10 @@ const movieLink = {
   hero_tag: 'posterplaceholder1',
 };
 
-let server: LocalServer;
+const backend = hostileBackend();
 let reports: FrameworkErrorDetails[];
-const timeout = config.requestTimeoutMs;
-const logging = loggingState.enabled;
-
-beforeAll(async () => {
-  server = await startBackend();
-  overrideConfig({ requestTimeoutMs: TIMEOUT_MS });
-  loggingState.enabled = false;
-});
-afterAll(async () => {
-  overrideConfig({ requestTimeoutMs: timeout });
-  loggingState.enabled = logging;
-  await server.close();
-});
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  setFrameworkErrorHandler((details) => reports.push(details));
-});
-afterEach(() => {
-  setFrameworkErrorHandler(null);
-  jest.restoreAllMocks();
-});
+beforeEach(() => setFrameworkErrorHandler((details) => reports.push(details)));
+afterEach(() => setFrameworkErrorHandler(null));
 
 /** Lets the answer (or the time-out of a hung one) land and the screen draw it. */
 const landed = () => act(() => new Promise((r) => setTimeout(r, TIMEOUT_MS + 60)));
@@ -78,7 +46,7 @@ async function drawEach(
 ): Promise<void> {
   await fc.assert(
     fc.asyncProperty(hostileReply(valid), async (reply) => {
-      server.on(route, reply);
+      backend().on(route, reply);
       freshSession();
       fakeServices().installedApps.installed.add('com.whatsapp');
       reports = [];
@@ -133,10 +101,10 @@ it('a movie page keeps its back control', async () => {
 }, 120_000);
 
 it("a movie's options sheet keeps its title", async () => {
-  server.on('GET /posts/pelicula/1', { body: movie });
+  backend().on('GET /posts/pelicula/1', { body: movie });
   await drawEach(
     'GET /posts/pelicula/1/options',
-    [{ lang: 'Latino', quality: '720p', link: 'https://s.test/1' }],
+    options,
     async () => {
       const opened = app('/movie', movieLink);
       fireEvent.press(await screen.findByText('Reproducir'));

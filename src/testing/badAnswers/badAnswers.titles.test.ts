@@ -3,20 +3,11 @@ import { MovieError, MovieLoaded } from '../../cubit/movie/MovieState';
 import { SerieCubit } from '../../cubit/serie/SerieCubit';
 import { SerieError, SerieLoaded } from '../../cubit/serie/SerieState';
 import { describeBadAnswers, type Endpoint } from './checkEndpoint';
+import { movieDetail as movie, options } from './validAnswers';
 
 // The movie and series pages and the series pickers against hostile answers.
 
-const movie = {
-  movie_favorite: false,
-  movie_backdrop: 'https://img.test/b.jpg',
-  movie_poster: 'https://img.test/p.jpg',
-  movie_name: 'Nombre',
-  movie_release: 2020,
-  movie_categories: [{ id: '28', name: 'Acción' }],
-  movie_content: 'Sinopsis.',
-};
 const serie = { ...movie, serie_favorite: true };
-const options = [{ lang: 'Latino', quality: '720p', link: 'https://s.test/stream/m/1/0' }];
 const temps = [{ temporada_numero: 1 }];
 const caps = [
   { episode_id: '57', episode_number: 1, episode_name: 'Uno', episode_poster: 'https://i/e.jpg' },
@@ -32,63 +23,67 @@ const detailRoutes = {
   'GET /posts/serie/5/temporada/1': { body: caps },
 };
 
-/** A movie page's operation: the page shows the detail (with its lists), or its error state. */
-function moviePart(
-  name: string,
-  route: string,
-  valid: unknown,
-  run: (c: MovieCubit) => Promise<void>,
-  check: (s: MovieLoaded) => void,
-): Endpoint {
-  return {
+type Holder<S> = { readonly state: S; close(): void };
+
+/**
+ * One operation of a title page's holder: the page shows the detail (a map with a boolean
+ * favourite flag) and whatever lists it has, or its error state.
+ */
+function titlePart<S extends { currentMovieData?: unknown; currentSerieData?: unknown }, L>(
+  create: () => Holder<S>,
+  loaded: new (...a: never[]) => L,
+  failed: (s: S) => void,
+  common: (s: L) => void,
+) {
+  return <H extends Holder<S>>(
+    name: string,
+    route: string,
+    valid: unknown,
+    run: (c: H) => Promise<void>,
+    check: (s: L) => void,
+  ): Endpoint => ({
     name,
     route,
     valid,
     routes: detailRoutes,
     async run() {
-      const cubit = new MovieCubit();
+      const cubit = create() as H;
       await run(cubit);
-      if (cubit.state instanceof MovieLoaded) {
-        expect(isMap(cubit.state.currentMovieData)).toBe(true);
-        expect(typeof cubit.state.isFavorite).toBe('boolean');
-        check(cubit.state);
+      const state = cubit.state as unknown;
+      if (state instanceof loaded) {
+        common(state);
+        check(state);
       } else {
-        expect(cubit.state).toBeInstanceOf(MovieError);
+        failed(cubit.state);
       }
       cubit.close();
     },
-  };
+  });
 }
 
-/** A series page's or picker's operation: the merged lists, or the error state. */
-function seriePart(
-  name: string,
-  route: string,
-  valid: unknown,
-  run: (c: SerieCubit) => Promise<void>,
-  check: (s: SerieLoaded) => void,
-): Endpoint {
-  return {
-    name,
-    route,
-    valid,
-    routes: detailRoutes,
-    async run() {
-      const cubit = new SerieCubit();
-      await run(cubit);
-      if (cubit.state instanceof SerieLoaded) {
-        expect(isMap(cubit.state.currentSerieData)).toBe(true);
-        expect(typeof cubit.state.isFavorite).toBe('boolean');
-        expect(Array.isArray(cubit.state.temps)).toBe(true);
-        check(cubit.state);
-      } else {
-        expect(cubit.state).toBeInstanceOf(SerieError);
-        expect(cubit.state.currentSerie).toBe(5);
-      }
-      cubit.close();
-    },
-  };
-}
+const moviePart = titlePart(
+  () => new MovieCubit(),
+  MovieLoaded,
+  (s) => expect(s).toBeInstanceOf(MovieError),
+  (s: MovieLoaded) => {
+    expect(isMap(s.currentMovieData)).toBe(true);
+    expect(typeof s.isFavorite).toBe('boolean');
+  },
+)<MovieCubit>;
+
+const seriePart = titlePart(
+  () => new SerieCubit(),
+  SerieLoaded,
+  (s) => {
+    expect(s).toBeInstanceOf(SerieError);
+    expect(s.currentSerie).toBe(5);
+  },
+  (s: SerieLoaded) => {
+    expect(isMap(s.currentSerieData)).toBe(true);
+    expect(typeof s.isFavorite).toBe('boolean');
+    expect(Array.isArray(s.temps)).toBe(true);
+  },
+)<SerieCubit>;
 
 const endpoints: Endpoint[] = [
   moviePart(

@@ -72,14 +72,15 @@ export async function settled<T>(promise: Promise<T>, what: string): Promise<T> 
   }
 }
 
-/** One describe block per endpoint: `RUNS` hostile answers, each a fresh holder and session. */
-export function describeBadAnswers(endpoints: Endpoint[]): void {
+/**
+ * The hooks of a suite served hostile answers: one local backend, a short request time-out,
+ * logging off and the console quiet (holders print some answers in every build). Returns the
+ * running server.
+ */
+export function hostileBackend(): () => LocalServer {
   let server: LocalServer;
   const timeout = config.requestTimeoutMs;
   const logging = loggingState.enabled;
-  let signOuts = 0;
-  let uncaught: unknown[] = [];
-
   beforeAll(async () => {
     server = await startBackend();
     overrideConfig({ requestTimeoutMs: TIMEOUT_MS });
@@ -91,9 +92,19 @@ export function describeBadAnswers(endpoints: Endpoint[]): void {
     await server.close();
   });
   beforeEach(() => {
-    // Holders print some answers to the console in every build; keep the output readable.
     jest.spyOn(console, 'log').mockImplementation(() => {});
     jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return () => server;
+}
+
+/** One test per endpoint: `RUNS` hostile answers, each a fresh holder and session. */
+export function describeBadAnswers(endpoints: Endpoint[]): void {
+  const backend = hostileBackend();
+  let signOuts = 0;
+  let uncaught: unknown[] = [];
+  beforeEach(() => {
     setSignOutStarter(() => {
       signOuts++;
     });
@@ -102,12 +113,12 @@ export function describeBadAnswers(endpoints: Endpoint[]): void {
   afterEach(() => {
     setSignOutStarter(null);
     setUncaughtErrorHandler(null);
-    jest.restoreAllMocks();
   });
 
   it.each(endpoints.map((e) => [e.name, e] as const))(
     '%s',
     async (_name, endpoint) => {
+      const server = backend();
       for (const [route, handler] of Object.entries(endpoint.routes ?? {}))
         server.on(route, handler);
       const retried = endpoint.route.startsWith('POST ');
