@@ -24,7 +24,9 @@ import { SeriesCubit } from './cubit/series/SeriesCubit';
 import { TagCubit } from './cubit/tag/TagCubit';
 import { reportUncaught } from './errorHooks';
 import { services } from './platform/access';
+import { setAlertRenderer } from './Providers/presenter';
 import { setSignOutStarter } from './Providers/signOut';
+import { renderAlert } from './Routes/alerts';
 import { AppNavigator } from './Routes/AppNavigator';
 import { AppRouter } from './Routes/AppRouter';
 import { Routes } from './Routes/routeNames';
@@ -85,6 +87,8 @@ export function Quorvaneapp({
   registry?: CubitRegistry;
 }) {
   const [state] = useState(() => {
+    // The dialogs that holders and providers describe are drawn as the app's alerts.
+    setAlertRenderer(renderAlert);
     const registry = given ?? buildRegistry(navigatorKey);
     return { registry, router: new AppRouter() };
   });

@@ -8,18 +8,16 @@ import { setFrameworkErrorHandler, type FrameworkErrorDetails } from '../errorHo
 import { renderRoute } from '../testing/renderApp';
 import { SCREEN_FAILED_TEXT } from './ScreenErrorBoundary';
 
-// A listing whose one post cannot be read: the tag screen fails while it renders.
+// A listing that cannot be read: the tag screen fails while it renders.
 class UnreadableTagCubit extends TagCubit {
   override async getTagContent(): Promise<void> {
-    const unreadable = new Proxy(
-      {},
-      {
-        get() {
-          throw new Error('unreadable post');
-        },
+    const unreadable = new TagLoaded([], 1);
+    Object.defineProperty(unreadable, 'data', {
+      get() {
+        throw new Error('unreadable listing');
       },
-    );
-    this.emit(new TagLoaded([unreadable], 1));
+    });
+    this.emit(unreadable);
   }
 }
 
@@ -49,7 +47,7 @@ it('a screen that fails to render is reported and keeps its message and back con
 
   expect(await screen.findByText(SCREEN_FAILED_TEXT)).toBeTruthy();
   expect(reports.map((r) => [String(r.error), r.context])).toEqual([
-    ['Error: unreadable post', 'while rendering /tag'],
+    ['Error: unreadable listing', 'while rendering /tag'],
   ]);
   await act(async () => fireEvent.press(screen.getByLabelText('Atrás')));
   expect(app.navigatorKey.routes().map((r) => r.name)).toEqual(['/login']);

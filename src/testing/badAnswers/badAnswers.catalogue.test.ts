@@ -19,9 +19,10 @@ import { SeriesCubit } from '../../cubit/series/SeriesCubit';
 import { SeriesInitial, SeriesLoaded } from '../../cubit/series/SeriesState';
 import { TagCubit } from '../../cubit/tag/TagCubit';
 import { TagError, TagLoaded } from '../../cubit/tag/TagState';
+import { api } from '../../data/api';
 import { ContentType, PostType } from '../../data/enums/posttype';
 import type { PreMovie } from '../../data/models/pre_movie';
-import { describeBadAnswers, type Endpoint } from './checkEndpoint';
+import { describeBadAnswers, routeOf, type Endpoint } from './checkEndpoint';
 import { post } from './validAnswers';
 
 // The home screen's lists, genres, listings, search and favourites against hostile answers.
@@ -35,10 +36,9 @@ function featured(
   loaded: new (...a: never[]) => { movies?: readonly PreMovie[]; series?: readonly PreMovie[] },
   initial: new (...a: never[]) => unknown,
 ): Endpoint {
-  const family = kind === 'movie' ? 'peliculas' : 'series';
   return {
-    name: `GET /posts/${family}/featured: decoded records, or a failure for the caller`,
-    route: `GET /posts/${family}/featured`,
+    name: 'decoded records, or a failure for the caller',
+    route: kind === 'movie' ? api.featuredMovies() : api.featuredSeries(),
     valid: [
       {
         [`${kind}_id`]: '42',
@@ -74,9 +74,9 @@ function featured(
 }
 
 /** A listing whose first page (or, after a valid first page, whose next page) is hostile. */
-function listing<H extends { state: { data: unknown[]; page: number }; close(): void }>(
+function listing<H extends { state: { data: readonly unknown[]; page: number }; close(): void }>(
   name: string,
-  paths: [string, string],
+  pages: [{ method: string; path: string }, { method: string; path: string }],
   create: () => H,
   first: (h: H) => Promise<void>,
   next: (h: H) => Promise<void>,
@@ -95,8 +95,8 @@ function listing<H extends { state: { data: unknown[]; page: number }; close(): 
   };
   return [
     {
-      name: `GET ${paths[0]}: the ${name}'s first page, or its error state`,
-      route: `GET ${paths[0]}`,
+      name: `the ${name}'s first page, or its error state`,
+      route: pages[0],
       valid: page,
       async run() {
         const h = create();
@@ -106,10 +106,10 @@ function listing<H extends { state: { data: unknown[]; page: number }; close(): 
       },
     },
     {
-      name: `GET ${paths[1]}: the ${name} grows by the next page, or ends in its error state`,
-      route: `GET ${paths[1]}`,
+      name: `the ${name} grows by the next page, or ends in its error state`,
+      route: pages[1],
       valid: page,
-      routes: { [`GET ${paths[0]}`]: { body: page } },
+      routes: { [routeOf(pages[0])]: { body: page } },
       async run() {
         const h = create();
         await first(h);
@@ -156,8 +156,8 @@ const endpoints: Endpoint[] = [
       ],
     ] as const
   ).map(([path, create, loaded, initial]): Endpoint => ({
-    name: `GET ${path}: the section's entry, or the sections as they were`,
-    route: `GET ${path}`,
+    name: "the section's entry, or the sections as they were",
+    route: api.section(path),
     valid: page,
     async run() {
       const cubit = create();
@@ -172,8 +172,8 @@ const endpoints: Endpoint[] = [
     },
   })),
   {
-    name: 'GET /categorias/all: the genre list, or its error state',
-    route: 'GET /categorias/all',
+    name: 'the genre list, or its error state',
+    route: api.categories(),
     valid: [{ id: '28', name: 'Acción' }],
     async run() {
       const cubit = new CategoriesCubit();
@@ -188,7 +188,7 @@ const endpoints: Endpoint[] = [
   },
   ...listing(
     'category listing',
-    ['/posts/peliculas/categoria/28/1', '/posts/peliculas/categoria/28/2'],
+    [api.categoryPage(PostType.movie, 28, 1), api.categoryPage(PostType.movie, 28, 2)],
     () => new CategoryCubit(),
     (c) => c.getCategoryContent(28, PostType.movie),
     (c) => c.getNextPageCategory(28, 2, PostType.movie),
@@ -197,7 +197,7 @@ const endpoints: Endpoint[] = [
   ),
   ...listing(
     'tag listing',
-    ['/posts/series/new/1', '/posts/series/new/2'],
+    [api.tagPage(ContentType.Series, 'new', 1), api.tagPage(ContentType.Series, 'new', 2)],
     () => new TagCubit(),
     (c) => c.getTagContent('new', ContentType.Series),
     (c) => c.getNextPageTag(ContentType.Series, 2, 'new'),
@@ -205,8 +205,8 @@ const endpoints: Endpoint[] = [
     TagError,
   ),
   {
-    name: 'POST /search: the posts found, or its error state',
-    route: 'POST /search',
+    name: 'the posts found, or its error state',
+    route: api.search('noche'),
     valid: { posts: [{ ...post(3), post_id: '3', post_type: 'movies' }] },
     async run() {
       const cubit = new SearchCubit();
@@ -220,17 +220,17 @@ const endpoints: Endpoint[] = [
       cubit.close();
     },
   },
-  ...(['1', '2'] as const).map((n): Endpoint => ({
-    name: `GET /posts/favorites/movies/${n}: the favourites so far, or their error state`,
-    route: `GET /posts/favorites/movies/${n}`,
+  ...([1, 2] as const).map((n): Endpoint => ({
+    name: 'the favourites so far, or their error state',
+    route: api.favoritesPage(ContentType.Movies, n),
     valid: page,
-    routes: n === '2' ? { 'GET /posts/favorites/movies/1': { body: page } } : {},
+    routes: n === 2 ? { [routeOf(api.favoritesPage(ContentType.Movies, 1))]: { body: page } } : {},
     async run() {
       const cubit = new FavoritesCubit();
       await cubit.getUserFavorites(ContentType.Movies);
-      if (n === '2') await cubit.getNextPageFavorites(2, ContentType.Movies);
+      if (n === 2) await cubit.getNextPageFavorites(2, ContentType.Movies);
       if (cubit.state instanceof FavoritesLoaded) {
-        expect(cubit.state.page).toBe(Number(n));
+        expect(cubit.state.page).toBe(n);
         expect(Array.isArray(cubit.state.favorites)).toBe(true);
       } else {
         expect(cubit.state).toBeInstanceOf(FavoritesError);

@@ -4,12 +4,20 @@ import * as fc from 'fast-check';
 import { AdmobCubit } from '../../cubit/admob/AdmobCubit';
 import { MovieCubit } from '../../cubit/movie/MovieCubit';
 import { TagCubit } from '../../cubit/tag/TagCubit';
+import { api } from '../../data/api';
 import { ContentType } from '../../data/enums/posttype';
 import { setFrameworkErrorHandler, type FrameworkErrorDetails } from '../../errorHooks';
 import { fakeServices } from '../../platform/testing';
 import { SCREEN_FAILED_TEXT } from '../../Routes/ScreenErrorBoundary';
 import { renderRoute } from '../renderApp';
-import { RUNS, TIMEOUT_MS, freshSession, runOptions, hostileBackend } from './checkEndpoint';
+import {
+  RUNS,
+  TIMEOUT_MS,
+  freshSession,
+  hostileBackend,
+  routeOf,
+  runOptions,
+} from './checkEndpoint';
 import { hostileReply } from './hostileReplies';
 import { movieDetail as movie, options, post } from './validAnswers';
 
@@ -39,14 +47,14 @@ const landed = () => act(() => new Promise((r) => setTimeout(r, TIMEOUT_MS + 60)
 
 /** Renders one screen per hostile answer of `route`, then checks what it shows. */
 async function drawEach(
-  route: string,
+  route: { method: string; path: string },
   valid: unknown,
   draw: () => Promise<{ close(): Promise<void> }>,
   check: () => void,
 ): Promise<void> {
   await fc.assert(
     fc.asyncProperty(hostileReply(valid), async (reply) => {
-      backend().on(route, reply);
+      backend().on(routeOf(route), reply);
       freshSession();
       fakeServices().installedApps.installed.add('com.whatsapp');
       reports = [];
@@ -80,7 +88,7 @@ function app(name: string, args: unknown) {
 
 it('a tag listing keeps its title and back control', async () => {
   await drawEach(
-    'GET /posts/peliculas/premiere/1',
+    api.tagPage(ContentType.Movies, 'premiere', 1),
     [post(1), post(2)],
     async () =>
       app('/tag', { PostType: ContentType.Movies, tagName: 'premiere', tagTitle: 'Estrenos' }),
@@ -93,7 +101,7 @@ it('a tag listing keeps its title and back control', async () => {
 
 it('a movie page keeps its back control', async () => {
   await drawEach(
-    'GET /posts/pelicula/1',
+    api.movieDetail(1),
     movie,
     async () => app('/movie', movieLink),
     () => expect(screen.getByLabelText('Volver')).toBeTruthy(),
@@ -101,9 +109,9 @@ it('a movie page keeps its back control', async () => {
 }, 120_000);
 
 it("a movie's options sheet keeps its title", async () => {
-  backend().on('GET /posts/pelicula/1', { body: movie });
+  backend().on(routeOf(api.movieDetail(1)), { body: movie });
   await drawEach(
-    'GET /posts/pelicula/1/options',
+    api.movieOptions(1),
     options,
     async () => {
       const opened = app('/movie', movieLink);

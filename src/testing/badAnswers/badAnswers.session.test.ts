@@ -13,11 +13,12 @@ import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { LoggedInApp, LoginInitial } from '../../cubit/login/LoginState';
 import { PlayerCubit } from '../../cubit/player/PlayerCubit';
 import { PlayerError, PlayerLoaded } from '../../cubit/player/PlayerState';
+import { api } from '../../data/api';
 import { fakeServices } from '../../platform/testing';
 import { UpdateRequester } from '../../Providers/UpdateRequester';
 import type { DialogAction } from '../../Routes/overlays';
 import type { DialogOptions, NavigatorKey } from '../../Routes/navigator';
-import { describeBadAnswers, isHttpUrl, type Endpoint } from './checkEndpoint';
+import { describeBadAnswers, isHttpUrl, routeOf, type Endpoint } from './checkEndpoint';
 import { until } from './until';
 
 // Start-up, sign-in, token renewal and stream links against hostile answers.
@@ -44,10 +45,13 @@ const online = () =>
     close: async () => {},
   }) as unknown as InternetConnectionCubit;
 
+/** A stream link on the backend's host (its path; the player is given the whole URL). */
+const STREAM_PATH = '/stream/m/1/0';
+
 const endpoints: Endpoint[] = [
   {
-    name: 'GET /version, initial load: loaded with a map, or the error state and one dialog',
-    route: 'GET /version',
+    name: 'initial load: loaded with a map, or the error state and one dialog',
+    route: api.version(),
     valid: { app_version: '1.4.0', app_name: 'com.lumarrow.android' },
     async run() {
       const { navigator, dialogs } = dialogRecorder();
@@ -68,8 +72,8 @@ const endpoints: Endpoint[] = [
     },
   },
   {
-    name: 'GET /version, version gate: settles; a dialog only opens the store page of a package',
-    route: 'GET /version',
+    name: 'version gate: settles; a dialog only opens the store page of a package',
+    route: api.version(),
     valid: { app_version: '1.4.1', app_name: 'com.lumarrow.android' },
     async run() {
       const { navigator, dialogs } = dialogRecorder();
@@ -95,8 +99,8 @@ const endpoints: Endpoint[] = [
     },
   },
   {
-    name: 'POST /auth/login: signed in with the pair stored (none for null), or the error dialog',
-    route: 'POST /auth/login',
+    name: 'signed in with the pair stored (none for null), or the error dialog',
+    route: api.login('', ''),
     valid: { accessToken: 'access-new', refreshToken: 'refresh-new' },
     async run() {
       const { navigator, dialogs } = dialogRecorder();
@@ -120,11 +124,11 @@ const endpoints: Endpoint[] = [
     },
   },
   {
-    name: 'POST /auth/refresh after a 401: loaded with the renewed token, or one sign-out',
-    route: 'POST /auth/refresh',
+    name: 'after a 401: loaded with the renewed token, or one sign-out',
+    route: api.refresh('', ''),
     valid: { accessToken: 'renewed', refreshToken: 'refresh-2' },
     routes: {
-      'GET /categorias/all': (req) =>
+      [routeOf(api.categories())]: (req) =>
         req.headers.authorization === 'Bearer renewed'
           ? { body: [{ id: '28', name: 'Acción' }] }
           : { status: 401, body: 'expired' },
@@ -150,13 +154,13 @@ const endpoints: Endpoint[] = [
     },
   },
   {
-    name: 'GET of a stream link: an http(s) playlist URL for the player, or the error state',
-    route: 'GET /stream/m/1/0',
+    name: 'an http(s) playlist URL for the player, or the error state',
+    route: api.streamLink(STREAM_PATH),
     valid: 'https://cdn.example/hls/master.m3u8',
     text: true,
     async run({ server }) {
       const cubit = new PlayerCubit();
-      await cubit.getM3u8Url(`${server.url}/stream/m/1/0`);
+      await cubit.getM3u8Url(server.url + STREAM_PATH);
       const state = cubit.state;
       if (state instanceof PlayerLoaded) {
         expect(isHttpUrl(state.data.m3u8Url ?? '')).toBe(true);

@@ -1,8 +1,9 @@
 import { MovieCubit } from '../../cubit/movie/MovieCubit';
+import { api } from '../../data/api';
 import { MovieError, MovieLoaded } from '../../cubit/movie/MovieState';
 import { SerieCubit } from '../../cubit/serie/SerieCubit';
 import { SerieError, SerieLoaded } from '../../cubit/serie/SerieState';
-import { describeBadAnswers, type Endpoint } from './checkEndpoint';
+import { describeBadAnswers, routeOf, type Endpoint } from './checkEndpoint';
 import { movieDetail as movie, options } from './validAnswers';
 
 // The movie and series pages and the series pickers against hostile answers.
@@ -17,10 +18,10 @@ const isMap = (v: unknown) => v !== null && typeof v === 'object' && !Array.isAr
 const listOrNull = (v: unknown) => v === null || Array.isArray(v);
 
 const detailRoutes = {
-  'GET /posts/pelicula/1': { body: movie },
-  'GET /posts/serie/5': { body: serie },
-  'GET /posts/serie/5/temporadas': { body: temps },
-  'GET /posts/serie/5/temporada/1': { body: caps },
+  [routeOf(api.movieDetail(1))]: { body: movie },
+  [routeOf(api.serieDetail(5))]: { body: serie },
+  [routeOf(api.serieSeasons(5))]: { body: temps },
+  [routeOf(api.serieEpisodes(5, 1))]: { body: caps },
 };
 
 type Holder<S> = { readonly state: S; close(): void };
@@ -37,7 +38,7 @@ function titlePart<S extends { currentMovieData?: unknown; currentSerieData?: un
 ) {
   return <H extends Holder<S>>(
     name: string,
-    route: string,
+    route: { method: string; path: string },
     valid: unknown,
     run: (c: H) => Promise<void>,
     check: (s: L) => void,
@@ -87,15 +88,15 @@ const seriePart = titlePart(
 
 const endpoints: Endpoint[] = [
   moviePart(
-    'GET /posts/pelicula/1: the detail with a boolean favourite flag, or the error state',
-    'GET /posts/pelicula/1',
+    'the detail with a boolean favourite flag, or the error state',
+    api.movieDetail(1),
     movie,
     (c) => c.getMovie(1),
     (s) => expect(s.options).toBeUndefined(),
   ),
   moviePart(
-    'GET /posts/pelicula/1/options: a list (or null) of options, or the error state',
-    'GET /posts/pelicula/1/options',
+    'a list (or null) of options, or the error state',
+    api.movieOptions(1),
     options,
     async (c) => {
       await c.getMovie(1);
@@ -104,8 +105,8 @@ const endpoints: Endpoint[] = [
     (s) => expect(listOrNull(s.options)).toBe(true),
   ),
   moviePart(
-    'POST /posts/pelicula/1/fav: the heart flips when accepted, else stays',
-    'POST /posts/pelicula/1/fav',
+    'the heart flips when accepted, else stays',
+    api.movieFavorite(1, true),
     {},
     async (c) => {
       await c.getMovie(1);
@@ -114,15 +115,15 @@ const endpoints: Endpoint[] = [
     (s) => expect(typeof s.isFavorite).toBe('boolean'),
   ),
   seriePart(
-    'GET /posts/serie/5: the detail with a boolean favourite flag, or the error state',
-    'GET /posts/serie/5',
+    'the detail with a boolean favourite flag, or the error state',
+    api.serieDetail(5),
     serie,
     (c) => c.getSerie(5),
     (s) => expect(s.temps).toEqual([]),
   ),
   seriePart(
-    'GET /posts/serie/5/temporadas: the seasons, or the error state',
-    'GET /posts/serie/5/temporadas',
+    'the seasons, or the error state',
+    api.serieSeasons(5),
     temps,
     async (c) => {
       await c.getSerie(5);
@@ -131,8 +132,8 @@ const endpoints: Endpoint[] = [
     () => {},
   ),
   seriePart(
-    'GET /posts/serie/5/temporada/1: the episodes (or null), or the error state',
-    'GET /posts/serie/5/temporada/1',
+    'the episodes (or null), or the error state',
+    api.serieEpisodes(5, 1),
     caps,
     async (c) => {
       await c.getSerie(5);
@@ -142,8 +143,8 @@ const endpoints: Endpoint[] = [
     (s) => expect(listOrNull(s.selectedTempCaps)).toBe(true),
   ),
   seriePart(
-    "GET /posts/capitulo/57/options: the episode's options (or null), or the error state",
-    'GET /posts/capitulo/57/options',
+    "the episode's options (or null), or the error state",
+    api.episodeOptions(57),
     options,
     async (c) => {
       await c.getSerie(5);
@@ -153,8 +154,8 @@ const endpoints: Endpoint[] = [
     (s) => expect(listOrNull(s.selectedCapOptions)).toBe(true),
   ),
   seriePart(
-    'POST /posts/serie/5/fav: the heart flips when accepted, else the error state',
-    'POST /posts/serie/5/fav',
+    'the heart flips when accepted, else the error state',
+    api.serieFavorite(5, false),
     {},
     async (c) => {
       await c.getSerie(5);

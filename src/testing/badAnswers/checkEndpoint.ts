@@ -38,8 +38,8 @@ export interface RunContext {
 
 export interface Endpoint {
   name: string;
-  /** "METHOD /path" answered with the hostile reply. */
-  route: string;
+  /** The request answered with the hostile reply (from the backend contract, `api`). */
+  route: { method: string; path: string };
   /** The endpoint's valid answer: JSON, or the text of a text answer. */
   valid: unknown;
   text?: boolean;
@@ -50,6 +50,9 @@ export interface Endpoint {
   /** Builds the holder, runs the operation and checks the state it ended in. */
   run(ctx: RunContext): Promise<void>;
 }
+
+/** The local server's route of a request: "METHOD /path". */
+export const routeOf = (r: { method: string; path: string }) => `${r.method} ${r.path}`;
 
 /** Each answer meets a signed-in session of its own, with fresh platform fakes. */
 export function freshSession(): void {
@@ -115,18 +118,18 @@ export function describeBadAnswers(endpoints: Endpoint[]): void {
     setUncaughtErrorHandler(null);
   });
 
-  it.each(endpoints.map((e) => [e.name, e] as const))(
+  it.each(endpoints.map((e) => [`${routeOf(e.route)}: ${e.name}`, e] as const))(
     '%s',
     async (_name, endpoint) => {
       const server = backend();
       for (const [route, handler] of Object.entries(endpoint.routes ?? {}))
         server.on(route, handler);
-      const retried = endpoint.route.startsWith('POST ');
+      const retried = endpoint.route.method === 'POST';
       await fc.assert(
         fc.asyncProperty(
           hostileReply(endpoint.valid, { text: endpoint.text, retried }),
           async (reply) => {
-            server.on(endpoint.route, reply);
+            server.on(routeOf(endpoint.route), reply);
             freshSession();
             signOuts = 0;
             uncaught = [];
