@@ -64,18 +64,6 @@ export function nextFrames(page: Page): Promise<void> {
   );
 }
 
-// Runs in the page (as text, like FIND_SCROLLABLE below): whether `el` and every element around
-// it are fully opaque and not shifted vertically.
-const STANDS_STILL = `
-  for (; el; el = el.parentElement) {
-    const style = getComputedStyle(el);
-    if (Number(style.opacity) < 1) return false;
-    const matrix = /^matrix\\((.+)\\)$/.exec(style.transform);
-    if (matrix && Number(matrix[1].split(',')[5]) !== 0) return false;
-  }
-  return true;
-`;
-
 /**
  * Waits until the located element (or the visible one with this text) stands still: it and
  * every element around it are fully opaque and not shifted vertically, so a tab page's entry
@@ -86,10 +74,16 @@ export async function waitForSettled(page: Page, target: string | RegExp | Locat
     typeof target === 'string' || target instanceof RegExp ? text(page, target) : target.first();
   await locator.waitFor({ state: 'visible' });
   const element = await locator.elementHandle();
-  await page.waitForFunction(([el, body]) => new Function('el', body as string)(el) as boolean, [
-    element,
-    STANDS_STILL,
-  ] as const);
+  // No named helper inside: the TypeScript loader would wrap it in code the page does not have.
+  await page.waitForFunction((start) => {
+    for (let el: Element | null = start; el; el = el.parentElement) {
+      const style = getComputedStyle(el);
+      if (Number(style.opacity) < 1) return false;
+      const matrix = /^matrix\((.+)\)$/.exec(style.transform);
+      if (matrix && Number(matrix[1].split(',')[5]) !== 0) return false;
+    }
+    return true;
+  }, element);
 }
 
 /** Waits until every picture on screen has loaded (or failed). */
