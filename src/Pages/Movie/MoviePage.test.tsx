@@ -130,6 +130,35 @@ describe('MoviePage', () => {
     expect(screen.queryByText('Sinopsis')).toBeNull();
   });
 
+  it('says that the load failed under the placeholder, and "Reintentar" loads the movie again', async () => {
+    server.on('GET /posts/pelicula/7', { status: 500, body: 'boom' });
+    renderDetail('/movie', link);
+    expect(await screen.findByText('No se pudo cargar la película.')).toBeTruthy();
+    expect(screen.getByTestId('detail-placeholder')).toBeTruthy();
+
+    // While the second load runs the message goes away; its answer brings the page.
+    server.on('GET /posts/pelicula/7', { body: detail, delayMs: 40 });
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await act(async () => {});
+    expect(screen.queryByText('No se pudo cargar la película.')).toBeNull();
+    expect(await screen.findByText('Un joven noble.')).toBeTruthy();
+    expect(server.requests.filter((r) => r.path === '/posts/pelicula/7')).toHaveLength(2);
+  });
+
+  it('shows no failure message while loading, nor for the failure of another movie', async () => {
+    server.on('GET /posts/pelicula/8', { status: 500, body: 'boom' });
+    server.on('GET /posts/pelicula/7', { body: detail, delayMs: 60 });
+    const app = renderDetail('/movie', link);
+    await act(async () =>
+      app.navigatorKey.push('/movie', { ...link, movie_id: 8, hero_tag: 'posterplaceholder8' }),
+    );
+    expect(await screen.findByText('No se pudo cargar la película.')).toBeTruthy();
+    // Back on movie 7, which loads its own again: no message there.
+    await act(async () => app.navigatorKey.pop());
+    expect(screen.queryByText('No se pudo cargar la película.')).toBeNull();
+    expect(await screen.findByText('Un joven noble.')).toBeTruthy();
+  });
+
   it('shows a detail with missing or mistyped fields as empty areas', async () => {
     server.on('GET /posts/pelicula/7', {
       body: { movie_favorite: true, movie_name: 5, movie_categories: 'none', movie_poster: null },

@@ -1,7 +1,13 @@
 import { useWindowDimensions } from 'react-native';
 
-import { MovieCubit, MovieFetchingData, MovieLoaded } from '../../cubit/movie/MovieCubit';
+import {
+  MovieCubit,
+  MovieError,
+  MovieFetchingData,
+  MovieLoaded,
+} from '../../cubit/movie/MovieCubit';
 import { useCubit, useCubitState } from '../../cubit/core/registry';
+import { unawaited } from '../../errorHooks';
 import type { MovieLink, ScreenProps } from '../../Routes/args';
 import { DetailContent } from '../Widgets/Detail/DetailContent';
 import { useDisplayPlay } from '../Widgets/Detail/useDisplayPlay';
@@ -27,9 +33,18 @@ export function MoviePage({ args }: ScreenProps<MovieLink>) {
   const hasDetail =
     (state instanceof MovieLoaded || state instanceof MovieFetchingData) &&
     state.movieId === movieId;
+  const failed = state instanceof MovieError && state.movieId === movieId;
   return (
     <DetailContent
       hasDetail={hasDetail}
+      failure={
+        failed
+          ? {
+              message: 'No se pudo cargar la película.',
+              onRetry: () => unawaited(cubit.getMovie(movieId)),
+            }
+          : undefined
+      }
       play={play}
       placeholder={() => (
         <MovieBodyPlaceholder args={args} width={width} height={height} portrait={portrait} />

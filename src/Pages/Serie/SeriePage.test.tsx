@@ -114,6 +114,18 @@ describe('SeriePage', () => {
     await settle();
     expect(screen.queryByText('Sinopsis')).toBeNull();
     expect(screen.getByTestId('detail-placeholder')).toBeTruthy();
+    expect(screen.getByText('No se pudo cargar la serie.')).toBeTruthy();
+  });
+
+  it('keeps the placeholder with a message when the load fails; "Reintentar" brings the series', async () => {
+    server.on('GET /posts/serie/5', { status: 503, body: 'down' });
+    renderDetail('/serie', link);
+    expect(await screen.findByText('No se pudo cargar la serie.')).toBeTruthy();
+    expect(screen.getByTestId('detail-placeholder')).toBeTruthy();
+    server.on('GET /posts/serie/5', { body: detail });
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByText('Un pueblo alemán.')).toBeTruthy();
+    expect(screen.queryByText('No se pudo cargar la serie.')).toBeNull();
   });
 });
 

@@ -2,11 +2,13 @@ import { useWindowDimensions } from 'react-native';
 
 import {
   SerieCubit,
+  SerieError,
   SerieFetchingData,
   SerieInitial,
   SerieLoaded,
 } from '../../cubit/serie/SerieCubit';
 import { useCubit, useCubitState } from '../../cubit/core/registry';
+import { unawaited } from '../../errorHooks';
 import { createLogger } from '../../logger';
 import type { SerieLink, ScreenProps } from '../../Routes/args';
 import { DetailContent } from '../Widgets/Detail/DetailContent';
@@ -36,9 +38,18 @@ export function SeriePage({ args }: ScreenProps<SerieLink>) {
   const hasDetail =
     (state instanceof SerieLoaded || state instanceof SerieFetchingData) &&
     state.currentSerie === serieId;
+  const failed = state instanceof SerieError && state.currentSerie === serieId;
   return (
     <DetailContent
       hasDetail={hasDetail}
+      failure={
+        failed
+          ? {
+              message: 'No se pudo cargar la serie.',
+              onRetry: () => unawaited(cubit.getSerie(serieId)),
+            }
+          : undefined
+      }
       play={play}
       placeholder={() => (
         <SerieBodyPlaceholder args={args} width={width} height={height} portrait={portrait} />
