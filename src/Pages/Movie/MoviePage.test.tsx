@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { PostType } from '../../data/enums/posttype';
 import { fakeServices } from '../../platform/testing';
 import { startBackend, type LocalServer } from '../../testing/localServer';
+import { GLYPH, hitBox, paperButtonHeight, readableGlyphs, spokenNames } from '../../testing/a11y';
 import { PLAY_APPS } from '../Widgets/Detail/displayPlay';
 import { renderDetail, settle, stack } from '../Widgets/Detail/testing/detailApp';
 
@@ -80,6 +81,35 @@ describe('MoviePage', () => {
     expect(screen.getByTestId('detail-backdrop').props.source).toEqual([
       expect.objectContaining({ uri: 'https://img.test/b7.jpg' }),
     ]);
+  });
+
+  it('names its controls and pictures in words, and its small targets answer over 48', async () => {
+    renderDetail('/movie', link);
+    await screen.findByText('Sinopsis');
+    await settle(); // the icon font has loaded: glyphs are drawn as text
+    expect(spokenNames('button')).toEqual(
+      expect.arrayContaining(['Volver', 'Acción', 'Reproducir', 'Añadir a favoritos']),
+    );
+    expect(spokenNames('button').filter((name) => GLYPH.test(name))).toEqual([]);
+    expect(readableGlyphs()).toEqual([]);
+    // Backdrop and poster are named by the title.
+    expect(screen.getAllByLabelText('Dune')).toHaveLength(2);
+
+    const play = screen.getByRole('button', { name: 'Reproducir' });
+    expect(paperButtonHeight(play)).toBe(40);
+    expect(hitBox(play, { height: paperButtonHeight(play) }).height).toBeGreaterThanOrEqual(48);
+    expect(hitBox(screen.getByRole('button', { name: 'Acción' })).height).toBeGreaterThanOrEqual(
+      48,
+    );
+    const heart = hitBox(screen.getByRole('button', { name: 'Añadir a favoritos' }));
+    expect(Math.min(heart.width, heart.height)).toBeGreaterThanOrEqual(48);
+  });
+
+  it('names the placeholder poster by the title link', async () => {
+    server.on('GET /posts/pelicula/7', { status: 500, body: 'boom' });
+    renderDetail('/movie', link);
+    await screen.findByText('No se pudo cargar la película.');
+    expect(screen.getByLabelText('Dune').props.testID).toBe('detail-poster');
   });
 
   it.each([

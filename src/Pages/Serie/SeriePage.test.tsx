@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { PostType } from '../../data/enums/posttype';
 import { fakeServices } from '../../platform/testing';
 import { startBackend, type LocalServer } from '../../testing/localServer';
+import { GLYPH, hitBox, readableGlyphs, spokenNames } from '../../testing/a11y';
 import { renderDetail, settle, stack } from '../Widgets/Detail/testing/detailApp';
 
 // Banners, the player and the category listing are stood in for by plain texts.
@@ -167,6 +168,31 @@ describe('series pickers', () => {
     expect(stack(app)).toEqual(['/serie', '__sheet', '__sheet']);
     expect(screen.queryByText('Idioma')).toBeNull();
     expect(screen.getByText('1. Secretos')).toBeTruthy();
+  });
+
+  it('names "Temporadas", the episodes and their pictures in words; "Cerrar" answers over 48', async () => {
+    renderDetail('/serie', link);
+    await screen.findByText('Temporadas');
+    await settle(); // the icon font has loaded: glyphs are drawn as text
+    const noGlyphs = () => {
+      expect(spokenNames('button').filter((name) => GLYPH.test(name))).toEqual([]);
+      expect(readableGlyphs()).toEqual([]);
+    };
+    expect(spokenNames('button')).toContain('Temporadas');
+    noGlyphs();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Temporadas' }));
+    fireEvent.press(await screen.findByText('Temporada 2'));
+    expect(await screen.findByText('1. Secretos')).toBeTruthy();
+    await settle();
+    expect(spokenNames('button')).toEqual(['Cerrar', '1. Secretos', '2. Rota']);
+    noGlyphs();
+    expect(screen.getByLabelText('Secretos').props.testID).toBe('episode-picture');
+    const close = hitBox(screen.getByRole('button', { name: 'Cerrar' }), {
+      width: 24,
+      height: 24,
+    });
+    expect(Math.min(close.width, close.height)).toBeGreaterThanOrEqual(48);
   });
 
   it('shows its own seasons again when another series page was opened above it', async () => {
