@@ -48,32 +48,20 @@ export function hitBox(
   el: ReactTestInstance,
   drawn: { width?: number; height?: number } = {},
 ): { width: number; height: number } {
-  const style = (StyleSheet.flatten(el.props.style) ?? {}) as ViewStyle;
-  const pad = (side: number | undefined, both: unknown) =>
-    side ??
-    (typeof both === 'number' ? both : typeof style.padding === 'number' ? style.padding : 0);
-  const size = (own: unknown, min: unknown, content: number, padding: number) =>
-    typeof own === 'number' ? own : typeof min === 'number' ? min : content + padding;
+  const style = (StyleSheet.flatten(el.props.style) ?? {}) as ViewStyle & Record<string, unknown>;
   const slop = el.props.hitSlop ?? {};
-  const grow = (a: string, b: string) =>
-    typeof slop === 'number' ? 2 * slop : (slop[a] ?? 0) + (slop[b] ?? 0);
+  const side = (name: string, axis: string): number =>
+    num(style[`padding${name}`]) ?? num(style[`padding${axis}`]) ?? num(style.padding) ?? 0;
+  const slopOf = (name: string): number =>
+    typeof slop === 'number' ? slop : (num(slop[name.toLowerCase()]) ?? 0);
+  const extent = (size: 'width' | 'height', a: string, b: string, axis: string) => {
+    const own = num(style[size]) ?? num(style[size === 'width' ? 'minWidth' : 'minHeight']);
+    const box = own ?? (drawn[size] ?? 0) + side(a, axis) + side(b, axis);
+    return box + slopOf(a) + slopOf(b);
+  };
   return {
-    width:
-      size(
-        style.width,
-        style.minWidth,
-        drawn.width ?? 0,
-        pad(num(style.paddingLeft), style.paddingHorizontal) +
-          pad(num(style.paddingRight), style.paddingHorizontal),
-      ) + grow('left', 'right'),
-    height:
-      size(
-        style.height,
-        style.minHeight,
-        drawn.height ?? 0,
-        pad(num(style.paddingTop), style.paddingVertical) +
-          pad(num(style.paddingBottom), style.paddingVertical),
-      ) + grow('top', 'bottom'),
+    width: extent('width', 'Left', 'Right', 'Horizontal'),
+    height: extent('height', 'Top', 'Bottom', 'Vertical'),
   };
 }
 

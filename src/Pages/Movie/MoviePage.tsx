@@ -33,18 +33,15 @@ export function MoviePage({ args }: ScreenProps<MovieLink>) {
   const hasDetail =
     (state instanceof MovieLoaded || state instanceof MovieFetchingData) &&
     state.movieId === movieId;
-  const failed = state instanceof MovieError && state.movieId === movieId;
   return (
     <DetailContent
       hasDetail={hasDetail}
-      failure={
-        failed
-          ? {
-              message: 'No se pudo cargar la película.',
-              onRetry: () => unawaited(cubit.getMovie(movieId)),
-            }
+      failedMessage={
+        state instanceof MovieError && state.movieId === movieId
+          ? 'No se pudo cargar la película.'
           : undefined
       }
+      onRetry={() => unawaited(cubit.getMovie(movieId))}
       play={play}
       placeholder={() => (
         <MovieBodyPlaceholder args={args} width={width} height={height} portrait={portrait} />

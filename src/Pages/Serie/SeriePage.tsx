@@ -38,18 +38,15 @@ export function SeriePage({ args }: ScreenProps<SerieLink>) {
   const hasDetail =
     (state instanceof SerieLoaded || state instanceof SerieFetchingData) &&
     state.currentSerie === serieId;
-  const failed = state instanceof SerieError && state.currentSerie === serieId;
   return (
     <DetailContent
       hasDetail={hasDetail}
-      failure={
-        failed
-          ? {
-              message: 'No se pudo cargar la serie.',
-              onRetry: () => unawaited(cubit.getSerie(serieId)),
-            }
+      failedMessage={
+        state instanceof SerieError && state.currentSerie === serieId
+          ? 'No se pudo cargar la serie.'
           : undefined
       }
+      onRetry={() => unawaited(cubit.getSerie(serieId))}
       play={play}
       placeholder={() => (
         <SerieBodyPlaceholder args={args} width={width} height={height} portrait={portrait} />

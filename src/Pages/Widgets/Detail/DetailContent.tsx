@@ -15,11 +15,14 @@ export function DetailContent({
   play,
   placeholder,
   body,
-  failure,
+  failedMessage,
+  onRetry,
 }: {
   hasDetail: boolean;
-  /** Set when the holder's last load of this title failed. */
-  failure?: { message: string; onRetry: () => void };
+  /** What to say under the placeholder when the holder's last load of this title failed. */
+  failedMessage?: string;
+  /** Loads the title again. */
+  onRetry: () => void;
   play: PlayCheck;
   placeholder: () => ReactNode;
   body: (displayPlay: boolean) => ReactNode;
@@ -29,7 +32,9 @@ export function DetailContent({
     content = (
       <>
         {placeholder()}
-        {failure ? <DetailLoadError message={failure.message} onRetry={failure.onRetry} /> : null}
+        {failedMessage !== undefined ? (
+          <DetailLoadError message={failedMessage} onRetry={onRetry} />
+        ) : null}
       </>
     );
   else if (play.status === 'done') content = body(play.value);
