@@ -7,14 +7,18 @@ import { SerieCubit, SerieLoaded, type SerieState } from '../../cubit/serie/Seri
 import { useCubit, useCubitState } from '../../cubit/core/registry';
 import type { Episode } from '../../data/api';
 import { jsonText } from '../../data/jsonText';
+import { createLogger } from '../../logger';
 import { parseDecimalInt } from '../../data/parseDecimal';
 import { useNavigator } from '../../Routes/navigator';
 import { scalarText } from '../Widgets/Detail/fields';
 import { SheetPanel, SheetRow, SheetSpinner, sheetRowText } from '../Widgets/Detail/SheetPanel';
+import { useDevLog } from '../Widgets/Diagnostics/useDevLog';
 import { useLoadOnStart } from '../Widgets/Detail/useLoadOnStart';
 import { _selectCapLang } from './selectCapLang';
 
 const placeholder = require('../../../assets/images/poster-placeholder.png');
+
+const log = createLogger('SerieCapList');
 
 const PICTURE_WIDTH = 100;
 const ROW_HEIGHT = 64;
@@ -71,7 +75,7 @@ function EpisodeRow({ episode }: { episode: Episode }) {
 
 /** The rows of the episode picker; a row opens the option picker of its episode. */
 export function SerieCapList({ state }: { state: SerieLoaded }) {
-  console.log(jsonText(state.selectedTempCaps));
+  useDevLog(log, state.selectedTempCaps, jsonText);
   return (
     <FlashList
       data={state.selectedTempCaps ?? []}

@@ -143,7 +143,7 @@ describe('series pickers', () => {
     expect(spinners()).toBe(0);
     expect(gets()).toContain('/posts/serie/5/temporada/2');
     expect(log).toHaveBeenCalledWith(
-      expect.stringMatching(/^\[\{episode_id: 57, episode_number: 1/),
+      expect.stringMatching(/SerieCapList .*\[\{episode_id: 57, episode_number: 1/),
     );
 
     fireEvent.press(screen.getByText('2. Rota'));

@@ -12,6 +12,7 @@ import { unawaited } from '../../errorHooks';
 import { createLogger } from '../../logger';
 import type { SerieLink, ScreenProps } from '../../Routes/args';
 import { DetailContent } from '../Widgets/Detail/DetailContent';
+import { useDevLog } from '../Widgets/Diagnostics/useDevLog';
 import { useDisplayPlay } from '../Widgets/Detail/useDisplayPlay';
 import { useLoadOnStart } from '../Widgets/Detail/useLoadOnStart';
 import { SerieBody } from './SerieBody';
@@ -33,7 +34,7 @@ export function SeriePage({ args }: ScreenProps<SerieLink>) {
     () => cubit.getSerie(serieId),
     () => !(cubit.state instanceof SerieInitial) && cubit.state.currentSerie !== serieId,
   );
-  log.info(String(state));
+  useDevLog(log, state);
 
   const hasDetail =
     (state instanceof SerieLoaded || state instanceof SerieFetchingData) &&

@@ -6,6 +6,7 @@ import { HeroView } from '../../../Components/HeroView';
 import type { Post } from '../../../data/api';
 import { heroTag } from '../../../data/links';
 import { textStyles } from '../../../Theme/appTheme';
+import { scalarText } from '../Detail/fields';
 
 const placeholder = require('../../../../assets/images/poster-placeholder.png');
 
@@ -40,7 +41,8 @@ export function ThumbView({ post }: { post: Post }) {
         />
         {showPoster ? (
           // Only the loaded poster carries the transition tag, not the placeholder under it.
-          <HeroView tag={heroTag(String(post.post_id))} style={StyleSheet.absoluteFill}>
+          // The id's text form only when it is a scalar: a list's text form walks it.
+          <HeroView tag={heroTag(scalarText(post.post_id))} style={StyleSheet.absoluteFill}>
             <CachedImage
               testID="poster"
               accessibilityLabel={name}
