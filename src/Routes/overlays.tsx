@@ -78,7 +78,12 @@ export function SheetRoute({ navigatorKey, overlayId, close }: OverlayProps) {
   if (!overlay || overlay.kind !== 'sheet') return null;
   return (
     <View style={styles.sheetBackdrop}>
-      <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Cerrar" onPress={close} />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessibilityRole="button"
+        accessibilityLabel="Cerrar"
+        onPress={close}
+      />
       <Animated.View
         {...responder.panHandlers}
         style={[styles.sheet, { maxHeight: height * 0.9, transform: [{ translateY: drag }] }]}

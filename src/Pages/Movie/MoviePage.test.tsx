@@ -10,8 +10,9 @@ import { PostType } from '../../data/enums/posttype';
 import { fakeServices } from '../../platform/testing';
 import { eventually } from '../../testing/eventually';
 import { startBackend, type LocalServer } from '../../testing/localServer';
+import { GLYPH, hitBox, paperButtonHeight, readableGlyphs, spokenNames } from '../../testing/a11y';
 import { PLAY_APPS } from '../Widgets/Detail/displayPlay';
-import { renderDetail, stack } from '../Widgets/Detail/testing/detailApp';
+import { renderDetail, settle, stack } from '../Widgets/Detail/testing/detailApp';
 
 // Banners, the player and the category listing are stood in for by plain texts.
 jest.mock(
@@ -89,6 +90,35 @@ describe('MoviePage', () => {
     ]);
   });
 
+  it('names its controls and pictures in words, and its small targets answer over 48', async () => {
+    renderDetail('/movie', link);
+    await screen.findByText('Sinopsis');
+    await settle(); // the icon font has loaded: glyphs are drawn as text
+    expect(spokenNames('button')).toEqual(
+      expect.arrayContaining(['Volver', 'Acción', 'Reproducir', 'Añadir a favoritos']),
+    );
+    expect(spokenNames('button').filter((name) => GLYPH.test(name))).toEqual([]);
+    expect(readableGlyphs()).toEqual([]);
+    // Backdrop and poster are named by the title.
+    expect(screen.getAllByLabelText('Dune')).toHaveLength(2);
+
+    const play = screen.getByRole('button', { name: 'Reproducir' });
+    expect(paperButtonHeight(play)).toBe(40);
+    expect(hitBox(play, { height: paperButtonHeight(play) }).height).toBeGreaterThanOrEqual(48);
+    expect(hitBox(screen.getByRole('button', { name: 'Acción' })).height).toBeGreaterThanOrEqual(
+      48,
+    );
+    const heart = hitBox(screen.getByRole('button', { name: 'Añadir a favoritos' }));
+    expect(Math.min(heart.width, heart.height)).toBeGreaterThanOrEqual(48);
+  });
+
+  it('names the placeholder poster by the title link', async () => {
+    server.on('GET /posts/pelicula/7', { status: 500, body: 'boom' });
+    renderDetail('/movie', link);
+    await screen.findByText('No se pudo cargar la película.');
+    expect(screen.getByLabelText('Dune').props.testID).toBe('detail-poster');
+  });
+
   it.each([
     { name: 'no app of the list', installed: [], queries: PLAY_APPS, shown: false },
     {
@@ -136,6 +166,35 @@ describe('MoviePage', () => {
     await eventually(() => expect(app.registry.get(MovieCubit).state).toBeInstanceOf(MovieError));
     expect(screen.getByTestId('detail-placeholder')).toBeTruthy();
     expect(screen.queryByText('Sinopsis')).toBeNull();
+  });
+
+  it('says that the load failed under the placeholder, and "Reintentar" loads the movie again', async () => {
+    server.on('GET /posts/pelicula/7', { status: 500, body: 'boom' });
+    renderDetail('/movie', link);
+    expect(await screen.findByText('No se pudo cargar la película.')).toBeTruthy();
+    expect(screen.getByTestId('detail-placeholder')).toBeTruthy();
+
+    // While the second load runs the message goes away; its answer brings the page.
+    server.on('GET /posts/pelicula/7', { body: detail, delayMs: 40 });
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await act(async () => {});
+    expect(screen.queryByText('No se pudo cargar la película.')).toBeNull();
+    expect(await screen.findByText('Un joven noble.')).toBeTruthy();
+    expect(server.requests.filter((r) => r.path === '/posts/pelicula/7')).toHaveLength(2);
+  });
+
+  it('shows no failure message while loading, nor for the failure of another movie', async () => {
+    server.on('GET /posts/pelicula/8', { status: 500, body: 'boom' });
+    server.on('GET /posts/pelicula/7', { body: detail, delayMs: 60 });
+    const app = renderDetail('/movie', link);
+    await act(async () =>
+      app.navigatorKey.push('/movie', { ...link, movie_id: 8, hero_tag: 'posterplaceholder8' }),
+    );
+    expect(await screen.findByText('No se pudo cargar la película.')).toBeTruthy();
+    // Back on movie 7, which loads its own again: no message there.
+    await act(async () => app.navigatorKey.pop());
+    expect(screen.queryByText('No se pudo cargar la película.')).toBeNull();
+    expect(await screen.findByText('Un joven noble.')).toBeTruthy();
   });
 
   it('shows a detail with missing or mistyped fields as empty areas', async () => {

@@ -23,8 +23,11 @@ const log = createLogger('SerieCapList');
 const PICTURE_WIDTH = 100;
 const ROW_HEIGHT = 64;
 
-/** An episode's picture: the placeholder asset while it loads and in its place when it fails. */
-function EpisodePicture({ uri }: { uri: string }) {
+/**
+ * An episode's picture, named by the episode: the placeholder asset while it loads and in its
+ * place when it fails.
+ */
+function EpisodePicture({ uri, name }: { uri: string; name: string }) {
   const [failed, setFailed] = useState<string | null>(null);
   return (
     <View style={styles.picture}>
@@ -37,6 +40,7 @@ function EpisodePicture({ uri }: { uri: string }) {
       {uri !== '' && failed !== uri ? (
         <CachedImage
           testID="episode-picture"
+          accessibilityLabel={name}
           source={{ uri }}
           cachePolicy="disk"
           contentFit="cover"
@@ -59,12 +63,12 @@ function EpisodeRow({ episode }: { episode: Episode }) {
     }
     _selectCapLang(navigator, episodeId);
   };
+  const name = scalarText(episode.episode_name);
+  const label = `${scalarText(episode.episode_number)}. ${name}`;
   return (
-    <SheetRow onPress={open} style={styles.row}>
-      <EpisodePicture uri={episode.episode_poster ?? ''} />
-      <Text style={[sheetRowText, styles.text]}>
-        {`${scalarText(episode.episode_number)}. ${scalarText(episode.episode_name)}`}
-      </Text>
+    <SheetRow onPress={open} label={label} style={styles.row}>
+      <EpisodePicture uri={episode.episode_poster ?? ''} name={name} />
+      <Text style={[sheetRowText, styles.text]}>{label}</Text>
     </SheetRow>
   );
 }

@@ -4,7 +4,8 @@ import { PostType } from '../../data/enums/posttype';
 import { fakeServices } from '../../platform/testing';
 import { eventually } from '../../testing/eventually';
 import { startBackend, type LocalServer } from '../../testing/localServer';
-import { renderDetail, stack } from '../Widgets/Detail/testing/detailApp';
+import { GLYPH, hitBox, readableGlyphs, spokenNames } from '../../testing/a11y';
+import { renderDetail, settle, stack } from '../Widgets/Detail/testing/detailApp';
 
 // Banners, the player and the category listing are stood in for by plain texts.
 jest.mock(
@@ -114,6 +115,19 @@ describe('SeriePage', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Añadir a favoritos' }));
     await eventually(() => expect(screen.queryByTestId('detail-placeholder') !== null).toBe(true));
     expect(screen.queryByText('Sinopsis')).toBeNull();
+    expect(screen.getByTestId('detail-placeholder')).toBeTruthy();
+    expect(screen.getByText('No se pudo cargar la serie.')).toBeTruthy();
+  });
+
+  it('keeps the placeholder with a message when the load fails; "Reintentar" brings the series', async () => {
+    server.on('GET /posts/serie/5', { status: 503, body: 'down' });
+    renderDetail('/serie', link);
+    expect(await screen.findByText('No se pudo cargar la serie.')).toBeTruthy();
+    expect(screen.getByTestId('detail-placeholder')).toBeTruthy();
+    server.on('GET /posts/serie/5', { body: detail });
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByText('Un pueblo alemán.')).toBeTruthy();
+    expect(screen.queryByText('No se pudo cargar la serie.')).toBeNull();
   });
 });
 
@@ -155,6 +169,34 @@ describe('series pickers', () => {
     expect(stack(app)).toEqual(['/serie', '__sheet', '__sheet']);
     expect(screen.queryByText('Idioma')).toBeNull();
     expect(screen.getByText('1. Secretos')).toBeTruthy();
+  });
+
+  it('names "Temporadas", the episodes and their pictures in words; "Cerrar" answers over 48', async () => {
+    renderDetail('/serie', link);
+    await screen.findByText('Temporadas');
+    await settle(); // the icon font has loaded: glyphs are drawn as text
+    const noGlyphs = () => {
+      expect(spokenNames('button').filter((name) => GLYPH.test(name))).toEqual([]);
+      expect(readableGlyphs()).toEqual([]);
+    };
+    expect(spokenNames('button')).toContain('Temporadas');
+    noGlyphs();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Temporadas' }));
+    fireEvent.press(await screen.findByText('Temporada 2'));
+    expect(await screen.findByText('1. Secretos')).toBeTruthy();
+    await settle();
+    expect(spokenNames('button')).toEqual(
+      expect.arrayContaining(['Cerrar', '1. Secretos', '2. Rota']),
+    );
+    noGlyphs();
+    expect(screen.getByLabelText('Secretos').props.testID).toBe('episode-picture');
+    // The close icon; the sheet's backdrop, before it, closes it too.
+    const close = hitBox(screen.getAllByRole('button', { name: 'Cerrar' }).at(-1)!, {
+      width: 24,
+      height: 24,
+    });
+    expect(Math.min(close.width, close.height)).toBeGreaterThanOrEqual(48);
   });
 
   it('shows its own seasons again when another series page was opened above it', async () => {

@@ -2,11 +2,13 @@ import { useWindowDimensions } from 'react-native';
 
 import {
   SerieCubit,
+  SerieError,
   SerieFetchingData,
   SerieInitial,
   SerieLoaded,
 } from '../../cubit/serie/SerieCubit';
 import { useCubit, useCubitState } from '../../cubit/core/registry';
+import { unawaited } from '../../errorHooks';
 import { createLogger } from '../../logger';
 import type { SerieLink, ScreenProps } from '../../Routes/args';
 import { DetailContent } from '../Widgets/Detail/DetailContent';
@@ -40,6 +42,12 @@ export function SeriePage({ args }: ScreenProps<SerieLink>) {
   return (
     <DetailContent
       hasDetail={hasDetail}
+      failedMessage={
+        state instanceof SerieError && state.currentSerie === serieId
+          ? 'No se pudo cargar la serie.'
+          : undefined
+      }
+      onRetry={() => unawaited(cubit.getSerie(serieId))}
       play={play}
       placeholder={() => (
         <SerieBodyPlaceholder args={args} width={width} height={height} portrait={portrait} />

@@ -6,7 +6,7 @@ import { jsonText } from '../../../data/jsonText';
 import { postTitleLink } from '../../../data/links';
 import { createLogger } from '../../../logger';
 import { useNavigator } from '../../../Routes/navigator';
-import { ThumbView } from './ThumbView';
+import { ThumbView, thumbName } from './ThumbView';
 
 const logger = createLogger('SingleThumbTile');
 
@@ -31,7 +31,8 @@ export function SingleThumbTile({
   };
 
   return (
-    <Pressable accessibilityRole="button" onPress={onPress}>
+    // Named by the title alone: the poster's alternative would say it a second time.
+    <Pressable accessibilityRole="button" accessibilityLabel={thumbName(post)} onPress={onPress}>
       <ThumbView post={post} />
     </Pressable>
   );
