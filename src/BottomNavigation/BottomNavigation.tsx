@@ -40,7 +40,7 @@ export function BottomNavigation() {
   const insets = useSafeAreaInsets();
   const [selected, setSelected] = useState(0);
   const [connected, setConnected] = useState(true);
-  // Rebuild on every state of the ad coordinator.
+  // Rebuild on every state of the ad coordinator (the footer slot is redrawn with it).
   useCubitState(AdmobCubit);
 
   const connectionTarget = useMemo(
@@ -101,25 +101,28 @@ export function BottomNavigation() {
     };
   }, [navigator]);
 
-  const Page = tabPages[selected];
+  // The shell rebuilds on every coordinator state, but only the footer slot depends on it:
+  // the body is kept while the tab and the connection stay the same, so React skips it.
+  const body = useMemo(() => {
+    if (!connected) return <NoInternetPage onRetry={refresh} />;
+    const Page = tabPages[selected];
+    return (
+      <>
+        <View style={StyleSheet.absoluteFill}>
+          <Page key={selected} />
+        </View>
+        <View style={styles.tabBarSlot} pointerEvents="box-none">
+          <BlurredContainer>
+            <ShellTabBar selected={selected} onTap={setSelected} />
+          </BlurredContainer>
+        </View>
+      </>
+    );
+  }, [connected, selected, refresh]);
+
   return (
     <View style={styles.scaffold}>
-      <View style={styles.body}>
-        {connected ? (
-          <>
-            <View style={StyleSheet.absoluteFill}>
-              <Page key={selected} />
-            </View>
-            <View style={styles.tabBarSlot} pointerEvents="box-none">
-              <BlurredContainer>
-                <ShellTabBar selected={selected} onTap={setSelected} />
-              </BlurredContainer>
-            </View>
-          </>
-        ) : (
-          <NoInternetPage onRetry={refresh} />
-        )}
-      </View>
+      <View style={styles.body}>{body}</View>
       <View style={[styles.bottomBar, { marginBottom: insets.bottom }]}>
         <BannerAdmob bannerName="footer" bannerSize="banner" adaptative />
       </View>
