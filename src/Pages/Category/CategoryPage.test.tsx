@@ -111,6 +111,24 @@ describe('CategoryPage', () => {
     expect(pagePaths(server)).toHaveLength(3);
   });
 
+  it('draws a very long page a batch at a time and pages only once all of it is drawn', async () => {
+    server = await startBackend({
+      [`GET ${PAGE}1`]: { body: posts(1, 400) },
+      [`GET ${PAGE}2`]: { body: posts(401, 20) },
+    });
+    open();
+    await settle();
+    // 120 posts are drawn at first; each approach to the end of the drawn part adds 120.
+    for (let i = 0; i < 3; i++) {
+      scroll(990);
+      await settle(20);
+    }
+    expect(pagePaths(server)).toEqual([`${PAGE}1`]);
+    scroll(990);
+    await settle();
+    expect(pagePaths(server)).toEqual([`${PAGE}1`, `${PAGE}2`]);
+  });
+
   it("opens a tile as the link's kind and uses the series paths for a series category", async () => {
     server = await startBackend({ 'GET /posts/series/categoria/12/1': { body: posts(7, 1) } });
     const app = open(PostType.serie);

@@ -54,6 +54,23 @@ describe('FavoritesPage', () => {
     expect(cellsInOrder()).toEqual(['1', '2', '3', '4']);
   });
 
+  it('draws a very long list a batch at a time and pages only once all of it is drawn', async () => {
+    server = await startBackend({
+      [`GET ${MOVIES}1`]: { body: posts(1, 300) },
+      [`GET ${MOVIES}2`]: { body: [] },
+    });
+    open();
+    await settle();
+    for (let i = 0; i < 2; i++) {
+      scrollList('favorites-grid-Movies', 970, 1800);
+      await settle(20);
+    }
+    expect(paths(server)).toEqual([`${MOVIES}1`]);
+    scrollList('favorites-grid-Movies', 970, 1800);
+    await settle();
+    expect(paths(server)).toEqual([`${MOVIES}1`, `${MOVIES}2`]);
+  });
+
   it('shows each tab its own list, even when the tab is left before its list arrives', async () => {
     server = await startBackend({
       // The movies answer after the series tab has asked for its own list, but before that list.
