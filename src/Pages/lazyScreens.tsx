@@ -1,0 +1,47 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+
+// Web build: the pushed screens that the first screens do not need (the title pages, the
+// listings and the player) are separate chunks of the export, so the JavaScript loaded before
+// the login screen leaves them out. Once the app is idle the chunks are fetched, so opening a
+// screen rarely waits for its code. The route table refers to these in place of the screens.
+
+type RouteScreen = ComponentType<{ args: any }>;
+
+const loaders: (() => Promise<unknown>)[] = [];
+
+function lazyScreen(load: () => Promise<RouteScreen>): RouteScreen {
+  let loading: Promise<RouteScreen> | null = null;
+  const once = () =>
+    (loading ??= load().catch((e: unknown) => {
+      loading = null; // fetched again by the next attempt
+      throw e;
+    }));
+  loaders.push(once);
+  const Screen = lazy(() => once().then((screen) => ({ default: screen })));
+  return function LazyScreen(props: { args: any }) {
+    return (
+      <Suspense fallback={null}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  };
+}
+
+export const MoviePage = lazyScreen(() => import('./Movie/MoviePage').then((m) => m.MoviePage));
+export const SeriePage = lazyScreen(() => import('./Serie/SeriePage').then((m) => m.SeriePage));
+export const PlayerPage = lazyScreen(() => import('./Player/PlayerPage').then((m) => m.PlayerPage));
+export const CategoryPage = lazyScreen(() =>
+  import('./Category/CategoryPage').then((m) => m.CategoryPage),
+);
+export const TagPage = lazyScreen(() => import('./Tag/TagPage').then((m) => m.TagPage));
+
+/** Fetches every chunk once the page is idle; a failed fetch is tried again when opened. */
+function preloadWhenIdle(): void {
+  if (typeof window === 'undefined') return;
+  const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 2000));
+  idle(() => {
+    for (const load of loaders) load().catch(() => undefined);
+  });
+}
+
+preloadWhenIdle();
