@@ -49,7 +49,8 @@ function posts(from: number, count: number) {
     return {
       post_id: id,
       post_name: `Película ${id}: edición especial del director`,
-      post_poster: `${API}/images/poster/m${(id % 120) + 1}.png`,
+      // Posters of the stand-in's own movies, so that every image loads.
+      post_poster: `${API}/images/poster/m${1001 + (id % 120)}.png`,
     };
   });
 }
@@ -101,7 +102,16 @@ async function signIn(page: Page, preview: string): Promise<void> {
 
 async function openCategory(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Acción', exact: true }).first().click();
-  await page.getByTestId('listing-grid').getByTestId('poster').first().waitFor({ timeout: 60_000 });
+  try {
+    await page
+      .getByTestId('listing-grid')
+      .getByTestId('poster')
+      .first()
+      .waitFor({ timeout: 60_000 });
+  } catch (e) {
+    await page.screenshot({ path: path.join(ROOT, 'dist', 'render-bench-stuck.png') });
+    throw e;
+  }
 }
 
 /** Category pages the stand-in has answered so far. */

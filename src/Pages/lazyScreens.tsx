@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 
 // Web build: the pushed screens that the first screens do not need (the title pages, the
 // listings and the player) are separate chunks of the export, so the JavaScript loaded before
@@ -10,18 +10,26 @@ type RouteScreen = ComponentType<{ args: any }>;
 const loaders: (() => Promise<unknown>)[] = [];
 
 function lazyScreen(load: () => Promise<RouteScreen>): RouteScreen {
+  let loaded: RouteScreen | null = null;
   let loading: Promise<RouteScreen> | null = null;
   const once = () =>
-    (loading ??= load().catch((e: unknown) => {
-      loading = null; // fetched again by the next attempt
-      throw e;
-    }));
+    (loading ??= load().then(
+      (screen) => (loaded = screen),
+      (e: unknown) => {
+        loading = null; // fetched again by the next attempt
+        throw e;
+      },
+    ));
   loaders.push(once);
-  const Screen = lazy(() => once().then((screen) => ({ default: screen })));
+  const Pending = lazy(() => once().then((screen) => ({ default: screen })));
   return function LazyScreen(props: { args: any }) {
+    // A chunk already fetched is drawn at once: suspending would hold the screen back for a
+    // while even then. The choice is made once per screen, so it is never drawn anew.
+    const [Loaded] = useState(() => loaded);
+    if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={null}>
-        <Screen {...props} />
+        <Pending {...props} />
       </Suspense>
     );
   };
