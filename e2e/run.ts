@@ -5,9 +5,10 @@ import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
-import { exportWeb, metroCacheDir, previewEnv, ROOT } from '../scripts/web-export';
+import { exportWeb, metroCacheDir, previewEnv, previewPolicy, ROOT } from '../scripts/web-export';
 import { startStaticServer, type StaticServer } from '../scripts/static-server';
 import { findChromium } from './lib/chromium';
+import { reportPolicyViolations } from './lib/csp';
 import { startStandIn } from './lib/standin';
 import type { Journey, JourneyContext } from './lib/types';
 
@@ -68,7 +69,9 @@ async function main(): Promise<number> {
     cleanups.push(() => rmSync(metroCacheDir(env), { recursive: true, force: true }));
     console.log(`exported in ${((Date.now() - t0) / 1000).toFixed(1)} s`);
 
-    const preview: StaticServer = await startStaticServer(OUT_DIR);
+    const preview: StaticServer = await startStaticServer(OUT_DIR, 0, '127.0.0.1', {
+      contentSecurityPolicy: previewPolicy(env),
+    });
     cleanups.push(() => preview.close());
     const browser: Browser = await chromium.launch({
       executablePath: findChromium(),
@@ -88,6 +91,7 @@ async function main(): Promise<number> {
       const page = await context.newPage();
       const pageErrors: Error[] = [];
       page.on('pageerror', (error) => pageErrors.push(error));
+      await reportPolicyViolations(page, (error) => pageErrors.push(error));
       const shot = (label: string) =>
         page
           .screenshot({ path: path.join(ARTIFACTS, `${journey.name}-${label}.png`) })

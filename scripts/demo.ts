@@ -6,7 +6,7 @@ import { buildServer } from '../server/app';
 import { ACCOUNTS } from '../server/auth/identity';
 import { describeSettings, readSettings } from '../server/settings';
 import { startStaticServer } from './static-server';
-import { exportWeb, isUpToDate, previewEnv, ROOT } from './web-export';
+import { exportWeb, isUpToDate, previewEnv, previewPolicy, ROOT } from './web-export';
 
 async function main(): Promise<void> {
   const settings = readSettings();
@@ -26,7 +26,9 @@ async function main(): Promise<void> {
 
   const { app } = await buildServer(settings, { logger: true });
   await app.listen({ port: settings.port, host: settings.host });
-  const preview = await startStaticServer(outDir, previewPort, 'localhost');
+  const preview = await startStaticServer(outDir, previewPort, 'localhost', {
+    contentSecurityPolicy: previewPolicy(env),
+  });
 
   console.log('');
   console.log(`  Stand-in backend: ${apiBase}  (${describeSettings(settings)})`);

@@ -9,12 +9,23 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
+export interface StaticServerOptions {
+  /** Sent as the Content-Security-Policy header of every answer (scripts/csp.ts builds it). */
+  contentSecurityPolicy?: string;
+}
+
 export async function startStaticServer(
   dir: string,
   port = 0,
   host = '127.0.0.1',
+  { contentSecurityPolicy }: StaticServerOptions = {},
 ): Promise<StaticServer> {
   const app = Fastify({ logger: false, forceCloseConnections: true });
+  if (contentSecurityPolicy) {
+    app.addHook('onSend', async (_req, reply) => {
+      reply.header('Content-Security-Policy', contentSecurityPolicy);
+    });
+  }
   await app.register(fastifyStatic, {
     root: path.resolve(dir),
     // The bundles carry content hashes; index.html must always be fetched again.

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AdmobCubit } from '../cubit/admob/AdmobCubit';
 import { setUncaughtErrorHandler } from '../errorHooks';
+import { eventually } from '../testing/eventually';
 import { fakeServices } from '../platform/testing';
 import { buildRegistry } from '../quorvaneapp';
 import { renderRoute } from '../testing/renderApp';
@@ -179,14 +180,16 @@ describe('shell', () => {
 describe('shell rendering', () => {
   it('redraws the footer slot on a coordinator emission and leaves the tab page alone', async () => {
     const app = await renderShell();
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
     const admob = app.registry.get(AdmobCubit);
+    const { ads } = fakeServices();
+    // Start-up leaves the interstitial loading: its arrival is one new coordinator state.
+    await eventually(() => expect(ads.interstitialRequests).toHaveLength(1));
     const before = { ...mockRenders };
     const states = admob.state;
 
-    // Start-up left the interstitial loading: its arrival is one new coordinator state.
-    await act(async () => {
-      fakeServices().ads.resolveInterstitial();
+    // Synchronous, so that nothing but this state is drawn in between.
+    act(() => {
+      ads.resolveInterstitial();
     });
     expect(admob.state).not.toBe(states);
     expect(mockRenders.footer).toBeGreaterThan(before.footer);

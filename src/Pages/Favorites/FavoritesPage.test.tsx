@@ -1,14 +1,24 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { FavoritesCubit } from '../../cubit/favorites/FavoritesCubit';
+import { eventually } from '../../testing/eventually';
 import { startBackend, type LocalServer } from '../../testing/localServer';
-import { cellsInOrder, posts, scrollList, settle } from '../Widgets/Grid/testing/listingHelpers';
+import {
+  cellsInOrder,
+  posts,
+  scrollList,
+  scrollWithoutPaging,
+  showsCells,
+} from '../Widgets/Grid/testing/listingHelpers';
 import { renderWidget } from '../Widgets/Posts/testing/renderWidget';
 import { FavoritesPage } from './FavoritesPage';
 
 const MOVIES = '/posts/favorites/movies/';
 const SERIES = '/posts/favorites/series/';
 const paths = (server: LocalServer) => server.requests.map((r) => r.path);
+const FETCHING = 'favorites-fetching';
+/** Waits until the open tab's grid shows exactly these cells, with no spinner. */
+const shows = (cells: string[]) => showsCells(cells, ['favorites-loading', FETCHING]);
 
 function open() {
   return renderWidget(<FavoritesPage />, (registry) =>
@@ -18,16 +28,18 @@ function open() {
 
 describe('FavoritesPage', () => {
   let server: LocalServer;
+  const requested = () => paths(server);
   afterEach(() => server.close());
 
   it('shows an empty grid without favourites and never asks for page 2', async () => {
     server = await startBackend({ [`GET ${MOVIES}1`]: { body: [] } });
     open();
     expect(screen.getByText('Favoritos')).toBeTruthy();
-    await settle();
-    expect(cellsInOrder()).toEqual([]);
-    scrollList('favorites-grid-Movies', 0, 600);
-    await settle();
+    expect(screen.getByTestId('favorites-loading')).toBeTruthy();
+    await shows([]);
+    await scrollWithoutPaging(requested, FETCHING, () =>
+      scrollList('favorites-grid-Movies', 0, 600),
+    );
     expect(paths(server)).toEqual([`${MOVIES}1`]);
   });
 
@@ -37,21 +49,18 @@ describe('FavoritesPage', () => {
       [`GET ${MOVIES}2`]: { body: posts(4, 1), delayMs: 150 },
     });
     open();
-    await settle();
-    expect(cellsInOrder()).toEqual(['1', '2', '3']);
-    scrollList('favorites-grid-Movies', 1000, 1800); // P = M
-    scrollList('favorites-grid-Movies', 940, 1800); // 60 from the end
-    await settle();
+    await shows(['1', '2', '3']);
+    await scrollWithoutPaging(requested, FETCHING, () => {
+      scrollList('favorites-grid-Movies', 1000, 1800); // P = M
+      scrollList('favorites-grid-Movies', 940, 1800); // 60 from the end
+    });
     expect(paths(server)).toEqual([`${MOVIES}1`]);
 
     scrollList('favorites-grid-Movies', 960, 1800);
     scrollList('favorites-grid-Movies', 970, 1800);
-    await settle(20);
-    expect(screen.getByTestId('favorites-fetching')).toBeTruthy();
-    await settle(250);
-    expect(screen.queryByTestId('favorites-fetching')).toBeNull();
+    expect(screen.getByTestId(FETCHING)).toBeTruthy();
+    await shows(['1', '2', '3', '4']);
     expect(paths(server)).toEqual([`${MOVIES}1`, `${MOVIES}2`]);
-    expect(cellsInOrder()).toEqual(['1', '2', '3', '4']);
   });
 
   it('draws a very long list a batch at a time and pages only once all of it is drawn', async () => {
@@ -60,15 +69,15 @@ describe('FavoritesPage', () => {
       [`GET ${MOVIES}2`]: { body: [] },
     });
     open();
-    await settle();
+    await eventually(() => expect(cellsInOrder().slice(0, 3)).toEqual(['1', '2', '3']));
+    // 120 posts are drawn at first; each approach to the end of the drawn part adds 120.
     for (let i = 0; i < 2; i++) {
-      scrollList('favorites-grid-Movies', 970, 1800);
-      await settle(20);
+      await scrollWithoutPaging(requested, FETCHING, () =>
+        scrollList('favorites-grid-Movies', 970, 1800),
+      );
     }
-    expect(paths(server)).toEqual([`${MOVIES}1`]);
     scrollList('favorites-grid-Movies', 970, 1800);
-    await settle();
-    expect(paths(server)).toEqual([`${MOVIES}1`, `${MOVIES}2`]);
+    await eventually(() => expect(paths(server)).toEqual([`${MOVIES}1`, `${MOVIES}2`]));
   });
 
   it('shows each tab its own list, even when the tab is left before its list arrives', async () => {
@@ -79,13 +88,13 @@ describe('FavoritesPage', () => {
     });
     open();
     fireEvent.press(screen.getByRole('tab', { name: 'Series Favoritas' }));
-    await settle(450);
-    expect(cellsInOrder()).toEqual(['50']);
+    // The series list answers last: once it shows, the movies' earlier answer has landed too.
+    await shows(['50']);
     expect(paths(server)).toEqual([`${MOVIES}1`, `${SERIES}1`]);
 
     fireEvent.press(screen.getByRole('tab', { name: 'Películas Favoritas' }));
-    await settle(250);
-    expect(cellsInOrder()).toEqual(['1', '2']);
+    await eventually(() => expect(requested()).toHaveLength(3));
+    await shows(['1', '2']);
     expect(paths(server)).toEqual([`${MOVIES}1`, `${SERIES}1`, `${MOVIES}1`]);
   });
 });

@@ -5,7 +5,7 @@ import { useCubit, useCubitState } from '../../cubit/core/registry';
 import type { MovieLink } from '../../Routes/args';
 import { useNavigator } from '../../Routes/navigator';
 import { Routes } from '../../Routes/routeNames';
-import { mapEntries, scalarText } from '../Widgets/Detail/fields';
+import { scalarText } from '../Widgets/Detail/fields';
 import { SheetPanel, SheetSpinner, SheetTextRow } from '../Widgets/Detail/SheetPanel';
 import { useLoadOnStart } from '../Widgets/Detail/useLoadOnStart';
 
@@ -38,12 +38,16 @@ export function MovieModalSelectLangBody({ args }: { args: MovieLink }) {
         <SheetSpinner />
       ) : (
         <ScrollView>
-          {mapEntries(options).map((option, index) => (
+          {(Array.isArray(options) ? options : []).map((option, index) => (
             <SheetTextRow
               key={index}
               label={`${scalarText(option.lang)} - ${scalarText(option.quality)}`}
               onPress={() =>
-                navigator.push(Routes.player, { movie_id: movieId, stream_url: option.link })
+                // The link goes on as served: the player's resolver fails on anything but text.
+                navigator.push(Routes.player, {
+                  movie_id: movieId,
+                  stream_url: option.link as string,
+                })
               }
             />
           ))}

@@ -1,10 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import {
+  MovieCubit,
+  MovieError,
+  MovieFetchingData,
+  MovieLoading,
+} from '../../cubit/movie/MovieCubit';
 import { PostType } from '../../data/enums/posttype';
 import { fakeServices } from '../../platform/testing';
+import { eventually } from '../../testing/eventually';
 import { startBackend, type LocalServer } from '../../testing/localServer';
 import { PLAY_APPS } from '../Widgets/Detail/displayPlay';
-import { renderDetail, settle, stack } from '../Widgets/Detail/testing/detailApp';
+import { renderDetail, stack } from '../Widgets/Detail/testing/detailApp';
 
 // Banners, the player and the category listing are stood in for by plain texts.
 jest.mock(
@@ -113,19 +120,20 @@ describe('MoviePage', () => {
   it('leaves the content empty when the installed-app query fails', async () => {
     fakeServices().installedApps.failure = new Error('no package manager');
     renderDetail('/movie', link);
-    await settle();
+    // The detail has arrived: the page waits in place of its content.
+    await eventually(() => expect(screen.queryByTestId('detail-waiting') !== null).toBe(true));
     expect(screen.queryByText('Sinopsis')).toBeNull();
-    expect(screen.getByTestId('detail-waiting')).toBeTruthy();
     expect(log).toHaveBeenCalledWith('Error: no package manager');
   });
 
   it('shows the route poster until the detail arrives, and keeps it when the load fails', async () => {
     server.on('GET /posts/pelicula/7', { status: 500, body: 'boom', delayMs: 40 });
-    renderDetail('/movie', { ...link, image_url: '' });
+    const app = renderDetail('/movie', { ...link, image_url: '' });
     await act(async () => {});
     expect(screen.getByTestId('detail-placeholder')).toBeTruthy();
     expect(screen.queryByTestId('detail-poster')).toBeNull();
-    await settle(80);
+    // Once the failed load has reached the holder, the placeholder stays.
+    await eventually(() => expect(app.registry.get(MovieCubit).state).toBeInstanceOf(MovieError));
     expect(screen.getByTestId('detail-placeholder')).toBeTruthy();
     expect(screen.queryByText('Sinopsis')).toBeNull();
   });
@@ -177,8 +185,11 @@ describe('MoviePage', () => {
     await act(async () =>
       app.navigatorKey.push('/movie', { ...link, movie_id: 8, hero_tag: 'posterplaceholder8' }),
     );
-    await settle(200);
-    expect(screen.getByText('Ocho.')).toBeTruthy();
+    // Both answers have landed once the second page shows its movie.
+    await eventually(() => {
+      expect(screen.queryByText('Ocho.') !== null).toBe(true);
+      expect(log).toHaveBeenCalledWith(expect.stringContaining('Un joven noble.'));
+    });
     expect(screen.queryByText('Un joven noble.')).toBeNull();
     // Back on the first page, which loads its own movie again.
     await act(async () => app.navigatorKey.pop());
@@ -228,8 +239,7 @@ describe('MovieModalSelectLangBody', () => {
     expect(stack(app)).toEqual(['/movie', '__sheet']);
     expect(await screen.findByText('Subtitulado - 720p')).toBeTruthy();
     await act(async () => app.navigatorKey.pop());
-    await settle();
-    expect(screen.getByText('Un joven noble.')).toBeTruthy();
+    await eventually(() => expect(screen.queryByText('Un joven noble.') !== null).toBe(true));
     expect(screen.queryByText('Ocho.')).toBeNull();
     expect(server.requests.filter((r) => r.path === '/posts/pelicula/7')).toHaveLength(2);
   });
@@ -243,8 +253,13 @@ describe('MovieModalSelectLangBody', () => {
       'GET /posts/pelicula/7/options',
       answer === 'fail' ? { status: 500, body: 'boom' } : { body: JSON.stringify(answer) },
     );
-    await openSheet();
-    await settle();
+    const app = await openSheet();
+    // The options' answer (or failure) has reached the holder.
+    await eventually(() => {
+      const state = app.registry.get(MovieCubit).state;
+      expect(state instanceof MovieFetchingData || state instanceof MovieLoading).toBe(false);
+      expect(server.requests.filter((r) => r.path.endsWith('/options'))).toHaveLength(1);
+    });
     expect(screen.getByText('Selecciona tu opción preferida')).toBeTruthy();
     expect(screen.queryByTestId('sheet-spinner') !== null).toBe(spinning);
     expect(screen.queryByText(/ - /)).toBeNull();

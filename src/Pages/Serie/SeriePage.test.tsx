@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PostType } from '../../data/enums/posttype';
 import { fakeServices } from '../../platform/testing';
+import { eventually } from '../../testing/eventually';
 import { startBackend, type LocalServer } from '../../testing/localServer';
-import { renderDetail, settle, stack } from '../Widgets/Detail/testing/detailApp';
+import { renderDetail, stack } from '../Widgets/Detail/testing/detailApp';
 
 // Banners, the player and the category listing are stood in for by plain texts.
 jest.mock(
@@ -111,9 +112,8 @@ describe('SeriePage', () => {
     server.on('POST /posts/serie/5/fav', { status: 500, body: 'boom' });
     renderDetail('/serie', link);
     fireEvent.press(await screen.findByRole('button', { name: 'Añadir a favoritos' }));
-    await settle();
+    await eventually(() => expect(screen.queryByTestId('detail-placeholder') !== null).toBe(true));
     expect(screen.queryByText('Sinopsis')).toBeNull();
-    expect(screen.getByTestId('detail-placeholder')).toBeTruthy();
   });
 });
 
@@ -130,7 +130,7 @@ describe('series pickers', () => {
     expect(spinners()).toBe(0);
     expect(gets()).toContain('/posts/serie/5/temporada/2');
     expect(log).toHaveBeenCalledWith(
-      expect.stringMatching(/^\[\{episode_id: 57, episode_number: 1/),
+      expect.stringMatching(/SerieCapList .*\[\{episode_id: 57, episode_number: 1/),
     );
 
     fireEvent.press(screen.getByText('2. Rota'));
@@ -172,8 +172,7 @@ describe('series pickers', () => {
       '/posts/serie/5/temporadas',
     ]);
     await act(async () => app.navigatorKey.pop());
-    await settle();
-    expect(screen.getByText('Un pueblo alemán.')).toBeTruthy();
+    await eventually(() => expect(screen.queryByText('Un pueblo alemán.') !== null).toBe(true));
   });
 
   it('shows the placeholder asset in place of an episode picture that fails', async () => {
@@ -198,13 +197,13 @@ describe('series pickers', () => {
     server.on(route, { body: JSON.stringify(body) });
     const app = renderDetail('/serie', link);
     fireEvent.press(await screen.findByText('Temporadas'));
-    await settle();
-    if (step >= 1) fireEvent.press(screen.getByText('Temporada 2'));
-    await settle();
-    if (step >= 2) fireEvent.press(screen.getByText('1. Secretos'));
-    await settle();
-    expect(stack(app)).toHaveLength(2 + step);
-    expect(spinners()).toBe(0);
+    if (step >= 1) fireEvent.press(await eventually(() => screen.getByText('Temporada 2')));
+    if (step >= 2) fireEvent.press(await eventually(() => screen.getByText('1. Secretos')));
+    // Every picker has its answer: none of them is waiting any more.
+    await eventually(() => {
+      expect(stack(app)).toHaveLength(2 + step);
+      expect(spinners()).toBe(0);
+    });
     // The top picker shows its header (if it has one) and none of its rows.
     const [header, rows] = [
       [null, /^Temporada \d/],
@@ -219,8 +218,12 @@ describe('series pickers', () => {
     server.on('GET /posts/serie/5/temporada/2', { status: 500, body: 'boom' });
     await openSeasons();
     fireEvent.press(screen.getByText('Temporada 2'));
-    await settle();
+    // The failure turns the page beneath into its placeholder.
+    await eventually(() =>
+      expect(
+        screen.queryByTestId('detail-placeholder', { includeHiddenElements: true }) !== null,
+      ).toBe(true),
+    );
     expect(spinners()).toBe(2);
-    expect(screen.getByTestId('detail-placeholder', { includeHiddenElements: true })).toBeTruthy();
   });
 });

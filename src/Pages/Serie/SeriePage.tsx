@@ -10,6 +10,7 @@ import { useCubit, useCubitState } from '../../cubit/core/registry';
 import { createLogger } from '../../logger';
 import type { SerieLink, ScreenProps } from '../../Routes/args';
 import { DetailContent } from '../Widgets/Detail/DetailContent';
+import { useDevLog } from '../Widgets/Diagnostics/useDevLog';
 import { useDisplayPlay } from '../Widgets/Detail/useDisplayPlay';
 import { useLoadOnStart } from '../Widgets/Detail/useLoadOnStart';
 import { SerieBody } from './SerieBody';
@@ -31,7 +32,7 @@ export function SeriePage({ args }: ScreenProps<SerieLink>) {
     () => cubit.getSerie(serieId),
     () => !(cubit.state instanceof SerieInitial) && cubit.state.currentSerie !== serieId,
   );
-  log.info(String(state));
+  useDevLog(log, state);
 
   const hasDetail =
     (state instanceof SerieLoaded || state instanceof SerieFetchingData) &&

@@ -8,6 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import type { PostList } from '../../../data/api';
 import type { PostType } from '../../../data/enums/posttype';
 import { BannerAdmob } from '../Admob/BannerAdmob';
 import { SingleThumbTile } from '../Posts/SingleThumbTile';
@@ -28,16 +29,15 @@ export function QuiltedListingGrid({
   postType,
   onNearEnd,
 }: {
-  data: unknown[];
+  data: PostList;
   postType: PostType;
   onNearEnd: () => void;
 }) {
   const { width } = useWindowDimensions();
   const heights = quiltedRowHeights(width);
-  const length = data.length;
-  // The rows of the posts drawn so far: the first `shown` posts of the list.
-  const { shown, drawMoreOnScroll } = useProgressiveList(length);
-  // The list grows in place, so its length is part of the key.
+  // The rows of the posts drawn so far: the first `shown` posts of the list. Rows hold only
+  // positions, so the number drawn is their key (every page comes as a new list).
+  const { shown, drawMoreOnScroll } = useProgressiveList(data.length);
   const rows = useMemo(() => quiltedRows(shown), [shown]);
   const postPage = useMemo(() => ({ posts: data }), [data]);
 
