@@ -4,3 +4,6 @@ export { MoviePage } from './Movie/MoviePage';
 export { PlayerPage } from './Player/PlayerPage';
 export { SeriePage } from './Serie/SeriePage';
 export { TagPage } from './Tag/TagPage';
+
+/** Nothing to fetch: the screens are in the bundle. */
+export function preloadScreens(): void {}

@@ -2,8 +2,9 @@ import { lazy, Suspense, useState, type ComponentType } from 'react';
 
 // Web build: the pushed screens that the first screens do not need (the title pages, the
 // listings and the player) are separate chunks of the export, so the JavaScript loaded before
-// the login screen leaves them out. Once the app is idle the chunks are fetched, so opening a
-// screen rarely waits for its code. The route table refers to these in place of the screens.
+// the login screen leaves them out. Once the shell is up and the browser idle, the chunks are
+// fetched, so opening a screen rarely waits for its code. The route table refers to these in
+// place of the screens.
 
 type RouteScreen = ComponentType<{ args: any }>;
 
@@ -43,13 +44,17 @@ export const CategoryPage = lazyScreen(() =>
 );
 export const TagPage = lazyScreen(() => import('./Tag/TagPage').then((m) => m.TagPage));
 
-/** Fetches every chunk once the page is idle; a failed fetch is tried again when opened. */
-function preloadWhenIdle(): void {
-  if (typeof window === 'undefined') return;
+let preloading = false;
+
+/**
+ * Fetches every chunk once the page is idle (the shell asks, so start-up does not share its
+ * connections with them); a failed fetch is tried again when its screen opens.
+ */
+export function preloadScreens(): void {
+  if (preloading || typeof window === 'undefined') return;
+  preloading = true;
   const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 2000));
   idle(() => {
     for (const load of loaders) load().catch(() => undefined);
   });
 }
-
-preloadWhenIdle();
