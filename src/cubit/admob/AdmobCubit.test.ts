@@ -207,6 +207,27 @@ describe('AdmobCubit.getBanner', () => {
     expect(map.get('footer')).toBeNull();
   });
 
+  it('releases a banner once the last slot of its name has left, without a state', async () => {
+    const { cubit, states, ads } = await ready();
+    cubit.getBanner('categories6', size);
+    cubit.getBanner('categories6', size); // a second slot of that name
+    expect(ads.banners[0].disposed).toBe(true); // replaced: drawn by neither slot
+    states.length = 0;
+
+    cubit.releaseBanner('categories6');
+    expect(cubit.state.banners.get('categories6')).toBe(ads.banners[1]);
+    expect(ads.banners[1].disposed).toBe(false);
+    cubit.releaseBanner('categories6');
+    expect(cubit.state.banners.has('categories6')).toBe(false);
+    expect(ads.banners[1].disposed).toBe(true);
+    expect(cubit.state.banners.get('footer')).toBeNull();
+    expect(states).toEqual([]);
+
+    // The name is asked for afresh when a slot of it shows again.
+    cubit.getBanner('categories6', size);
+    expect(cubit.state.banners.get('categories6')).toBe(ads.banners[2]);
+  });
+
   it('turns a banner failure into AdmobError, dropping the ready ads', async () => {
     const { cubit, ads } = await ready();
     cubit.getBanner('categories0', size);

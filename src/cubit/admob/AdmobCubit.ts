@@ -25,6 +25,9 @@ const logger = createLogger('AdmobCubit');
  * banners by slot name. Every result arrives as an emitted state.
  */
 export class AdmobCubit extends Cubit<AdmobState> {
+  /** How many slots on screen show each fixed-size banner name. */
+  private readonly _slotsByName = new Map<string, number>();
+
   constructor(readonly navigatorKey: NavigatorKey) {
     super(new AdmobInitial());
     this.initialAdsLoading();
@@ -128,8 +131,12 @@ export class AdmobCubit extends Cubit<AdmobState> {
     this._loaded(this.state.interstitialAd, null);
   }
 
-  /** Loads a fixed-size banner for a slot; it is held, still loading, under the slot's name. */
+  /**
+   * Loads a fixed-size banner for a slot; it is held, still loading, under the slot's name. A
+   * slot that asks must call `releaseBanner` with the same name when it leaves the screen.
+   */
   getBanner(name: string, size: AdSize): void {
+    this._slotsByName.set(name, (this._slotsByName.get(name) ?? 0) + 1);
     this._fetching();
     const banner = services().ads.createBanner(size, config.admobBannerId, {
       onLoaded: () => {},
@@ -140,8 +147,30 @@ export class AdmobCubit extends Cubit<AdmobState> {
     });
     banner.load();
     const banners = this.state.banners;
+    // Every slot of this name now shows the new banner: the one it replaces is drawn nowhere.
+    const replaced = banners.get(name);
     banners.set(name, banner);
+    replaced?.dispose();
     this._loaded(this.state.interstitialAd, this.state.rewardedAd, banners);
+  }
+
+  /**
+   * A slot that asked for `name` has left the screen. Once no slot of that name is left, its
+   * banner is released and leaves the map, so a long listing does not keep every banner it
+   * ever showed. Nothing is emitted: no slot on screen draws that banner.
+   */
+  releaseBanner(name: string): void {
+    const left = (this._slotsByName.get(name) ?? 0) - 1;
+    if (left > 0) {
+      this._slotsByName.set(name, left);
+      return;
+    }
+    this._slotsByName.delete(name);
+    const banners = this.state.banners;
+    const banner = banners.get(name);
+    if (!banner) return;
+    banners.delete(name);
+    banner.dispose();
   }
 
   private _fetching(): void {
