@@ -23,7 +23,11 @@ export interface LatencyProxy {
 
 const now = () => performance.timeOrigin + performance.now();
 
-export async function startLatencyProxy(target: string, latencyMs: number): Promise<LatencyProxy> {
+export async function startLatencyProxy(
+  target: string,
+  latencyMs: number,
+  port = 0,
+): Promise<LatencyProxy> {
   const log: WireRequest[] = [];
   const server = http.createServer((req, res) => {
     const entry: WireRequest = {
@@ -39,10 +43,10 @@ export async function startLatencyProxy(target: string, latencyMs: number): Prom
     setTimeout(() => forward(req, res, target), latencyMs);
   });
   server.keepAliveTimeout = 60_000;
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  const { port: bound } = server.address() as AddressInfo;
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: `http://127.0.0.1:${bound}`,
     latencyMs,
     log,
     close: () =>
