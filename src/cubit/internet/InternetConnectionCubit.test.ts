@@ -100,6 +100,53 @@ describe('InternetConnectionCubit', () => {
   });
 });
 
+describe('checks at the same time', () => {
+  it('two watchers that start together share one set of attempts, and each reports', async () => {
+    const reach = fakeServices().reachability;
+    reach.reachable = new Set(['1.0.0.1:443']);
+    const a = started();
+    const b = started();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(reach.attempts).toHaveLength(5);
+    expect(names(a.states)).toEqual(['InternetConnectionConnectedState']);
+    expect(names(b.states)).toEqual(['InternetConnectionConnectedState']);
+    // A check that starts once the shared one has ended runs on its own.
+    void checkAddresses(DEFAULT_ADDRESSES);
+    expect(reach.attempts).toHaveLength(10);
+  });
+
+  it('with a platform probe: one probe per check, for any list, shared while it runs', async () => {
+    const reach = fakeServices().reachability;
+    const probes: number[] = [];
+    let answer: (ok: boolean) => void = () => {};
+    reach.probe = (timeoutMs) => {
+      probes.push(timeoutMs);
+      return new Promise((resolve) => (answer = resolve));
+    };
+    const a = started();
+    const b = started();
+    const flags: boolean[] = [];
+    new InternetDetect().connexionChecker({ setConnection: (f) => flags.push(f) });
+    expect(probes).toEqual([10_000]);
+    expect(reach.attempts).toEqual([]);
+    answer(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(flags).toEqual([true]);
+    expect(names(a.states)).toEqual(['InternetConnectionConnectedState']);
+    expect(names(b.states)).toEqual(['InternetConnectionConnectedState']);
+    // The watchers' next checks, 10 s later, share one probe again.
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(probes).toHaveLength(2);
+  });
+
+  it('a probe that never answers reads as disconnected after the time-out', async () => {
+    fakeServices().reachability.probe = () => new Promise<boolean>(() => {});
+    const { states } = started();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(names(states)).toEqual(['InternetConnectionDisconnectedState']);
+  });
+});
+
 describe('checkAddresses', () => {
   it('bounds an attempt that never answers and counts a failing one as unreachable', async () => {
     const reach = fakeServices().reachability;
