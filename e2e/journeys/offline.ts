@@ -25,7 +25,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   const context = page.context();
   await launchSignedIn(ctx);
 
-  // The web reachability check fetches the backend's "/version". Requests made once the shell
+  // The web reachability check asks the page's own origin (HEAD /). Checks made once the shell
   // is up are held until the journey has taken the device offline, then fail as offline ones do.
   let offline = false;
   const held: Route[] = [];
@@ -33,8 +33,9 @@ export async function run(ctx: JourneyContext): Promise<void> {
     page
       .evaluate(() => !!document.querySelector('[role="tab"][aria-label="Inicio"]'))
       .catch(() => false);
-  const isVersion = (url: URL) => url.pathname === '/version';
-  await page.route(isVersion, async (route) => {
+  const isProbe = (url: URL) => url.pathname === '/';
+  await page.route(isProbe, async (route) => {
+    if (route.request().method() !== 'HEAD') return route.fallback();
     if (offline) return route.abort('internetdisconnected').catch(() => undefined);
     if (await shellIsUp()) held.push(route);
     else await route.continue().catch(() => undefined);
@@ -70,7 +71,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   // Back online: the retry brings the tabs back, on the tab that was selected.
   offline = false;
   await context.setOffline(false);
-  await page.unroute(isVersion);
+  await page.unroute(isProbe);
   await page.getByText('Reintentar', { exact: true }).click();
   await waitForShell(page);
   await waitForNoText(page, NO_CONNECTION);
