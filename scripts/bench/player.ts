@@ -13,6 +13,8 @@ export interface PlayerRun {
   segmentMs: number;
   /** Requests other than the stream's that went out between the tap and the playlist. */
   aheadOfPlaylist: string[];
+  /** The stream's requests after the tap: path, start and end in ms from the tap. */
+  stream: string[];
 }
 
 async function waitUntil(what: string, check: () => boolean, page: Page, timeout = 30_000) {
@@ -71,7 +73,14 @@ export async function measurePlayer(context: BrowserContext, stack: Stack): Prom
           !e.path.startsWith('/stream/'),
       )
       .map((e) => `${e.method} ${e.path}`);
+    const stream = log
+      .filter((e) => e.start >= tapEpoch && /^\/(stream|hls)\//.test(e.path))
+      .map(
+        (e) =>
+          `${e.method} ${e.path} ${(e.start - tapEpoch).toFixed(0)}–${(e.end - tapEpoch).toFixed(0)}`,
+      );
     return {
+      stream,
       timeMs: playing - tap,
       segmentMs: segment ? segment.end - segment.start : Number.NaN,
       aheadOfPlaylist,

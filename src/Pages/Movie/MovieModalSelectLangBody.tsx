@@ -2,6 +2,7 @@ import { ScrollView } from 'react-native';
 
 import { MovieCubit, MovieLoaded } from '../../cubit/movie/MovieCubit';
 import { useCubit, useCubitState } from '../../cubit/core/registry';
+import { PlayerCubit } from '../../cubit/player/PlayerCubit';
 import type { MovieLink } from '../../Routes/args';
 import { useNavigator } from '../../Routes/navigator';
 import { Routes } from '../../Routes/routeNames';
@@ -17,6 +18,7 @@ export function MovieModalSelectLangBody({ args }: { args: MovieLink }) {
   const cubit = useCubit(MovieCubit);
   const state = useCubitState(MovieCubit);
   const navigator = useNavigator();
+  const player = useCubit(PlayerCubit);
   const movieId = args.movie_id;
   const holdsOther = () => cubit.state.movieId !== undefined && cubit.state.movieId !== movieId;
   useLoadOnStart(async () => {
@@ -42,9 +44,11 @@ export function MovieModalSelectLangBody({ args }: { args: MovieLink }) {
             <SheetTextRow
               key={index}
               label={`${scalarText(option.lang)} - ${scalarText(option.quality)}`}
-              onPress={() =>
-                navigator.push(Routes.player, { movie_id: movieId, stream_url: option.link })
-              }
+              onPress={() => {
+                // The link is resolved from the tap on, while the player route opens.
+                if (typeof option.link === 'string') player.resolveAhead(option.link);
+                navigator.push(Routes.player, { movie_id: movieId, stream_url: option.link });
+              }}
             />
           ))}
         </ScrollView>

@@ -2,6 +2,7 @@ import { ScrollView } from 'react-native';
 
 import { SerieCubit, SerieLoaded, type SerieState } from '../../cubit/serie/SerieCubit';
 import { useCubit, useCubitState } from '../../cubit/core/registry';
+import { PlayerCubit } from '../../cubit/player/PlayerCubit';
 import { useNavigator } from '../../Routes/navigator';
 import { Routes } from '../../Routes/routeNames';
 import { mapEntries, scalarText } from '../Widgets/Detail/fields';
@@ -11,6 +12,7 @@ import { useLoadOnStart } from '../Widgets/Detail/useLoadOnStart';
 /** The rows of the option picker; a row opens the player with the option's link. */
 export function SerieCapLangList({ options }: { options: unknown }) {
   const navigator = useNavigator();
+  const player = useCubit(PlayerCubit);
   return (
     <ScrollView>
       {mapEntries(options).map((option, index) => (
@@ -18,8 +20,10 @@ export function SerieCapLangList({ options }: { options: unknown }) {
           key={index}
           label={`${scalarText(option.lang)} - ${scalarText(option.quality)}`}
           onPress={() => {
-            if (typeof option.link === 'string')
-              navigator.push(Routes.player, { stream_url: option.link });
+            if (typeof option.link !== 'string') return;
+            // The link is resolved from the tap on, while the player route opens.
+            player.resolveAhead(option.link);
+            navigator.push(Routes.player, { stream_url: option.link });
           }}
         />
       ))}

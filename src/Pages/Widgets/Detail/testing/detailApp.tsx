@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { MovieCubit } from '../../../../cubit/movie/MovieCubit';
+import { PlayerCubit } from '../../../../cubit/player/PlayerCubit';
 import { SerieCubit } from '../../../../cubit/serie/SerieCubit';
 import { fakeServices } from '../../../../platform/testing';
 import { renderRoute } from '../../../../testing/renderApp';
@@ -13,6 +14,8 @@ export function renderDetail(route: '/movie' | '/serie', args: object) {
   return renderRoute(route, args, (registry) => {
     registry.register(MovieCubit, () => new MovieCubit());
     registry.register(SerieCubit, () => new SerieCubit());
+    // The option rows start resolving the stream link as they are tapped.
+    registry.register(PlayerCubit, () => new PlayerCubit());
   });
 }
 
