@@ -92,6 +92,7 @@ async function main(): Promise<void> {
         verbose(
           `${r.timeMs.toFixed(0)} ms; ahead of the playlist: ${r.aheadOfPlaylist.join(', ')}`,
         );
+        verbose(`stream: ${r.stream.join(', ')}`);
         return r;
       });
       figures.push({

@@ -19,6 +19,7 @@ import {
   transparentColor,
   unselectedLabelColor,
 } from '../../Theme/colors';
+import { useImagePrefetch } from '../Widgets/Home/useImagePrefetch';
 import { MoviesPage } from './MoviesPage';
 import { SeriesPage } from './SeriesPage';
 
@@ -54,6 +55,7 @@ export function HomePage() {
   const navigator = useNavigator();
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(0);
+  useImagePrefetch();
 
   const renderTabBar = (
     props: SceneRendererProps & { navigationState: NavigationState<TabRoute> },
