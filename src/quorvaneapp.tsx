@@ -24,6 +24,7 @@ import { SeriesCubit } from './cubit/series/SeriesCubit';
 import { TagCubit } from './cubit/tag/TagCubit';
 import { reportUncaught } from './errorHooks';
 import { services } from './platform/access';
+import { preloadHomeOnSession } from './Pages/HomePage/homePreload';
 import { setSignOutStarter } from './Providers/signOut';
 import { AppNavigator } from './Routes/AppNavigator';
 import { AppRouter } from './Routes/AppRouter';
@@ -106,7 +107,9 @@ export function Quorvaneapp({
     }
     const { registry } = state;
     setSignOutStarter(() => registry.get(LoginCubit).logOut());
+    const stopPreload = preloadHomeOnSession(registry);
     return () => {
+      stopPreload();
       setSignOutStarter(null);
       void registry.close();
     };

@@ -60,6 +60,17 @@ export async function measurePlayer(context: BrowserContext, stack: Stack): Prom
     );
     const r = await record(page);
     const tap = r.taps[tapsBefore];
+    if (process.env.BENCH_DEBUG) {
+      const entries = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((e) => [e.name.replace(location.origin, ''), e.startTime, e.responseEnd] as const),
+      );
+      for (const [name, start, end] of entries) {
+        if (start >= tap)
+          console.log(`    ${(start - tap).toFixed(0)}–${(end - tap).toFixed(0)} ${name}`);
+      }
+    }
     const playing = r.playing.find((t) => t > tap)!;
     const tapEpoch = origin + tap;
     const segment = log.find((e) => e.start >= tapEpoch && /\.ts$/.test(e.path));

@@ -25,6 +25,17 @@ function loadHlsJs(): Promise<HlsModule> {
 }
 
 /**
+ * How tall the player draws, in device pixels: the page gives it the window's width at 16:9,
+ * or the window's height in landscape (the element may not be laid out yet).
+ */
+function playerHeightPx(element: HTMLVideoElement): number {
+  const { innerWidth, innerHeight, devicePixelRatio } = globalThis;
+  const drawn = element.getBoundingClientRect().height;
+  const fromWindow = innerWidth > 0 ? Math.min(innerHeight, (innerWidth * 9) / 16) : 0;
+  return Math.max(drawn, fromWindow) * (devicePixelRatio || 1);
+}
+
+/**
  * The rendition to start on: the lowest one at least as tall as the player in device pixels
  * (the highest when none is), so the first segments are the ones that will be shown.
  */
@@ -163,11 +174,9 @@ export class WebVideoController implements VideoController {
       renderTextTracksNatively: true,
       autoStartLoad: false,
       testBandwidth: false,
-      capLevelToPlayerSize: true,
     });
     hls.on(Events.MANIFEST_PARSED, (_event, data) => {
-      const heightPx = (element.clientHeight || 360) * (globalThis.devicePixelRatio || 1);
-      hls.startLevel = fittingLevel(data.levels, heightPx);
+      hls.startLevel = fittingLevel(data.levels, playerHeightPx(element));
       hls.startLoad();
     });
     hls.on(Events.AUDIO_TRACKS_UPDATED, () => this._changed());
