@@ -42,6 +42,13 @@ export async function measureStartup(context: BrowserContext, stack: Stack): Pro
     // The ad service's requests are never on the poster's path: they are left out.
     const backend = stack.proxy.log.filter((r) => !AD_SERVICE.test(r.path));
     const chain = longestChain(backend, origin, request.start);
+    if (process.env.BENCH_DEBUG) {
+      for (const r of stack.proxy.log.filter((e) => e.start >= origin && e.start <= request.end)) {
+        console.log(
+          `    ${(r.start - origin).toFixed(0)}–${(r.end - origin).toFixed(0)} ${r.method} ${r.path}`,
+        );
+      }
+    }
     return {
       roundTrips: chain.length,
       timeMs: first.at,

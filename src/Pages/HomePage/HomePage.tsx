@@ -19,7 +19,6 @@ import {
   transparentColor,
   unselectedLabelColor,
 } from '../../Theme/colors';
-import { useImagePrefetch } from '../Widgets/Home/useImagePrefetch';
 import { MoviesPage } from './MoviesPage';
 import { SeriesPage } from './SeriesPage';
 
@@ -55,7 +54,6 @@ export function HomePage() {
   const navigator = useNavigator();
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(0);
-  useImagePrefetch();
 
   const renderTabBar = (
     props: SceneRendererProps & { navigationState: NavigationState<TabRoute> },

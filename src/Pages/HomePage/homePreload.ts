@@ -10,6 +10,7 @@ import { MoviesCubit } from '../../cubit/movies/MoviesCubit';
 import { MoviesPostsectionCubit } from '../../cubit/postsection/MoviesPostsectionCubit';
 import { ContentType } from '../../data/enums/posttype';
 import { findSection } from '../../data/sectionTable';
+import { prefetchHomeImages } from '../Widgets/Home/imagePrefetch';
 
 /** The movie sections of the home's first tab, top to bottom. */
 export const HOME_MOVIE_SECTIONS = ['Premiere', 'New', 'Trending'] as const;
@@ -23,14 +24,18 @@ const signedIn = (s: LoginState) =>
  * over to the shell, so the home finds its lists (and, through the image prefetch, its
  * posters) in hand when it is drawn. The home still starts its own loads when it is built;
  * their answers replace these. Once per session; failures here are left to those loads.
+ * The home's holders are first read here, when the first session is known; the image
+ * prefetch starts watching them then, before their first load.
  */
 export function preloadHomeOnSession(registry: CubitRegistry): () => void {
   const login = registry.get(LoginCubit);
   let done = false;
+  let stopPrefetch: (() => void) | null = null;
   const onState = (state: LoginState) => {
     if (state instanceof LoggedOutApp) done = false;
     if (done || !signedIn(state)) return;
     done = true;
+    stopPrefetch ??= prefetchHomeImages(registry);
     const quiet = (load: Promise<void>) => void load.catch(() => {});
     try {
       quiet(registry.get(MoviesCubit).getMovies());
@@ -43,5 +48,9 @@ export function preloadHomeOnSession(registry: CubitRegistry): () => void {
     }
   };
   onState(login.state);
-  return login.subscribe(onState);
+  const stop = login.subscribe(onState);
+  return () => {
+    stop();
+    stopPrefetch?.();
+  };
 }

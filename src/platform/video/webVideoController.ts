@@ -1,6 +1,11 @@
-// The web player: the page's own <video controls> element, playing HLS natively where the
-// browser can and through hls.js where it cannot (Chromium on the desktop). hls.js is loaded
-// on demand, when a player page creates its controller, so it is not part of the app's start.
+// The web player: the page's own <video controls> element, playing HLS through hls.js
+// wherever the browser has Media Source Extensions, and natively elsewhere (iOS Safari).
+// hls.js is preferred to a native HLS player (Chromium has one since version 14x) because it
+// starts on the rendition that fits and fetches the playlists and first segments of video
+// and audio side by side; the native one starts on the lowest rendition, fetches each file
+// after the one before and fetches the first segment again once it switches up. hls.js is
+// loaded on demand, when a player page creates its controller, so it is not part of the
+// app's start.
 import type HlsPlayer from 'hls.js';
 import type { Level } from 'hls.js';
 
@@ -8,13 +13,12 @@ import type { VideoController } from './types';
 
 type HlsModule = typeof import('hls.js');
 
-const HLS_TYPE = 'application/vnd.apple.mpegurl';
 let hlsModule: Promise<HlsModule> | null = null;
 
-/** Whether this browser needs hls.js for m3u8 (it cannot play it itself). */
-function needsHlsJs(element?: HTMLVideoElement): boolean {
-  if (typeof document === 'undefined') return false;
-  return (element ?? document.createElement('video')).canPlayType(HLS_TYPE) === '';
+/** Whether hls.js can play here: it needs Media Source Extensions. */
+function canUseHlsJs(): boolean {
+  const g = globalThis as { MediaSource?: unknown; ManagedMediaSource?: unknown };
+  return typeof document !== 'undefined' && !!(g.MediaSource ?? g.ManagedMediaSource);
 }
 
 /** Loads hls.js once, the first time a player needs it. */
@@ -68,7 +72,7 @@ export class WebVideoController implements VideoController {
 
   constructor() {
     // Fetched while the stream link is resolved, not after.
-    if (needsHlsJs()) void loadHlsJs().catch(() => {});
+    if (canUseHlsJs()) void loadHlsJs().catch(() => {});
   }
 
   /** Called by the view when its element mounts (or goes, with null). */
@@ -141,7 +145,7 @@ export class WebVideoController implements VideoController {
     const url = this._source!.trim();
     this._detachHls();
     const load = ++this._loads;
-    if (!needsHlsJs(element)) {
+    if (!canUseHlsJs()) {
       this._playNatively(element, url);
       return;
     }

@@ -11,7 +11,7 @@ import { startBackend, type LocalServer } from '../../../testing/localServer';
 import { renderWidget } from '../Posts/testing/renderWidget';
 import { FeaturedMovies } from './FeaturedMovies';
 import { MoviesPostSection } from './MoviesPostSection';
-import { sectionPosterUrls, useImagePrefetch } from './useImagePrefetch';
+import { prefetchHomeImages, sectionPosterUrls } from './imagePrefetch';
 
 let server: LocalServer;
 afterEach(async () => {
@@ -24,11 +24,6 @@ const post = (id: number, poster: unknown = `https://img.test/p${id}.png`) => ({
   post_name: `Post ${id}`,
   post_poster: poster,
 });
-
-function Prefetching() {
-  useImagePrefetch();
-  return null;
-}
 
 describe('image prefetch of the home', () => {
   it('asks for posters and backdrops when their lists arrive, before the rows are drawn, once each', async () => {
@@ -52,9 +47,8 @@ describe('image prefetch of the home', () => {
         })),
       },
     });
-    renderWidget(
+    const app = renderWidget(
       <>
-        <Prefetching />
         <FeaturedMovies />
         <MoviesPostSection contentType={ContentType.Movies} name="Premiere" />
       </>,
@@ -65,6 +59,7 @@ describe('image prefetch of the home', () => {
           .register(MoviesPostsectionCubit, () => new MoviesPostsectionCubit())
           .register(SeriesPostsectionCubit, () => new SeriesPostsectionCubit()),
     );
+    const stop = prefetchHomeImages(app.registry);
     await screen.findByText('Post 1');
     await screen.findByLabelText('M7');
     await waitFor(() => expect(asked).toHaveLength(2));
@@ -77,6 +72,7 @@ describe('image prefetch of the home', () => {
       ].sort(),
     );
     expect(asked.map((a) => a.postersDrawn)).toEqual([0, 0]);
+    stop();
   });
 
   it('takes only http(s) posters of array entries', () => {
