@@ -64,6 +64,7 @@ export async function measurePlayer(context: BrowserContext, stack: Stack): Prom
       const entries = await page.evaluate(() =>
         performance
           .getEntriesByType('resource')
+          .map((e) => e as PerformanceResourceTiming)
           .map((e) => [e.name.replace(location.origin, ''), e.startTime, e.responseEnd] as const),
       );
       for (const [name, start, end] of entries) {
