@@ -1,5 +1,13 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import {
+  AndroidConfig,
+  withAndroidManifest,
+  withDangerousMod,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
 
 // Build-time configuration. The values the JavaScript reads come from EXPO_PUBLIC_* variables
 // (src/config.ts); the ones below only reach the native project.
@@ -16,19 +24,67 @@ const QUERIED_PACKAGES: string[] = require('./src/data/playApps.json');
 
 const env = (name: string, fallback: string): string => process.env[name] || fallback;
 
+// Nothing of the app's goes to cloud backup or to another device: what it keeps (the
+// credentials, bound to this device's keystore; the image cache; the attribution SDK's
+// preferences, which must not follow the user to a new install) is of no use elsewhere. Backup
+// is off, and the rules that device transfer still reads on Android 12+ exclude every domain.
+const EXCLUDED_DOMAINS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
+const excludeAll = (indent: string) =>
+  EXCLUDED_DOMAINS.map((d) => `${indent}<exclude domain="${d}" path="." />`).join('\n');
+const BACKUP_RULES = {
+  backup_rules: `<?xml version="1.0" encoding="utf-8"?>\n<full-backup-content>\n${excludeAll('  ')}\n</full-backup-content>\n`,
+  data_extraction_rules: `<?xml version="1.0" encoding="utf-8"?>\n<data-extraction-rules>\n  <cloud-backup>\n${excludeAll('    ')}\n  </cloud-backup>\n  <device-transfer>\n${excludeAll('    ')}\n  </device-transfer>\n</data-extraction-rules>\n`,
+};
+
+const withBackupRuleFiles: ConfigPlugin = (config) =>
+  withDangerousMod(config, [
+    'android',
+    async (cfg) => {
+      const dir = join(cfg.modRequest.platformProjectRoot, 'app/src/main/res/xml');
+      mkdirSync(dir, { recursive: true });
+      for (const [name, xml] of Object.entries(BACKUP_RULES)) {
+        writeFileSync(join(dir, `${name}.xml`), xml);
+      }
+      return cfg;
+    },
+  ]);
+
+// The Facebook SDK is there for App Events only. Its config plugin always adds Facebook Login's
+// activities, and the SDK's own manifest brings the login's custom-tab redirect (exported,
+// with an intent filter): the app declares neither and removes the redirect.
+const FACEBOOK_LOGIN_ACTIVITIES = [
+  'com.facebook.FacebookActivity',
+  'com.facebook.CustomTabActivity',
+];
+const REMOVED_ACTIVITIES = ['com.facebook.CustomTabActivity'];
+
 /**
- * Pushes shown by Cloud Messaging go through the app's own channel, and the app's backup rules
- * (which keep the secure store out of cloud backup and device transfer) win over the ones the
- * attribution SDK's manifest declares.
+ * Backup off (above), pushes shown by Cloud Messaging through the app's own channel, and the
+ * unused library activities removed. The app's values replace the ones that library manifests
+ * (the attribution SDK's backup rules among them) declare.
  */
 const withAppManifest: ConfigPlugin = (config) =>
-  withAndroidManifest(config, (cfg) => {
+  withAndroidManifest(withBackupRuleFiles(config), (cfg) => {
     const manifest = AndroidConfig.Manifest.ensureToolsAvailable(cfg.modResults);
     const app = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+    app.$['android:allowBackup'] = 'false';
+    app.$['android:fullBackupContent'] = '@xml/backup_rules';
+    app.$['android:dataExtractionRules'] = '@xml/data_extraction_rules';
     const replaced = new Set((app.$['tools:replace'] ?? '').split(',').filter(Boolean));
-    if (app.$['android:fullBackupContent']) replaced.add('android:fullBackupContent');
-    if (app.$['android:dataExtractionRules']) replaced.add('android:dataExtractionRules');
-    if (replaced.size > 0) app.$['tools:replace'] = [...replaced].join(',');
+    for (const attribute of ['allowBackup', 'fullBackupContent', 'dataExtractionRules']) {
+      replaced.add(`android:${attribute}`);
+    }
+    app.$['tools:replace'] = [...replaced].join(',');
 
     const name = 'com.google.firebase.messaging.default_notification_channel_id';
     app['meta-data'] = (app['meta-data'] ?? []).filter((m) => m.$['android:name'] !== name);
@@ -39,6 +95,14 @@ const withAppManifest: ConfigPlugin = (config) =>
         'tools:replace': 'android:value',
       },
     } as AndroidConfig.Manifest.ManifestMetaData);
+
+    const dropped = new Set(FACEBOOK_LOGIN_ACTIVITIES);
+    app.activity = (app.activity ?? []).filter((a) => !dropped.has(a.$['android:name']));
+    for (const activity of REMOVED_ACTIVITIES) {
+      app.activity.push({
+        $: { 'android:name': activity, 'tools:node': 'remove' },
+      } as AndroidConfig.Manifest.ManifestActivity);
+    }
     return cfg;
   });
 
@@ -63,10 +127,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         backgroundColor: '#0D1017',
       },
       permissions: ['android.permission.INTERNET'],
-      // The project template's optional permissions, which the app does not use.
+      // The project template's optional permissions, which the app does not use (drawing over
+      // other apps is only for React Native's development overlay).
       blockedPermissions: [
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.SYSTEM_ALERT_WINDOW',
       ],
     },
     web: {
@@ -105,8 +171,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       ['expo-check-installed-apps', { android: QUERIED_PACKAGES }],
-      // Keeps the secure store's data out of cloud backup and device transfer.
-      ['expo-secure-store', { configureAndroidBackup: true }],
       ['expo-video', { supportsPictureInPicture: true, supportsBackgroundPlayback: false }],
       'expo-screen-orientation',
       [
@@ -123,13 +187,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           appID: facebookAppId,
           clientToken: env('FACEBOOK_CLIENT_TOKEN', '00000000000000000000000000000000'),
           displayName: 'Quorvane',
-          scheme: `fb${facebookAppId}`,
           isAutoInitEnabled: true,
           autoLogAppEventsEnabled: true,
           advertiserIDCollectionEnabled: true,
         },
       ],
-      'react-native-appsflyer',
     ],
   });
 };

@@ -1,7 +1,91 @@
-// Flat config: Expo's rules plus prettier formatting.
+// Flat config: Expo's rules plus prettier formatting, and the layering of the app's folders.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
+
+// Data flows one way: screens (and the shell, components, routes, theme) → state holders →
+// providers → platform. Nothing imports upward; `data` (records, contract) sits under them all.
+const ui = [
+  './src/Pages',
+  './src/BottomNavigation',
+  './src/Components',
+  './src/Routes',
+  './src/Theme',
+  './src/quorvaneapp.tsx',
+  './src/main.tsx',
+];
+const tests = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'src/**/testing/**'];
+
+const layering = {
+  files: ['src/**/*.ts', 'src/**/*.tsx'],
+  ignores: tests,
+  rules: {
+    'import/no-restricted-paths': [
+      'error',
+      {
+        zones: [
+          {
+            target: './src/platform',
+            from: ['./src/cubit', './src/Providers', './src/data', ...ui],
+            message: 'The platform layer imports nothing of the app above it.',
+          },
+          {
+            target: './src/Providers',
+            from: ['./src/cubit', ...ui],
+            message: 'Providers serve the state holders; they import no holder and no UI.',
+          },
+          {
+            target: './src/cubit',
+            from: ui.filter((p) => p !== './src/Routes'),
+            message: 'State holders build no UI: they emit states or describe dialogs.',
+          },
+          {
+            target: './src/cubit',
+            from: './src/Routes',
+            // The navigator facade that holders receive at construction.
+            except: ['./navigator.ts'],
+            message: 'State holders build no UI: they emit states or describe dialogs.',
+          },
+          {
+            target: './src/data',
+            from: [
+              './src/cubit',
+              './src/Providers',
+              './src/platform',
+              ...ui.filter((p) => p !== './src/Routes'),
+            ],
+            message: 'Records and the backend contract import no layer above them.',
+          },
+          {
+            target: ['./src/Pages', './src/BottomNavigation', './src/Components'],
+            from: './src/Providers',
+            message: 'Screens ask state holders, not providers.',
+          },
+        ],
+      },
+    ],
+  },
+};
+
+// Holders and providers import nothing from React but the hooks the registry exposes.
+const noUiInHolders = {
+  files: ['src/cubit/**', 'src/Providers/**'],
+  ignores: [...tests, 'src/cubit/core/registry.tsx'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        paths: ['react', 'react-native', 'react-dom', 'react-native-paper'],
+        patterns: [
+          '@react-navigation/*',
+          'expo-image',
+          'expo-linear-gradient',
+          '@expo/vector-icons',
+        ],
+      },
+    ],
+  },
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -21,4 +105,6 @@ module.exports = defineConfig([
       'import/no-cycle': 'error',
     },
   },
+  layering,
+  noUiInHolders,
 ]);

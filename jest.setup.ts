@@ -2,6 +2,8 @@
 import 'react-native-gesture-handler/jestSetup';
 import { installServices } from './src/platform/access';
 import { createFakeServices } from './src/platform/testing';
+import { setAlertRenderer } from './src/Providers/presenter';
+import { renderAlert } from './src/Routes/alerts';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock(
@@ -22,6 +24,11 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 
 jest.mock('expo-video', () => require('./src/platform/testing/expoVideoMock'));
 
+// AsyncStorage's own in-memory mock of its native module (the real one throws without it).
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
 jest.mock('expo-linking', () => ({
   ...jest.requireActual('expo-linking'),
   createURL: jest.fn((path: string) => `quorvane://${path}`),
@@ -30,4 +37,6 @@ jest.mock('expo-linking', () => ({
 // Every test starts with fresh in-memory fakes of the outside services.
 beforeEach(() => {
   installServices(createFakeServices());
+  // As the root does: the alerts that holders describe are drawn as the app's dialogs.
+  setAlertRenderer(renderAlert);
 });

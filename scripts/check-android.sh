@@ -62,24 +62,9 @@ if ! grep -q 'package="com.lumarrow.android"' "$MANIFEST"; then
     fail "applicationId is not com.lumarrow.android"
 fi
 
-grep -q 'android:name="android.permission.INTERNET"' "$MANIFEST" || fail "INTERNET permission missing"
-
-for pkg in com.whatsapp com.whatsapp.w4b com.facebook.katana com.facebook.lite com.facebook.orca \
-  com.facebook.mlite com.zhiliaoapp.musically com.zhiliaoapp.musically.go com.instagram.android; do
-  grep -q "<package android:name=\"$pkg\"" "$MANIFEST" || fail "<queries> lacks package $pkg"
-done
-
-grep -Eq 'android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="ca-app-pub-[0-9]+~[0-9]+"' \
-  "$MANIFEST" || fail "AdMob application id meta-data missing"
-
-# Release traffic is https only: the main manifest must not allow cleartext; only the debug
-# variants' manifests may (dev server, loopback backend).
-grep -q 'android:usesCleartextTraffic="true"' "$MANIFEST" && fail "the main manifest allows cleartext traffic"
-for variant in "$WORK"/android/app/src/*/AndroidManifest.xml; do
-  case "$variant" in
-    */src/main/* | */src/debug/* | */src/debugOptimized/*) ;;
-    *) grep -q 'android:usesCleartextTraffic="true"' "$variant" && fail "$variant allows cleartext traffic" ;;
-  esac
-done
+# Permissions, exported activities, backup rules, cleartext, the push channel, AdMob's app id
+# and the installed-app <queries> (scripts/checkAndroidManifest.ts lists every problem found).
+npx tsx scripts/checkAndroidManifest.ts "$WORK/android" || fail "the generated manifest fails the checks above"
+cp -r "$WORK/android/app/src/main/res/xml" dist-android/res-xml 2>/dev/null || true
 
 echo "check:android: OK"

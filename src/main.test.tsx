@@ -12,6 +12,7 @@ import {
   _firebaseMessagingBackgroundHandler,
   highImportanceChannel,
   main,
+  registerBackgroundMessageHandler,
   resetNotificationState,
   setupNotifications,
   TOKEN_WAIT_MS,
@@ -21,9 +22,10 @@ import { createFakeServices, fakeServices, type FakeServices } from './platform/
 // The root is the subject of its own tests; here it only has to be handed over.
 jest.mock('./quorvaneapp', () => ({ Quorvaneapp: () => null }));
 
+// index.ts registers the background push handler before start-up awaits anything.
 const START_ORDER = [
-  'firebaseCore.initializeApp',
   'messaging.setBackgroundMessageHandler',
+  'firebaseCore.initializeApp',
   'notifications.createNotificationChannel',
   'messaging.setForegroundPresentationOptions',
   'messaging.getToken',
@@ -45,6 +47,7 @@ function start(fakes: FakeServices) {
     root: null as ComponentType | null,
     done: null as Promise<void> | null,
   };
+  registerBackgroundMessageHandler(fakes);
   run.done = main(fakes, (root) => {
     run.rendered = [...fakes.log.entries];
     run.root = root;
@@ -220,7 +223,8 @@ describe('start-up', () => {
     const run = start(fakes);
     await expect(run.done).rejects.toThrow(message);
     expect(run.rendered).toBeNull();
-    expect(fakes.log.entries).toEqual([]);
+    // Only the background handler, registered before start-up, is in place.
+    expect(fakes.log.entries).toEqual(['messaging.setBackgroundMessageHandler']);
 
     unawaited(Promise.reject(new Error('later failure')));
     await nextTurn();

@@ -61,6 +61,16 @@ export async function _firebaseMessagingBackgroundHandler(message: RemoteMessage
   console.log('Handling a background message: ' + (message.messageId ?? null));
 }
 
+/**
+ * Registers the background push handler. index.ts calls it while the bundle is evaluated, before
+ * `main` awaits anything: the messaging library looks the handler up as soon as the bundle has
+ * loaded, and a background context started for one push runs nothing else first.
+ */
+export function registerBackgroundMessageHandler(platform: Services): void {
+  installServices(platform);
+  platform.messaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+}
+
 function stackOf(error: unknown): string {
   return error instanceof Error && typeof error.stack === 'string' ? error.stack : '';
 }
@@ -184,7 +194,7 @@ export async function main(
   // React Native binds the UI toolkit to the platform before the bundle runs.
   await platform.firebaseCore.initializeApp(DefaultFirebaseOptions.currentPlatform);
   installErrorHooks(platform.os);
-  platform.messaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+  // The background push handler is registered before this (registerBackgroundMessageHandler).
   await setupNotifications();
   await logRegistrationToken(platform);
   startAttribution(platform);

@@ -25,7 +25,9 @@ import { TagCubit } from './cubit/tag/TagCubit';
 import { reportUncaught } from './errorHooks';
 import { services } from './platform/access';
 import { preloadHomeOnSession } from './Pages/HomePage/homePreload';
+import { setAlertRenderer } from './Providers/presenter';
 import { setSignOutStarter } from './Providers/signOut';
+import { renderAlert } from './Routes/alerts';
 import { AppNavigator } from './Routes/AppNavigator';
 import { AppRouter } from './Routes/AppRouter';
 import { Routes } from './Routes/routeNames';
@@ -86,6 +88,8 @@ export function Quorvaneapp({
   registry?: CubitRegistry;
 }) {
   const [state] = useState(() => {
+    // The dialogs that holders and providers describe are drawn as the app's alerts.
+    setAlertRenderer(renderAlert);
     const registry = given ?? buildRegistry(navigatorKey);
     return { registry, router: new AppRouter() };
   });

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BlurredContainer } from '../Components/BlurredContainer';
+import { BlurredContainer, BlurTarget } from '../Components/BlurredContainer';
 import { AdmobCubit } from '../cubit/admob/AdmobCubit';
-import { useCubitState } from '../cubit/core/registry';
+import { useCubitState, useHolderState } from '../cubit/core/registry';
+import { ShellCubit } from '../cubit/shell/ShellCubit';
 import { reportUncaught } from '../errorHooks';
 import { AccountPage } from '../Pages/AccountPage/AccountPage';
 import { FavoritesPage } from '../Pages/Favorites/FavoritesPage';
@@ -13,8 +14,6 @@ import { NoInternetPage } from '../Pages/NoInternet/NoInternetPage';
 import { SearchPage } from '../Pages/search/SearchPage';
 import { BannerAdmob } from '../Pages/Widgets/Admob/BannerAdmob';
 import { services } from '../platform/access';
-import { InternetDetect } from '../Providers/InternetDetect';
-import { UpdateRequester } from '../Providers/UpdateRequester';
 import { useNavigator } from '../Routes/navigator';
 import { scaffoldBackgroundColor } from '../Theme/colors';
 import {
@@ -39,22 +38,18 @@ export function BottomNavigation() {
   const navigator = useNavigator();
   const insets = useSafeAreaInsets();
   const [selected, setSelected] = useState(0);
-  const [connected, setConnected] = useState(true);
+  // The shell's own checks (connectivity, version gate), one holder per shell.
+  const [shell] = useState(() => new ShellCubit(navigator));
+  const { connected } = useHolderState(shell);
+  const backdrop = useRef<View>(null);
   // Rebuild on every state of the ad coordinator.
   useCubitState(AdmobCubit);
 
-  const connectionTarget = useMemo(
-    () => ({ setConnection: (flag: boolean) => setConnected(flag) }),
-    [],
-  );
-
-  const refresh = useCallback(() => {
-    new InternetDetect().connexionChecker(connectionTarget);
-  }, [connectionTarget]);
+  const refresh = useCallback(() => shell.checkConnection(), [shell]);
 
   useEffect(() => {
     let alive = true;
-    const { packageInfo, messaging, storePage } = services();
+    const { messaging, storePage } = services();
     const target: NotificationTarget = {
       openPost: (id, kind) => {
         const route = notificationRoute(id, kind);
@@ -75,14 +70,9 @@ export function BottomNavigation() {
     };
 
     // 1. The version gate, with this app's package information.
-    packageInfo
-      .get()
-      .then((info) =>
-        new UpdateRequester().detectActualVersion(info.packageName, info.version, navigator),
-      )
-      .catch(reportUncaught);
+    shell.checkVersion();
     // 2. The one-shot connectivity check.
-    new InternetDetect().connexionChecker({ setConnection: (flag) => alive && setConnected(flag) });
+    shell.checkConnection();
     // 3. The notification that launched the app, if any.
     messaging
       .getInitialMessage()
@@ -99,7 +89,7 @@ export function BottomNavigation() {
       alive = false;
       unsubscribe();
     };
-  }, [navigator]);
+  }, [navigator, shell]);
 
   const Page = tabPages[selected];
   return (
@@ -107,11 +97,11 @@ export function BottomNavigation() {
       <View style={styles.body}>
         {connected ? (
           <>
-            <View style={StyleSheet.absoluteFill}>
+            <BlurTarget ref={backdrop} style={StyleSheet.absoluteFill}>
               <Page key={selected} />
-            </View>
+            </BlurTarget>
             <View style={styles.tabBarSlot} pointerEvents="box-none">
-              <BlurredContainer>
+              <BlurredContainer blurTarget={backdrop}>
                 <ShellTabBar selected={selected} onTap={setSelected} />
               </BlurredContainer>
             </View>

@@ -90,10 +90,6 @@ function probeOnce(
   });
 }
 
-// Checks under way, per platform service: a check that starts while the same one is still
-// running (the two connectivity watchers start together) shares its attempts and its result.
-const running = new WeakMap<object, Map<string, Promise<boolean>>>();
-
 /**
  * Tries every address at once (or makes the platform's one probe for the list). True as soon
  * as one connects; false when every attempt has failed or timed out. Later answers of the
@@ -102,14 +98,25 @@ const running = new WeakMap<object, Map<string, Promise<boolean>>>();
 export function checkAddresses(addresses: readonly AddressCheckOption[]): Promise<boolean> {
   if (addresses.length === 0) return Promise.resolve(false);
   const service = services().reachability;
-  const probe = service.probe?.bind(service);
-  // One probe stands for every list, so lists share it; otherwise the same list does.
-  const key = probe ? '*' : addresses.map((a) => `${a.host}:${a.port}/${a.timeoutMs}`).join(',');
+  return service.probe ? probeOnce(service.probe.bind(service), addresses) : tryEvery(addresses);
+}
+
+// Watcher checks under way, per platform service: a watcher's check that starts while
+// another watcher's is running (the two watchers start together) shares its attempts and
+// result. One probe stands for every list where the platform has one.
+const running = new WeakMap<object, Map<string, Promise<boolean>>>();
+
+/** `checkAddresses`, joined to the same check when one is already under way. */
+export function sharedCheck(addresses: readonly AddressCheckOption[]): Promise<boolean> {
+  const service = services().reachability;
+  const key = service.probe
+    ? '*'
+    : addresses.map((a) => `${a.host}:${a.port}/${a.timeoutMs}`).join(',');
   const checks = running.get(service) ?? new Map<string, Promise<boolean>>();
   running.set(service, checks);
   const joined = checks.get(key);
   if (joined) return joined;
-  const check = probe ? probeOnce(probe, addresses) : tryEvery(addresses);
+  const check = checkAddresses(addresses);
   checks.set(key, check);
   void check.then(() => checks.delete(key));
   return check;

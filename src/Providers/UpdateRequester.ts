@@ -1,10 +1,8 @@
-import { createElement } from 'react';
-
 import { config } from '../config';
+import { api, read } from '../data/api';
 import { createLogger } from '../logger';
 import { services } from '../platform/access';
-import type { NavigatorKey } from '../Routes/navigator';
-import { AlertDialog } from '../Routes/overlays';
+import { showAlert, type DialogHost } from './presenter';
 
 // The version gate: compares the installed app with what the backend announces and, when they
 // differ, puts up a compulsory update dialog that leads to the store.
@@ -38,42 +36,38 @@ export class UpdateRequester {
   async detectActualVersion(
     packageName: string,
     versionName: string,
-    navigatorKey: NavigatorKey,
+    navigatorKey: DialogHost,
   ): Promise<void> {
     const response = await fetch(config.apiBaseUrl + '/version');
     const body = await response.text();
     if (response.status !== 200) throw new Error(`${body}Failed to load`);
-    const data: unknown = JSON.parse(body);
-    if (data === null || typeof data !== 'object' || Array.isArray(data)) {
-      throw new Error('The version answer is not a JSON object');
-    }
-    const { app_version: appVersion, app_name: appName } = data as Record<string, unknown>;
-    if (typeof appVersion !== 'string') throw new Error('"app_version" is not a text');
+    const { app_version: appVersion, app_name: appName } = read(
+      api.version().answer,
+      JSON.parse(body),
+    );
+    if (appVersion === undefined) throw new Error('"app_version" is not a text');
     if (compareVersion(versionName, appVersion) >= 0 && packageName === appName) return;
-    if (typeof appName !== 'string') throw new Error('"app_name" is not a text');
+    if (appName === undefined) throw new Error('"app_name" is not a text');
     showUpdateDialog(appName, navigatorKey);
   }
 }
 
 /** Stays open: neither a tap outside nor the back key closes it; its button opens the store. */
-function showUpdateDialog(packageId: string, navigatorKey: NavigatorKey): void {
-  void navigatorKey.showDialog({
+function showUpdateDialog(packageId: string, host: DialogHost): void {
+  void showAlert(host, {
+    title: UPDATE_TITLE,
+    content: UPDATE_TEXT,
     barrierDismissible: false,
     blockBack: true,
-    builder: () =>
-      createElement(AlertDialog, {
-        title: UPDATE_TITLE,
-        content: UPDATE_TEXT,
-        actions: [
-          {
-            label: UPDATE_ACTION,
-            onPress: () => {
-              services()
-                .storePage.open(packageId)
-                .catch((e) => log.error('Store page could not be opened', e));
-            },
-          },
-        ],
-      }),
+    actions: [
+      {
+        label: UPDATE_ACTION,
+        onPress: () => {
+          services()
+            .storePage.open(packageId)
+            .catch((e) => log.error('Store page could not be opened', e));
+        },
+      },
+    ],
   });
 }

@@ -1,4 +1,5 @@
 import type { CategoryLink, MovieLink, SerieLink, TagLink } from '../Routes/args';
+import type { Post } from './api';
 import { Routes } from '../Routes/routeNames';
 import { ContentType, PostType } from './enums/posttype';
 import { parseDecimalInt } from './parseDecimal';
@@ -52,12 +53,8 @@ export function tagLink(contentType: ContentType, tagName: string, tagTitle: str
   return { PostType: contentType, tagName, tagTitle };
 }
 
-type Post = Record<string, unknown>;
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** A served "post_id" as an integer: an integer as is, or decimal text parsed; else null. */
-function postIdOf(value: unknown): number | null {
+function postIdOf(value: Post['post_id']): number | null {
   if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
   try {
     return parseDecimalInt(value);
@@ -73,7 +70,7 @@ function postIdOf(value: unknown): number | null {
 export function postTitleLink(post: Post, postType: PostType): TitleRoute | null {
   const id = postIdOf(post.post_id);
   if (id === null) return null;
-  const link = titleLink(postType, id, text(post.post_poster), text(post.post_name));
+  const link = titleLink(postType, id, post.post_poster ?? '', post.post_name ?? '');
   // The same tag as the thumbnail's poster: the text form of "post_id" as served.
   link.args.hero_tag = heroTag(String(post.post_id));
   return link;
@@ -89,8 +86,8 @@ export function searchResultLink(post: Post): TitleRoute | null {
   const link = titleLink(
     kind === 'movies' ? PostType.movie : PostType.serie,
     parseDecimalInt(post.post_id),
-    text(post.post_poster),
-    text(post.post_name),
+    post.post_poster ?? '',
+    post.post_name ?? '',
   );
   link.args.hero_tag = heroTag(String(post.post_id));
   return link;

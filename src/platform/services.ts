@@ -1,4 +1,7 @@
-// The web preview's adapters: local stand-ins for the Android-only services.
+// Every adapter, assembled once. Metro (and the Android typecheck) resolve each folder to its
+// index.native.ts on Android and to index.ts, the local stand-in, on the web.
+import { Platform } from 'react-native';
+
 import { ads } from './ads';
 import { appEvents } from './appEvents';
 import { attribution } from './attribution';
@@ -7,6 +10,7 @@ import { deviceId } from './deviceId';
 import { crashlytics, firebaseCore, messaging } from './firebase';
 import { googleSignIn } from './googleSignIn';
 import { installedApps } from './installedApps';
+import { keyValueStore } from './keyValueStore';
 import { notifications } from './notifications';
 import { orientation } from './orientation';
 import { packageInfo } from './packageInfo';
@@ -19,7 +23,7 @@ import { video } from './video';
 import { wakeLock } from './wakeLock';
 
 export const platformServices: Services = {
-  os: 'web',
+  os: Platform.OS,
   firebaseCore,
   crashlytics,
   messaging,
@@ -30,6 +34,7 @@ export const platformServices: Services = {
   appEvents,
   notifications,
   secureStore,
+  keyValueStore,
   deviceId,
   installedApps,
   reachability,

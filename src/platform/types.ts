@@ -7,6 +7,7 @@ import type { DeviceIdService } from './deviceId/types';
 import type { CrashlyticsService, FirebaseCoreService, MessagingService } from './firebase/types';
 import type { GoogleSignInService } from './googleSignIn/types';
 import type { InstalledAppsService } from './installedApps/types';
+import type { KeyValueStoreService } from './keyValueStore/types';
 import type { NotificationsService } from './notifications/types';
 import type { OrientationService } from './orientation/types';
 import type { PackageInfoService } from './packageInfo/types';
@@ -30,6 +31,7 @@ export interface Services {
   appEvents: AppEventsService;
   notifications: NotificationsService;
   secureStore: SecureStoreService;
+  keyValueStore: KeyValueStoreService;
   deviceId: DeviceIdService;
   installedApps: InstalledAppsService;
   reachability: ReachabilityService;

@@ -21,6 +21,7 @@ import {
 } from '../../Theme/colors';
 import { MoviesPage } from './MoviesPage';
 import { SeriesPage } from './SeriesPage';
+import { useSwipeOutsideScrollers } from './useSwipeOutsideScrollers';
 
 const logo = require('../../../assets/images/quorvaneicon.png');
 const LOGO_SCALE = 2.7;
@@ -33,9 +34,10 @@ const tabs: TabRoute[] = [
 ];
 
 // A page is built the first time its tab is shown and then stays mounted, so switching tabs
-// keeps each page's state and scroll position.
-const renderScene = ({ route }: { route: TabRoute }) =>
-  route.key === 'movies' ? <MoviesPage /> : <SeriesPage />;
+// keeps each page's state and scroll position. The elements are made once: the home screen's
+// own re-renders (a touch turning the pager's swipe off and on) do not reach the pages.
+const scenes = { movies: <MoviesPage />, series: <SeriesPage /> };
+const renderScene = ({ route }: { route: TabRoute }) => scenes[route.key];
 
 /** The logo drawn at scale 2.7 (its pixel size divided by 2.7), inside the leading slot. */
 function Logo() {
@@ -54,6 +56,8 @@ export function HomePage() {
   const navigator = useNavigator();
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(0);
+  // A swipe that starts on a poster row or the carousel scrolls it and never changes the tab.
+  const { swipeEnabled, handlers } = useSwipeOutsideScrollers();
 
   const renderTabBar = (
     props: SceneRendererProps & { navigationState: NavigationState<TabRoute> },
@@ -80,20 +84,24 @@ export function HomePage() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
-      <TabView
-        navigationState={{ index, routes: tabs }}
-        renderScene={renderScene}
-        renderTabBar={renderTabBar}
-        onIndexChange={setIndex}
-        initialLayout={{ width: layout.width }}
-        lazy
-      />
+      <View style={styles.fill} {...handlers}>
+        <TabView
+          navigationState={{ index, routes: tabs }}
+          renderScene={renderScene}
+          renderTabBar={renderTabBar}
+          onIndexChange={setIndex}
+          initialLayout={{ width: layout.width }}
+          swipeEnabled={swipeEnabled}
+          lazy
+        />
+      </View>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: scaffoldBackgroundColor },
+  fill: { flex: 1 },
   appBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: transparentColor },
   leading: {
     width: LEADING_SIZE,

@@ -1,3 +1,4 @@
+import { emptyDetail } from '../../data/api';
 import { unawaited } from '../../errorHooks';
 import { MovieCubit, type MovieState } from '../../cubit/movie/MovieCubit';
 import { useCubit } from '../../cubit/core/registry';
@@ -26,7 +27,7 @@ export function MovieBody({
 }) {
   const cubit = useCubit(MovieCubit);
   const navigator = useNavigator();
-  const data = state.currentMovieData ?? {};
+  const detail = state.detail ?? emptyDetail();
   const openOptions = () => {
     void navigator.showModalBottomSheet({
       builder: () => <MovieModalSelectLangBody args={args} />,
@@ -34,13 +35,12 @@ export function MovieBody({
   };
   return (
     <DetailBody
-      data={data}
-      prefix="movie"
+      detail={detail}
       heroTag={args.hero_tag}
       width={width}
       height={height}
       portrait={portrait}
-      categories={<MovieCategories categories={data.movie_categories} />}
+      categories={<MovieCategories categories={detail.categories} />}
       action={
         displayPlay ? (
           <DetailActionButton icon="play-arrow" label="Reproducir" onPress={openOptions} />

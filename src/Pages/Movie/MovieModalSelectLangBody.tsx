@@ -6,7 +6,7 @@ import { PlayerCubit } from '../../cubit/player/PlayerCubit';
 import type { MovieLink } from '../../Routes/args';
 import { useNavigator } from '../../Routes/navigator';
 import { Routes } from '../../Routes/routeNames';
-import { mapEntries, scalarText } from '../Widgets/Detail/fields';
+import { scalarText } from '../Widgets/Detail/fields';
 import { SheetPanel, SheetSpinner, SheetTextRow } from '../Widgets/Detail/SheetPanel';
 import { useLoadOnStart } from '../Widgets/Detail/useLoadOnStart';
 
@@ -40,7 +40,7 @@ export function MovieModalSelectLangBody({ args }: { args: MovieLink }) {
         <SheetSpinner />
       ) : (
         <ScrollView>
-          {mapEntries(options).map((option, index) => (
+          {(Array.isArray(options) ? options : []).map((option, index) => (
             <SheetTextRow
               key={index}
               label={`${scalarText(option.lang)} - ${scalarText(option.quality)}`}

@@ -1,5 +1,6 @@
 import { SerieCubit, type SerieState } from '../../cubit/serie/SerieCubit';
 import { useCubit } from '../../cubit/core/registry';
+import { emptyDetail } from '../../data/api';
 import { unawaited } from '../../errorHooks';
 import type { SerieLink } from '../../Routes/args';
 import { useNavigator } from '../../Routes/navigator';
@@ -26,7 +27,7 @@ export function SerieBody({
 }) {
   const cubit = useCubit(SerieCubit);
   const navigator = useNavigator();
-  const data = state.currentSerieData ?? {};
+  const detail = state.detail ?? emptyDetail();
   const _showTemps = () => {
     void navigator.showModalBottomSheet({
       builder: () => <SerieModalSelectTempBody args={args} />,
@@ -34,13 +35,12 @@ export function SerieBody({
   };
   return (
     <DetailBody
-      data={data}
-      prefix="serie"
+      detail={detail}
       heroTag={args.hero_tag}
       width={width}
       height={height}
       portrait={portrait}
-      categories={<SerieCategories categories={data.serie_categories} />}
+      categories={<SerieCategories categories={detail.categories} />}
       action={
         displayPlay ? (
           <DetailActionButton icon="format-list-numbered" label="Temporadas" onPress={_showTemps} />

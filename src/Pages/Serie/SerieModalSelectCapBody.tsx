@@ -5,10 +5,11 @@ import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native
 
 import { SerieCubit, SerieLoaded, type SerieState } from '../../cubit/serie/SerieCubit';
 import { useCubit, useCubitState } from '../../cubit/core/registry';
+import type { Episode } from '../../data/api';
 import { jsonText } from '../../data/jsonText';
 import { parseDecimalInt } from '../../data/parseDecimal';
 import { useNavigator } from '../../Routes/navigator';
-import { mapEntries, scalarText, textField, type JsonMap } from '../Widgets/Detail/fields';
+import { scalarText } from '../Widgets/Detail/fields';
 import { SheetPanel, SheetRow, SheetSpinner, sheetRowText } from '../Widgets/Detail/SheetPanel';
 import { useLoadOnStart } from '../Widgets/Detail/useLoadOnStart';
 import { _selectCapLang } from './selectCapLang';
@@ -43,7 +44,7 @@ function EpisodePicture({ uri }: { uri: string }) {
   );
 }
 
-function EpisodeRow({ episode }: { episode: JsonMap }) {
+function EpisodeRow({ episode }: { episode: Episode }) {
   const navigator = useNavigator();
   const open = () => {
     let episodeId: number;
@@ -56,7 +57,7 @@ function EpisodeRow({ episode }: { episode: JsonMap }) {
   };
   return (
     <SheetRow onPress={open} style={styles.row}>
-      <EpisodePicture uri={textField(episode.episode_poster)} />
+      <EpisodePicture uri={episode.episode_poster ?? ''} />
       <Text style={[sheetRowText, styles.text]}>
         {`${scalarText(episode.episode_number)}. ${scalarText(episode.episode_name)}`}
       </Text>
@@ -69,7 +70,7 @@ export function SerieCapList({ state }: { state: SerieLoaded }) {
   console.log(jsonText(state.selectedTempCaps));
   return (
     <FlashList
-      data={mapEntries(state.selectedTempCaps)}
+      data={state.selectedTempCaps ?? []}
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item }) => <EpisodeRow episode={item} />}
     />

@@ -1,21 +1,22 @@
 import { ScrollView } from 'react-native';
 
 import { SerieCubit, SerieLoaded, type SerieState } from '../../cubit/serie/SerieCubit';
+import type { OptionList } from '../../data/api';
 import { useCubit, useCubitState } from '../../cubit/core/registry';
 import { PlayerCubit } from '../../cubit/player/PlayerCubit';
 import { useNavigator } from '../../Routes/navigator';
 import { Routes } from '../../Routes/routeNames';
-import { mapEntries, scalarText } from '../Widgets/Detail/fields';
+import { scalarText } from '../Widgets/Detail/fields';
 import { SheetPanel, SheetSpinner, SheetTextRow } from '../Widgets/Detail/SheetPanel';
 import { useLoadOnStart } from '../Widgets/Detail/useLoadOnStart';
 
 /** The rows of the option picker; a row opens the player with the option's link. */
-export function SerieCapLangList({ options }: { options: unknown }) {
+export function SerieCapLangList({ options }: { options: OptionList | undefined }) {
   const navigator = useNavigator();
   const player = useCubit(PlayerCubit);
   return (
     <ScrollView>
-      {mapEntries(options).map((option, index) => (
+      {(options ?? []).map((option, index) => (
         <SheetTextRow
           key={index}
           label={`${scalarText(option.lang)} - ${scalarText(option.quality)}`}

@@ -4,7 +4,7 @@ import { SerieCubit, SerieLoaded, type SerieState } from '../../cubit/serie/Seri
 import { useCubit, useCubitState } from '../../cubit/core/registry';
 import type { SerieLink } from '../../Routes/args';
 import { useNavigator } from '../../Routes/navigator';
-import { mapEntries, scalarText } from '../Widgets/Detail/fields';
+import { scalarText } from '../Widgets/Detail/fields';
 import { SheetPanel, SheetSpinner, SheetTextRow } from '../Widgets/Detail/SheetPanel';
 import { useLoadOnStart } from '../Widgets/Detail/useLoadOnStart';
 import { _showCaps } from './showCaps';
@@ -14,7 +14,7 @@ export function SerieTempList({ state }: { state: SerieState }) {
   const navigator = useNavigator();
   return (
     <ScrollView>
-      {mapEntries(state.temps).map((temp, index) => {
+      {state.temps.map((temp, index) => {
         const season = temp.temporada_numero;
         return (
           <SheetTextRow

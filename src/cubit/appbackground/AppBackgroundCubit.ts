@@ -1,10 +1,7 @@
-import { createElement } from 'react';
-
 import { HttpClient } from '../../Providers/http_clientv2';
+import { showAlert, type DialogHost } from '../../Providers/presenter';
 import { unawaited } from '../../errorHooks';
 import { createLogger } from '../../logger';
-import type { NavigatorKey } from '../../Routes/navigator';
-import { AlertDialog } from '../../Routes/overlays';
 import { Cubit } from '../core/Cubit';
 import {
   InternetConnectionConnectedState,
@@ -46,7 +43,7 @@ export class AppBackgroundCubit extends Cubit<AppBackgroundState> {
 
   constructor(
     private readonly _internet: InternetConnectionCubit,
-    private readonly _navigatorKey: NavigatorKey,
+    private readonly _navigatorKey: DialogHost,
   ) {
     super(new AppBackgroundInitial());
     unawaited(this.initialAppLoad());
@@ -107,25 +104,22 @@ export class AppBackgroundCubit extends Cubit<AppBackgroundState> {
 
   /** The server error dialog; "Reintentar" fetches again and shows it again on failure. */
   showErrorDialog(): void {
-    void this._navigatorKey.showDialog({
+    void showAlert(this._navigatorKey, {
+      title: SERVER_ERROR_TITLE,
+      content: SERVER_ERROR_TEXT,
       barrierDismissible: false,
-      builder: (close) =>
-        createElement(AlertDialog, {
-          title: SERVER_ERROR_TITLE,
-          content: SERVER_ERROR_TEXT,
-          actions: [
-            {
-              label: 'Reintentar',
-              onPress: () => {
-                close();
-                this.getAppVersion().catch((e) => {
-                  log.error('Version request failed again', e);
-                  this.showErrorDialog();
-                });
-              },
-            },
-          ],
-        }),
+      actions: [
+        {
+          label: 'Reintentar',
+          onPress: (close) => {
+            close();
+            this.getAppVersion().catch((e) => {
+              log.error('Version request failed again', e);
+              this.showErrorDialog();
+            });
+          },
+        },
+      ],
     });
   }
 

@@ -1,3 +1,4 @@
+import type { JsonMap } from '../../data/api';
 import { describeFailure } from '../../Providers/AppError';
 
 // States of AppBackgroundCubit; a new object every time, so every emission is delivered.
@@ -33,7 +34,7 @@ export class AppBackgroundLoadingState extends AppBackgroundState {
 
 /** The backend answered its version endpoint; the app may go on. */
 export class AppBackgroundLoadedState extends AppBackgroundState {
-  constructor(readonly data: Record<string, unknown>) {
+  constructor(readonly data: JsonMap) {
     super();
   }
   toString(): string {

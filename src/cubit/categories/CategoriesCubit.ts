@@ -1,3 +1,4 @@
+import { api, send } from '../../data/api';
 import { createLogger } from '../../logger';
 import { HttpClient } from '../../Providers/http_clientv2';
 import { Cubit } from '../core/Cubit';
@@ -21,15 +22,14 @@ export class CategoriesCubit extends Cubit<CategoriesState> {
 
   async getCategories(): Promise<void> {
     this.emit(new CategoriesLoading());
-    let body: unknown;
+    let categories;
     try {
-      body = await new HttpClient().decodedGet('/categorias/all');
-      if (!Array.isArray(body)) throw new TypeError('Categories must be a JSON array');
+      categories = await send(new HttpClient(), api.categories());
     } catch (e) {
       this._logger.error(e);
       this.emit(new CategoriesError());
       return;
     }
-    this.emit(new CategoriesLoaded(body));
+    this.emit(new CategoriesLoaded(categories));
   }
 }

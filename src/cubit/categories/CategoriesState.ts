@@ -1,3 +1,5 @@
+import type { Category } from '../../data/api';
+
 export abstract class CategoriesState {}
 
 export class CategoriesInitial extends CategoriesState {}
@@ -6,7 +8,7 @@ export class CategoriesLoading extends CategoriesState {}
 
 /** The decoded category array ({"id", "name"} objects), in response order. */
 export class CategoriesLoaded extends CategoriesState {
-  constructor(readonly categories: readonly unknown[]) {
+  constructor(readonly categories: readonly Category[]) {
     super();
   }
 }

@@ -25,7 +25,7 @@ describe('CategoryCubit', () => {
   let server: LocalServer;
   afterEach(() => server.close());
 
-  it('loads page 1 and appends page 2 to the same list', async () => {
+  it('loads page 1 and appends page 2 as a new list, leaving the emitted one unchanged', async () => {
     server = await startBackend({
       'GET /posts/peliculas/categoria/12/1': { body: [post(1), post(2)] },
       'GET /posts/peliculas/categoria/12/2': { body: [post(3)] },
@@ -50,7 +50,8 @@ describe('CategoryCubit', () => {
     ]);
     expect(states[2]).toMatchObject({ page: 2 });
     expect(states[2].data).toBe(first.data);
-    expect(cubit.state.data).toBe(first.data);
+    expect(cubit.state.data).not.toBe(first.data);
+    expect(first.data.map((p) => p.post_id)).toEqual([1, 2]);
     expect(cubit.state.data.map((p) => (p as { post_id: number }).post_id)).toEqual([1, 2, 3]);
     expect(cubit.state.page).toBe(2);
     expect(server.requests.map((r) => r.path)).toEqual([

@@ -1,43 +1,18 @@
-import { jsonText } from '../../data/jsonText';
+import { EmptyListing, PostsListing, loadedText } from '../listing/ListingStates';
 
-// States of the category listing. Every state answers `data` and `page`; the loaded and
-// fetching states of one listing share one `data` list, which grows in place.
-export abstract class CategoryState {
-  abstract readonly data: unknown[];
-  abstract readonly page: number;
-}
+// States of the category listing.
+export class CategoryInitial extends EmptyListing {}
+export class CategoryLoading extends EmptyListing {}
+export class CategoryError extends EmptyListing {}
 
-abstract class EmptyCategoryState extends CategoryState {
-  get data(): unknown[] {
-    return [];
-  }
-  get page(): number {
-    return 0;
-  }
-}
-
-export class CategoryInitial extends EmptyCategoryState {}
-export class CategoryLoading extends EmptyCategoryState {}
-export class CategoryError extends EmptyCategoryState {}
-
-export class CategoryLoaded extends CategoryState {
-  constructor(
-    readonly data: unknown[],
-    readonly page: number,
-  ) {
-    super();
-  }
+export class CategoryLoaded extends PostsListing {
   override toString(): string {
-    return `CategoryLoaded{data: ${jsonText(this.data)}}`;
+    return loadedText('CategoryLoaded', this.data);
   }
 }
 
 /** A next page is under way; `page` is the page being fetched. */
-export class CategoryFetching extends CategoryState {
-  constructor(
-    readonly data: unknown[],
-    readonly page: number,
-  ) {
-    super();
-  }
-}
+export class CategoryFetching extends PostsListing {}
+
+export type CategoryState =
+  CategoryInitial | CategoryLoading | CategoryError | CategoryLoaded | CategoryFetching;

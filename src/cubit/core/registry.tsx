@@ -89,7 +89,11 @@ export function useCubit<C extends AnyCubit>(type: CubitType<C>): C {
 
 /** Listens to a holder: re-renders on every state it delivers and returns the current state. */
 export function useCubitState<C extends AnyCubit>(type: CubitType<C>): C['state'] {
-  const cubit = useCubit(type);
+  return useHolderState(useCubit(type));
+}
+
+/** Listens to a holder instance (one a screen owns, outside the registry). */
+export function useHolderState<S>(cubit: Cubit<S>): S {
   return useSyncExternalStore(
     (onChange) => cubit.subscribe(onChange),
     () => cubit.state,

@@ -21,7 +21,7 @@ describe('FavoritesCubit', () => {
   let server: LocalServer;
   afterEach(() => server.close());
 
-  it('loads page 1 and appends further pages in place, advancing past an empty page', async () => {
+  it('loads page 1 and appends further pages as new lists, advancing past an empty page', async () => {
     server = await startBackend({
       'GET /posts/favorites/series/1': { body: [post(1)] },
       'GET /posts/favorites/series/2': { body: [post(2)] },
@@ -42,7 +42,8 @@ describe('FavoritesCubit', () => {
       [FavoritesFetching, 2],
       [FavoritesLoaded, 3],
     ]);
-    expect(cubit.state.favorites).toBe(list);
+    expect(cubit.state.favorites).not.toBe(list);
+    expect(list.map((p) => p.post_id)).toEqual([1]);
     expect(ids(cubit.state)).toEqual([1, 2]);
   });
 

@@ -1,7 +1,8 @@
-import { ContentType } from '../../data/enums/posttype';
+import { api } from '../../data/api';
+import type { ContentType } from '../../data/enums/posttype';
 import { createLogger } from '../../logger';
-import { HttpClient } from '../../Providers/http_clientv2';
-import { Cubit, kindEquality } from '../core/Cubit';
+import { kindEquality } from '../core/Cubit';
+import { PagedListingCubit } from '../listing/PagedListingCubit';
 import {
   FavoritesError,
   FavoritesFetching,
@@ -13,60 +14,39 @@ import {
 
 export * from './FavoritesState';
 
-function favoritesPath(content: ContentType, page: number): string {
-  return `/posts/favorites/${content === ContentType.Series ? 'series' : 'movies'}/${page}`;
-}
-
-function asPostList(body: unknown): unknown[] {
-  if (!Array.isArray(body)) throw new Error('The favourites answer is not a list');
-  return body;
-}
-
-/** Loads the user's favourite movies or series, page by page. One list at a time. */
-export class FavoritesCubit extends Cubit<FavoritesState> {
+/**
+ * Loads the user's favourite movies or series, page by page. Both tabs share this holder: only
+ * the list asked for last is shown, and a next page of the other content type is not appended.
+ */
+export class FavoritesCubit extends PagedListingCubit<FavoritesState, ContentType> {
   private readonly _log = createLogger('FavoritesCubit');
-  // Both tabs share this holder: only the answers of the latest list asked for are shown, and a
-  // next page of the other content type is not appended to it.
-  private _contentType: ContentType | null = null;
-  private _generation = 0;
 
   constructor() {
-    super(new FavoritesInitial(), kindEquality);
+    super(
+      new FavoritesInitial(),
+      {
+        loading: () => new FavoritesLoading(),
+        loaded: (posts, page, content) => new FavoritesLoaded(posts, page, content),
+        // The fetching state keeps the list and page of the state before it.
+        fetching: (before, _page, content) =>
+          new FavoritesFetching(before.favorites, before.page, content),
+        error: () => new FavoritesError(),
+        posts: (state) => state.favorites,
+      },
+      { page: (content, page) => api.favoritesPage(content, page), key: (content) => content },
+      kindEquality,
+    );
   }
 
-  async getUserFavorites(content: ContentType): Promise<void> {
-    this._contentType = content;
-    const generation = ++this._generation;
-    this.emit(new FavoritesLoading());
-    try {
-      const posts = asPostList(await new HttpClient().decodedGet(favoritesPath(content, 1)));
-      if (this._isCurrent(generation)) this.emit(new FavoritesLoaded(posts, 1, content));
-    } catch (e) {
-      if (!this._isCurrent(generation)) return;
-      this._log.error(e);
-      this.emit(new FavoritesError());
-    }
+  getUserFavorites(content: ContentType): Promise<void> {
+    return this.loadFirst(content);
   }
 
-  async getNextPageFavorites(page: number, content: ContentType): Promise<void> {
-    if (content !== this._contentType) return;
-    const generation = this._generation;
-    const before = this.state;
-    const favorites = before.favorites;
-    this.emit(new FavoritesFetching(favorites, before.page, content));
-    try {
-      const posts = asPostList(await new HttpClient().decodedGet(favoritesPath(content, page)));
-      if (!this._isCurrent(generation)) return;
-      favorites.push(...posts);
-      this.emit(new FavoritesLoaded(favorites, page, content));
-    } catch (e) {
-      if (!this._isCurrent(generation)) return;
-      this._log.error(e);
-      this.emit(new FavoritesError());
-    }
+  getNextPageFavorites(page: number, content: ContentType): Promise<void> {
+    return this.loadPage(content, page);
   }
 
-  private _isCurrent(generation: number): boolean {
-    return generation === this._generation && !this.isClosed;
+  protected override failed(error: unknown): void {
+    this._log.error(error);
   }
 }

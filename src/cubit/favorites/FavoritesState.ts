@@ -1,43 +1,35 @@
+import type { PostList } from '../../data/api';
 import type { ContentType } from '../../data/enums/posttype';
 
 // States of the favourites lists. States of the same kind compare equal, whatever their
 // fields. The loaded and fetching states also say which content type their list holds.
 export abstract class FavoritesState {
   /** The posts loaded so far; an empty list for the states without a list. */
-  get favorites(): unknown[] {
-    return [];
-  }
-  get page(): number {
-    return 0;
-  }
-  get contentType(): ContentType | null {
-    return null;
-  }
+  abstract readonly favorites: PostList;
+  abstract readonly page: number;
+  abstract readonly contentType: ContentType | null;
   toString(): string {
     return this.constructor.name;
   }
 }
 
-export class FavoritesInitial extends FavoritesState {}
-export class FavoritesLoading extends FavoritesState {}
-export class FavoritesError extends FavoritesState {}
+abstract class NoFavorites extends FavoritesState {
+  readonly favorites: PostList = [];
+  readonly page: number = 0;
+  readonly contentType = null;
+}
+
+export class FavoritesInitial extends NoFavorites {}
+export class FavoritesLoading extends NoFavorites {}
+export class FavoritesError extends NoFavorites {}
 
 abstract class FavoritesList extends FavoritesState {
   constructor(
-    private readonly _favorites: unknown[],
-    private readonly _page: number,
-    private readonly _contentType: ContentType,
+    readonly favorites: PostList,
+    readonly page: number,
+    readonly contentType: ContentType,
   ) {
     super();
-  }
-  override get favorites(): unknown[] {
-    return this._favorites;
-  }
-  override get page(): number {
-    return this._page;
-  }
-  override get contentType(): ContentType {
-    return this._contentType;
   }
 }
 

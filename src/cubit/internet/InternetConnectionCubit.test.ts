@@ -1,4 +1,4 @@
-import { InternetDetect, checkAddresses } from '../../Providers/InternetDetect';
+import { InternetDetect, checkAddresses, sharedCheck } from '../../Providers/InternetDetect';
 import { fakeServices } from '../../platform/testing';
 import {
   DEFAULT_ADDRESSES,
@@ -111,23 +111,25 @@ describe('checks at the same time', () => {
     expect(names(a.states)).toEqual(['InternetConnectionConnectedState']);
     expect(names(b.states)).toEqual(['InternetConnectionConnectedState']);
     // A check that starts once the shared one has ended runs on its own.
-    void checkAddresses(DEFAULT_ADDRESSES);
+    void sharedCheck(DEFAULT_ADDRESSES);
     expect(reach.attempts).toHaveLength(10);
   });
 
-  it('with a platform probe: one probe per check, for any list, shared while it runs', async () => {
+  it('with a platform probe: one probe per check, shared by the watchers while it runs', async () => {
     const reach = fakeServices().reachability;
     const probes: number[] = [];
-    let answer: (ok: boolean) => void = () => {};
+    const answers: ((ok: boolean) => void)[] = [];
+    const answer = (ok: boolean) => answers.splice(0).forEach((a) => a(ok));
     reach.probe = (timeoutMs) => {
       probes.push(timeoutMs);
-      return new Promise((resolve) => (answer = resolve));
+      return new Promise((resolve) => answers.push(resolve));
     };
     const a = started();
     const b = started();
     const flags: boolean[] = [];
     new InternetDetect().connexionChecker({ setConnection: (f) => flags.push(f) });
-    expect(probes).toEqual([10_000]);
+    // The shell's one-shot check makes its own probe.
+    expect(probes).toEqual([10_000, 10_000]);
     expect(reach.attempts).toEqual([]);
     answer(true);
     await jest.advanceTimersByTimeAsync(0);
@@ -136,7 +138,7 @@ describe('checks at the same time', () => {
     expect(names(b.states)).toEqual(['InternetConnectionConnectedState']);
     // The watchers' next checks, 10 s later, share one probe again.
     await jest.advanceTimersByTimeAsync(10_000);
-    expect(probes).toHaveLength(2);
+    expect(probes).toHaveLength(3);
   });
 
   it('a probe that never answers reads as disconnected after the time-out', async () => {

@@ -3,7 +3,7 @@ import { createLogger } from '../../logger';
 import { describeFailure } from '../../Providers/AppError';
 import { TessaroAuth } from '../../Providers/Authentification/TessaroAuth';
 import { SecureStorage, StorageKeys } from '../../Providers/SecureStorage';
-import type { NavigatorKey } from '../../Routes/navigator';
+import type { DialogHost } from '../../Providers/presenter';
 import { Cubit } from '../core/Cubit';
 import { ErrorDialog } from './ErrorDialog';
 import { LoggedInApp, LoggedOutApp, LoginCheck, LoginInitial, type LoginState } from './LoginState';
@@ -15,7 +15,7 @@ export class LoginCubit extends Cubit<LoginState> {
   private readonly _errorDialog = new ErrorDialog();
   private readonly _log = createLogger('LoginCubit');
 
-  constructor(private readonly _navigatorKey: NavigatorKey) {
+  constructor(private readonly _navigatorKey: DialogHost) {
     super(new LoginInitial());
     unawaited(this.checkLogin());
   }

@@ -1,8 +1,8 @@
+import { emptyDetail, type JsonMap, type OptionList, type TitleDetail } from '../../data/api';
 import { jsonText } from '../../data/jsonText';
 
-export type JsonMap = Record<string, unknown>;
-/** The options of a movie: the backend's array (or null), an empty map in states without any. */
-export type MovieOptions = unknown[] | JsonMap | null | undefined;
+/** The options of a movie: the backend's list (or null), an empty map in states without any. */
+export type MovieOptions = OptionList | JsonMap | undefined;
 
 const emptyMap = (): JsonMap => ({});
 
@@ -12,6 +12,10 @@ export abstract class MovieState {
   /** The movie detail; absent only before the first load. */
   abstract get currentMovieData(): JsonMap | undefined;
   abstract get options(): MovieOptions;
+  /** What the page shows of the movie: empty in the states without a detail of their own. */
+  get detail(): TitleDetail | undefined {
+    return emptyDetail();
+  }
   get isFavorite(): boolean {
     return false;
   }
@@ -30,6 +34,9 @@ export class MovieInitial extends MovieState {
     return undefined;
   }
   get options(): MovieOptions {
+    return undefined;
+  }
+  override get detail(): TitleDetail | undefined {
     return undefined;
   }
 }
@@ -55,16 +62,19 @@ export class MovieLoading extends MovieState {
 export class MovieLoaded extends MovieState {
   constructor(
     readonly currentMovie: number,
-    private readonly _data: JsonMap,
-    private readonly _options: unknown[] | null | undefined,
+    private readonly _detail: TitleDetail,
+    private readonly _options: OptionList | undefined,
     private readonly _isFavorite: boolean,
   ) {
     super();
   }
   get currentMovieData(): JsonMap {
-    return this._data;
+    return this._detail.data;
   }
-  get options(): unknown[] | null | undefined {
+  override get detail(): TitleDetail {
+    return this._detail;
+  }
+  get options(): OptionList | undefined {
     return this._options;
   }
   override get isFavorite(): boolean {
@@ -76,7 +86,7 @@ export class MovieLoaded extends MovieState {
   override toString(): string {
     return (
       `MovieLoaded{currentMovie: ${this.currentMovie}, ` +
-      `currentMovieData: ${jsonText(this._data)}, options: ${jsonText(this._options)}}`
+      `currentMovieData: ${jsonText(this._detail.data)}, options: ${jsonText(this._options)}}`
     );
   }
 }
@@ -87,14 +97,17 @@ export class MovieFetchingData extends MovieState {
     return 'MovieFetchingData';
   }
   constructor(
-    private readonly _data: JsonMap,
+    private readonly _detail: TitleDetail,
     private readonly _isFavorite: boolean,
     private readonly _movieId?: number,
   ) {
     super();
   }
   get currentMovieData(): JsonMap {
-    return this._data;
+    return this._detail.data;
+  }
+  override get detail(): TitleDetail {
+    return this._detail;
   }
   get options(): MovieOptions {
     return undefined;

@@ -1,21 +1,16 @@
-import { decodeFeaturedMovies } from '../../data/models/pre_movie';
-import { HttpClient } from '../../Providers/http_clientv2';
-import { Cubit } from '../core/Cubit';
+import { api } from '../../data/api';
+import { FeaturedCubit } from '../featured/FeaturedCubit';
 import { MoviesInitial, MoviesLoaded, type MoviesState } from './MoviesState';
 
 export * from './MoviesState';
 
-// The featured movies of the home carousel. There is no loading or error state: a failure
-// propagates to the caller, and the carousel keeps what it showed.
-export class MoviesCubit extends Cubit<MoviesState> {
-  private readonly _client = new HttpClient();
-
+/** The featured movies of the home carousel. */
+export class MoviesCubit extends FeaturedCubit<MoviesState> {
   constructor() {
-    super(new MoviesInitial());
+    super(new MoviesInitial(), api.featuredMovies, (movies) => new MoviesLoaded(movies));
   }
 
-  async getMovies(): Promise<void> {
-    const body = await this._client.decodedGet('/posts/peliculas/featured');
-    this.emit(new MoviesLoaded(decodeFeaturedMovies(body)));
+  getMovies(): Promise<void> {
+    return this.load();
   }
 }

@@ -1,29 +1,8 @@
-import { entriesText } from './sectionEntries';
+import { LoadedSections, NoSections, Sections } from './sectionEntries';
 
 // States of the movie sections. They compare by kind (the holder is built with kind equality).
-export abstract class MoviesPostsectionState {
-  abstract get posts(): Record<string, unknown>[];
-}
+export class PostsectionInitial extends NoSections {}
+export class PostsectionLoading extends Sections {}
+export class PostsectionLoaded extends LoadedSections {}
 
-/** Nothing loaded; its entry list is a new, empty list each time it is asked for. */
-export class PostsectionInitial extends MoviesPostsectionState {
-  get posts(): Record<string, unknown>[] {
-    return [];
-  }
-}
-
-export class PostsectionLoading extends MoviesPostsectionState {
-  constructor(readonly posts: Record<string, unknown>[]) {
-    super();
-  }
-}
-
-export class PostsectionLoaded extends MoviesPostsectionState {
-  constructor(readonly posts: Record<string, unknown>[]) {
-    super();
-  }
-
-  override toString(): string {
-    return `PostsectionLoaded { posts: ${entriesText(this.posts)} }`;
-  }
-}
+export type MoviesPostsectionState = PostsectionInitial | PostsectionLoading | PostsectionLoaded;

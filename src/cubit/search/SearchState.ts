@@ -1,3 +1,5 @@
+import type { PostList } from '../../data/api';
+
 // States of the search. States of the same kind compare equal, whatever their fields.
 export abstract class SearchState {
   /** The searched text; "" for the states without one. */
@@ -10,7 +12,7 @@ export class SearchInitial extends SearchState {}
 export class SearchError extends SearchState {}
 
 export class SearchLoading extends SearchState {
-  readonly data: unknown[] = [];
+  readonly data: PostList = [];
   constructor(private readonly _query: string) {
     super();
   }
@@ -21,7 +23,7 @@ export class SearchLoading extends SearchState {
 
 export class SearchLoaded extends SearchState {
   constructor(
-    readonly data: unknown[],
+    readonly data: PostList,
     private readonly _query: string,
   ) {
     super();

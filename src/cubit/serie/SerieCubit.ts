@@ -1,14 +1,12 @@
+import { api, read, send, type TitleDetail } from '../../data/api';
 import { AppError } from '../../Providers/AppError';
-import { HttpClient } from '../../Providers/http_clientv2';
-import { createLogger } from '../../logger';
-import { Cubit, kindEquality } from '../core/Cubit';
+import { TitleCubit } from '../title/TitleCubit';
 import {
   SerieError,
   SerieFetchingData,
   SerieInitial,
   SerieLoaded,
   SerieLoading,
-  type JsonMap,
   type SerieLoadedFields,
   type SerieState,
 } from './SerieState';
@@ -16,20 +14,13 @@ import {
 export * from './SerieState';
 
 type ListKind = 'temps' | 'caps' | 'options';
-
-const isMap = (value: unknown): value is JsonMap =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-function listAnswer(answer: unknown, nullable: boolean): unknown[] | null {
-  if (Array.isArray(answer) || (nullable && answer === null)) return answer;
-  throw new AppError('The answer is not a list');
-}
+type Update = (base: SerieLoadedFields) => SerieLoadedFields;
 
 /** The values a state carries over into the next `SerieLoaded`. */
-function fieldsOf(state: SerieState, data: JsonMap): SerieLoadedFields {
+function fieldsOf(state: SerieState, detail: TitleDetail): SerieLoadedFields {
   return {
     currentSerie: state.currentSerie,
-    currentSerieData: data,
+    detail,
     temps: state.temps,
     selectedTempCaps: state.selectedTempCaps,
     selectedCapOptions: state.selectedCapOptions,
@@ -40,48 +31,37 @@ function fieldsOf(state: SerieState, data: JsonMap): SerieLoadedFields {
 
 // The one holder behind every series page and its three pickers.
 //
-// Requests are tagged: `_page` counts `getSerie` calls (answers for a replaced page are
-// dropped) and `_latestRequest` keeps, per list, the newest picker that asked (an older
-// answer is dropped). Since states of the same kind are not delivered twice in a row,
-// overlapping requests are merged: each answer updates `_latest`, and `SerieLoaded` is
-// emitted once none is running. Each list in it says which request it answers.
-export class SerieCubit extends Cubit<SerieState> {
-  private readonly _client = new HttpClient();
-  private readonly _log = createLogger('SerieCubit');
-  private _page = 0;
-  private _pending = 0;
-  private _latest: SerieLoadedFields | undefined;
-  private readonly _latestRequest: Record<ListKind, number> = { temps: 0, caps: 0, options: 0 };
-
+// Each `getSerie` starts a new round of requests: answers for a replaced page are dropped, and
+// per list only the newest picker that asked counts. Since states of the same kind are not
+// delivered twice in a row, overlapping requests are merged, and `SerieLoaded` is emitted once
+// none is running. Each list in it says which request it answers.
+export class SerieCubit extends TitleCubit<SerieState, SerieLoadedFields> {
   constructor() {
-    super(new SerieInitial(), kindEquality);
+    super(new SerieInitial(), 'SerieCubit', (fields) => new SerieLoaded(fields));
   }
 
   async getSerie(id: number): Promise<void> {
-    const page = ++this._page;
-    this._pending = 1;
-    this._latest = undefined;
+    const request = this.requests.start();
     this.emit(new SerieLoading(id));
+    const { path, answer: schema } = api.serieDetail(id);
     try {
-      const answer = await this._client.decodedGet(`/posts/serie/${id}`);
-      if (page !== this._page) return;
-      if (!isMap(answer) || typeof answer.serie_favorite !== 'boolean') {
-        throw new AppError('The series detail has no boolean "serie_favorite"');
-      }
-      this._pending--;
-      this._latest = {
+      const answer = await this.client.decodedGet(path);
+      if (!request.current) return;
+      const detail = read(schema, answer);
+      request.finish();
+      this.requests.merge(() => ({
         currentSerie: id,
-        currentSerieData: answer,
+        detail,
         temps: [],
         selectedTempCaps: undefined,
         selectedCapOptions: undefined,
-        isFavorite: answer.serie_favorite,
-      };
-      this._settle();
+        isFavorite: detail.favorite,
+      }));
+      this.settle();
     } catch (e) {
-      if (page !== this._page) return;
-      this._log.error(e);
-      this._fail(id);
+      if (!request.current) return;
+      this.log.error(e);
+      this.fail(new SerieError(id));
     }
   }
 
@@ -89,13 +69,10 @@ export class SerieCubit extends Cubit<SerieState> {
   getSerieTemps(id: number): Promise<void> {
     return this._fetchList('temps', id, async (start) => {
       const serie = start.currentSerie;
-      const temps = listAnswer(
-        await this._client.decodedGet(`/posts/serie/${serie}/temporadas`),
-        false,
-      );
+      const temps = await send(this.client, api.serieSeasons(serie));
       return (base) => ({
         ...base,
-        temps: temps ?? [],
+        temps,
         tempsOf: serie,
         selectedTempCaps: undefined,
         capsOf: undefined,
@@ -107,10 +84,7 @@ export class SerieCubit extends Cubit<SerieState> {
 
   getSerieTempCaps(id: number, season: number): Promise<void> {
     return this._fetchList('caps', id, async () => {
-      const caps = listAnswer(
-        await this._client.decodedGet(`/posts/serie/${id}/temporada/${season}`),
-        true,
-      );
+      const caps = await send(this.client, api.serieEpisodes(id, season));
       return (base) => ({
         ...base,
         selectedTempCaps: caps,
@@ -126,10 +100,7 @@ export class SerieCubit extends Cubit<SerieState> {
       'options',
       () => this.state.currentSerie,
       async () => {
-        const options = listAnswer(
-          await this._client.decodedGet(`/posts/capitulo/${episodeId}/options`),
-          true,
-        );
+        const options = await send(this.client, api.episodeOptions(episodeId));
         return (base) => ({ ...base, selectedCapOptions: options, optionsOf: episodeId });
       },
     );
@@ -138,25 +109,23 @@ export class SerieCubit extends Cubit<SerieState> {
   async toggleFavorite(id: number): Promise<void> {
     const start = this.state;
     if (!(start instanceof SerieLoaded)) return;
-    const page = this._page;
-    const before = this._latest;
-    this._pending++;
-    this.emit(new SerieFetchingData(start.currentSerie, start.currentSerieData, start.isFavorite));
+    const request = this.requests.join();
+    const before = this.requests.merged;
+    this.emit(new SerieFetchingData(start.currentSerie, start.detail, start.isFavorite));
     try {
-      await this._client.decodedPost(`/posts/serie/${id}/fav`, {
-        favorite: start.isFavorite ? 'false' : 'true',
-      });
+      const { path, fields } = api.serieFavorite(id, !start.isFavorite);
+      await this.client.decodedPost(path, { ...fields });
     } catch (e) {
-      if (page !== this._page) return;
-      this._log.error(e);
-      return this._fail(id);
+      if (!request.current) return;
+      this.log.error(e);
+      return this.fail(new SerieError(id));
     }
-    if (page !== this._page) return;
-    this._pending--;
-    const base = this._latest ?? fieldsOf(start, start.currentSerieData);
+    if (!request.current) return;
+    request.finish();
+    const base = this.requests.merged ?? fieldsOf(start, start.detail);
     // The episode and option lists are dropped, unless a picker replaced them meanwhile.
     const cleared =
-      this._latest === before
+      this.requests.merged === before
         ? {
             selectedTempCaps: undefined,
             capsOf: undefined,
@@ -164,8 +133,8 @@ export class SerieCubit extends Cubit<SerieState> {
             optionsOf: undefined,
           }
         : {};
-    this._latest = { ...base, ...cleared, isFavorite: !start.isFavorite };
-    this._settle();
+    this.requests.merge(() => ({ ...base, ...cleared, isFavorite: !start.isFavorite }));
+    this.settle();
   }
 
   /**
@@ -175,46 +144,29 @@ export class SerieCubit extends Cubit<SerieState> {
   private async _fetchList(
     kind: ListKind,
     failId: number | (() => number),
-    request: (start: SerieState) => Promise<(base: SerieLoadedFields) => SerieLoadedFields>,
+    load: (start: SerieState) => Promise<Update>,
   ): Promise<void> {
     const start = this.state;
-    const page = this._page;
-    const ticket = ++this._latestRequest[kind];
+    const request = this.requests.join(kind);
     const failure = (e: unknown) => {
-      this._log.error(e);
-      this._fail(typeof failId === 'function' ? failId() : failId);
+      this.log.error(e);
+      this.fail(new SerieError(typeof failId === 'function' ? failId() : failId));
     };
-    const data = start.currentSerieData;
-    if (data === undefined) return failure(new AppError('No series detail is loaded'));
-    this._pending++;
-    this.emit(new SerieFetchingData(start.currentSerie, data, start.isFavorite));
-    let apply: (base: SerieLoadedFields) => SerieLoadedFields;
+    const detail = start.detail;
+    if (detail === undefined) return failure(new AppError('No series detail is loaded'));
+    this.emit(new SerieFetchingData(start.currentSerie, detail, start.isFavorite));
+    let apply: Update;
     try {
-      apply = await request(start);
+      apply = await load(start);
     } catch (e) {
-      if (page !== this._page) return;
-      this._pending--;
-      if (ticket !== this._latestRequest[kind]) return this._settle();
+      if (!request.current) return;
+      request.finish();
+      if (!request.latest) return this.settle();
       return failure(e);
     }
-    if (page !== this._page) return;
-    this._pending--;
-    if (ticket === this._latestRequest[kind])
-      this._latest = apply(this._latest ?? fieldsOf(start, data));
-    this._settle();
-  }
-
-  /** Emits the merged result once no request of the current page is running. */
-  private _settle(): void {
-    if (this._pending > 0 || this._latest === undefined) return;
-    this.emit(new SerieLoaded(this._latest));
-  }
-
-  /** Ends the current page in error; requests still running for it are dropped. */
-  private _fail(id: number): void {
-    this._page++;
-    this._pending = 0;
-    this._latest = undefined;
-    this.emit(new SerieError(id));
+    if (!request.current) return;
+    request.finish();
+    if (request.latest) this.requests.merge((merged) => apply(merged ?? fieldsOf(start, detail)));
+    this.settle();
   }
 }

@@ -1,9 +1,12 @@
+import {
+  emptyDetail,
+  type EpisodeList,
+  type JsonMap,
+  type OptionList,
+  type SeasonList,
+  type TitleDetail,
+} from '../../data/api';
 import { jsonText } from '../../data/jsonText';
-import type { JsonMap } from '../movie/MovieState';
-
-export type { JsonMap };
-/** A list the backend answered (null when it answered null; undefined when not fetched). */
-export type JsonList = unknown[] | null | undefined;
 
 /** Which request a list of a `SerieLoaded` answers, so each picker can tell its own data. */
 export interface SerieListTags {
@@ -17,10 +20,11 @@ export interface SerieListTags {
 
 export interface SerieLoadedFields extends SerieListTags {
   currentSerie: number;
-  currentSerieData: JsonMap;
-  temps: unknown[];
-  selectedTempCaps: JsonList;
-  selectedCapOptions: JsonList;
+  detail: TitleDetail;
+  temps: SeasonList;
+  /** The episodes (null when the backend answered null; undefined when not fetched). */
+  selectedTempCaps: EpisodeList | undefined;
+  selectedCapOptions: OptionList | undefined;
   isFavorite: boolean;
 }
 
@@ -30,17 +34,21 @@ export abstract class SerieState {
   get currentSerie(): number {
     return 0;
   }
-  /** The series detail; absent only before the first load. */
+  /** The series detail as it came; absent only before the first load. */
   get currentSerieData(): JsonMap | undefined {
-    return {};
+    return this.detail?.data;
   }
-  get temps(): unknown[] {
+  /** What the page shows of the series: empty in the states without a detail of their own. */
+  get detail(): TitleDetail | undefined {
+    return emptyDetail();
+  }
+  get temps(): SeasonList {
     return [];
   }
-  get selectedTempCaps(): JsonList {
+  get selectedTempCaps(): EpisodeList | undefined {
     return [];
   }
-  get selectedCapOptions(): JsonList {
+  get selectedCapOptions(): OptionList | undefined {
     return [];
   }
   get isFavorite(): boolean {
@@ -50,7 +58,7 @@ export abstract class SerieState {
 }
 
 export class SerieInitial extends SerieState {
-  override get currentSerieData(): JsonMap | undefined {
+  override get detail(): TitleDetail | undefined {
     return undefined;
   }
   toString(): string {
@@ -81,16 +89,16 @@ export class SerieLoaded extends SerieState {
   override get currentSerie(): number {
     return this._fields.currentSerie;
   }
-  override get currentSerieData(): JsonMap {
-    return this._fields.currentSerieData;
+  override get detail(): TitleDetail {
+    return this._fields.detail;
   }
-  override get temps(): unknown[] {
+  override get temps(): SeasonList {
     return this._fields.temps;
   }
-  override get selectedTempCaps(): JsonList {
+  override get selectedTempCaps(): EpisodeList | undefined {
     return this._fields.selectedTempCaps;
   }
-  override get selectedCapOptions(): JsonList {
+  override get selectedCapOptions(): OptionList | undefined {
     return this._fields.selectedCapOptions;
   }
   override get isFavorite(): boolean {
@@ -105,7 +113,7 @@ export class SerieLoaded extends SerieState {
 export class SerieFetchingData extends SerieState {
   constructor(
     private readonly _currentSerie: number,
-    private readonly _data: JsonMap,
+    private readonly _detail: TitleDetail,
     private readonly _isFavorite: boolean,
   ) {
     super();
@@ -113,8 +121,8 @@ export class SerieFetchingData extends SerieState {
   override get currentSerie(): number {
     return this._currentSerie;
   }
-  override get currentSerieData(): JsonMap {
-    return this._data;
+  override get detail(): TitleDetail {
+    return this._detail;
   }
   override get isFavorite(): boolean {
     return this._isFavorite;

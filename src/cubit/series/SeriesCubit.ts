@@ -1,20 +1,16 @@
-import { decodeFeaturedSeries } from '../../data/models/pre_movie';
-import { HttpClient } from '../../Providers/http_clientv2';
-import { Cubit } from '../core/Cubit';
+import { api } from '../../data/api';
+import { FeaturedCubit } from '../featured/FeaturedCubit';
 import { SeriesInitial, SeriesLoaded, type SeriesState } from './SeriesState';
 
 export * from './SeriesState';
 
-// The featured series of the home carousel; like MoviesCubit, failures propagate uncaught.
-export class SeriesCubit extends Cubit<SeriesState> {
-  private readonly _client = new HttpClient();
-
+/** The featured series of the home carousel. */
+export class SeriesCubit extends FeaturedCubit<SeriesState> {
   constructor() {
-    super(new SeriesInitial());
+    super(new SeriesInitial(), api.featuredSeries, (series) => new SeriesLoaded(series));
   }
 
-  async getSeries(): Promise<void> {
-    const body = await this._client.decodedGet('/posts/series/featured');
-    this.emit(new SeriesLoaded(decodeFeaturedSeries(body)));
+  getSeries(): Promise<void> {
+    return this.load();
   }
 }

@@ -33,8 +33,9 @@ describe('TagCubit', () => {
       TagFetching,
       TagLoaded,
     ]);
-    expect(cubit.state.data).toBe(list);
-    expect(list).toEqual([post(1), post(3)]);
+    expect(cubit.state.data).not.toBe(list);
+    expect(list).toEqual([post(1)]);
+    expect(cubit.state.data).toEqual([post(1), post(3)]);
     expect(cubit.state.page).toBe(3);
     expect(String(states[1])).toMatch(/^TagLoaded\{data: \[\{post_id: 1, /);
     expect(server.requests.map((r) => r.path)).toEqual([`${prefix}1`, `${prefix}3`]);

@@ -1,47 +1,17 @@
-import { jsonText } from '../../data/jsonText';
+import { EmptyListing, PostsListing, loadedText } from '../listing/ListingStates';
 
-// States of the tag listing. Every state answers `data` and `page`; the loaded and
-// fetching states of one listing share one `data` list, which grows in place.
-export abstract class TagState {
-  abstract readonly data: unknown[];
-  abstract readonly page: number;
-  /** The kind's name; the loaded state gives its list too. */
-  toString(): string {
-    return this.constructor.name;
-  }
-}
+// States of the tag listing: the category listing's kinds, under their own names.
+export class TagInitial extends EmptyListing {}
+export class TagLoading extends EmptyListing {}
+export class TagError extends EmptyListing {}
 
-abstract class EmptyTagState extends TagState {
-  get data(): unknown[] {
-    return [];
-  }
-  get page(): number {
-    return 0;
-  }
-}
-
-export class TagInitial extends EmptyTagState {}
-export class TagLoading extends EmptyTagState {}
-export class TagError extends EmptyTagState {}
-
-export class TagLoaded extends TagState {
-  constructor(
-    readonly data: unknown[],
-    readonly page: number,
-  ) {
-    super();
-  }
+export class TagLoaded extends PostsListing {
   override toString(): string {
-    return `TagLoaded{data: ${jsonText(this.data)}}`;
+    return loadedText('TagLoaded', this.data);
   }
 }
 
 /** A next page is under way; `page` is the page being fetched. */
-export class TagFetching extends TagState {
-  constructor(
-    readonly data: unknown[],
-    readonly page: number,
-  ) {
-    super();
-  }
-}
+export class TagFetching extends PostsListing {}
+
+export type TagState = TagInitial | TagLoading | TagError | TagLoaded | TagFetching;

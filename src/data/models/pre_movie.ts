@@ -1,3 +1,7 @@
+import * as v from 'valibot';
+
+import { prefixedMap, type Prefixed } from '../api/tolerance';
+import { read } from '../api/read';
 import { parseDecimalInt } from '../parseDecimal';
 
 // The one typed catalogue record: an entry of the featured movie or series carousel.
@@ -17,52 +21,65 @@ export class PreMovie {
 
   /** Decodes a featured movie entry ("movie_id", "movie_name", … "movie_trailer"). */
   static fromMovieJson(json: unknown): PreMovie {
-    return decodeEntry(json, 'movie');
+    return read(FeaturedMovie, json);
   }
 
   /** Decodes a featured series entry ("serie_id", "serie_name", … "serie_trailer"). */
   static fromSerieJson(json: unknown): PreMovie {
-    return decodeEntry(json, 'serie');
+    return read(FeaturedSerie, json);
   }
 }
 
-function readText(json: Record<string, unknown>, key: string): string {
-  const value = json[key];
-  if (typeof value !== 'string') {
-    throw new TypeError(
-      `Featured entry: "${key}" must be text, got ${value === null ? 'null' : typeof value}`,
-    );
+const featuredText = (key: string) =>
+  v.string((issue) => `Featured entry: "${key}" must be text, got ${issue.received}`);
+
+const decimalId = v.rawTransform<string, number>(({ dataset, addIssue, NEVER }) => {
+  try {
+    return parseDecimalInt(dataset.value);
+  } catch (e) {
+    addIssue({ message: e instanceof Error ? e.message : String(e) });
+    return NEVER;
   }
-  return value;
+});
+
+// Keys are read in a fixed order: id, name, backdrop, poster, trailer. Every value must be
+// text; the trailer too, although no field keeps it.
+function featuredFields(kind: FeaturedKind) {
+  return v.object({
+    id: v.pipe(featuredText(`${kind}_id`), decimalId),
+    name: featuredText(`${kind}_name`),
+    backdrop: featuredText(`${kind}_backdrop`),
+    poster: featuredText(`${kind}_poster`),
+    trailer: featuredText(`${kind}_trailer`),
+  });
 }
 
-// Keys are read in a fixed order: id, name, backdrop, poster, trailer. The trailer must be
-// text too, although no field keeps it.
-function decodeEntry(json: unknown, kind: FeaturedKind): PreMovie {
-  if (json === null || typeof json !== 'object' || Array.isArray(json)) {
-    throw new TypeError('Featured entry must be a JSON object');
-  }
-  const map = json as Record<string, unknown>;
-  const id = parseDecimalInt(readText(map, `${kind}_id`));
-  const title = readText(map, `${kind}_name`);
-  const backdrop = readText(map, `${kind}_backdrop`);
-  const poster = readText(map, `${kind}_poster`);
-  readText(map, `${kind}_trailer`);
-  return new PreMovie(id, title, backdrop, poster);
+function featuredEntry(kind: FeaturedKind) {
+  return v.pipe(
+    prefixedMap(kind, featuredFields(kind), 'Featured entry must be a JSON object'),
+    v.transform((e) => new PreMovie(e.id, e.name, e.backdrop, e.poster)),
+  );
 }
 
-function decodeList(body: unknown, decode: (json: unknown) => PreMovie): PreMovie[] {
-  if (!Array.isArray(body)) throw new TypeError('Featured list must be a JSON array');
-  // The first entry that fails ends the whole list with its error.
-  return body.map((entry) => decode(entry));
-}
+const FeaturedMovie = featuredEntry('movie');
+const FeaturedSerie = featuredEntry('serie');
+
+// A featured list is read in array order; the first entry that fails ends the whole list.
+export const FeaturedMoviesSchema = v.array(FeaturedMovie, 'Featured list must be a JSON array');
+export const FeaturedSeriesSchema = v.array(FeaturedSerie, 'Featured list must be a JSON array');
+
+/** A featured entry as the backend serves it ("movie_id", "movie_name", …). */
+export type FeaturedWire<K extends FeaturedKind> = Prefixed<
+  K,
+  v.InferInput<ReturnType<typeof featuredFields>>
+>;
 
 /** Decodes a featured movie list in array order; fails whole on its first bad entry. */
 export function decodeFeaturedMovies(body: unknown): PreMovie[] {
-  return decodeList(body, PreMovie.fromMovieJson);
+  return read(FeaturedMoviesSchema, body);
 }
 
 /** Decodes a featured series list in array order; fails whole on its first bad entry. */
 export function decodeFeaturedSeries(body: unknown): PreMovie[] {
-  return decodeList(body, PreMovie.fromSerieJson);
+  return read(FeaturedSeriesSchema, body);
 }

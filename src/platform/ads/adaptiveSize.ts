@@ -1,4 +1,6 @@
-import type { AdSize } from './types';
+import { Dimensions } from 'react-native';
+
+import type { AdSize, AnchoredAdaptiveSize } from './types';
 
 /**
  * Size of an anchored adaptive banner for a width in whole logical pixels, by the standard
@@ -11,6 +13,19 @@ export function anchoredAdaptiveSize(width: number, screenHeight: number): AdSiz
   const max = Math.max(50, Math.min(90, Math.round(screenHeight * 0.15)));
   const height = Math.min(max, Math.max(50, Math.round((w * 50) / 320)));
   return { width: w, height };
+}
+
+/**
+ * The anchored adaptive size both adapters answer for an orientation and a width: the standard
+ * rule on the current window. On Android it is the slot's estimate until the SDK reports the
+ * size it served.
+ */
+export function anchoredAdaptiveSizeFor(
+  orientation: 'portrait' | 'landscape',
+  width: number,
+): AnchoredAdaptiveSize | null {
+  const size = anchoredAdaptiveSize(width, Dimensions.get('window').height);
+  return size && { ...size, orientation };
 }
 
 /** The text form of an ad error, as the console lines show it. */

@@ -1,23 +1,34 @@
-import type { AdError, AdSize, BannerAd, BannerListener } from './types';
+import type { AdError, AdSize, AnchoredAdaptiveSize, BannerAd, BannerListener } from './types';
 
 let bannerCounter = 0;
 
+export function isAnchoredAdaptive(size: AdSize): size is AnchoredAdaptiveSize {
+  return 'orientation' in size;
+}
+
 /**
- * The part of a banner handle both adapters share: its identity, size, a one-shot listener
- * and change notifications for the view that draws it.
+ * The part of a banner handle both adapters share: its identity, size, the listener and change
+ * notifications for the view that draws it. Every outcome reaches the listener until the banner
+ * is released: the SDK reloads a banner on screen (refresh), and a later failure must be heard.
  */
 export abstract class BannerHandle implements BannerAd {
   readonly id = `banner-${++bannerCounter}`;
   requested = false;
   disposed = false;
-  settled = false;
+  private _size: AdSize;
   private readonly _watchers = new Set<() => void>();
 
   constructor(
-    readonly size: AdSize,
+    readonly requestedSize: AdSize | AnchoredAdaptiveSize,
     readonly adUnitId: string,
     private readonly _listener: BannerListener,
-  ) {}
+  ) {
+    this._size = { width: requestedSize.width, height: requestedSize.height };
+  }
+
+  get size(): AdSize {
+    return this._size;
+  }
 
   load(): void {
     if (this.requested || this.disposed) return;
@@ -30,22 +41,24 @@ export abstract class BannerHandle implements BannerAd {
   protected abstract start(): void;
 
   dispose(): void {
+    if (this.disposed) return;
     this.disposed = true;
     this.changed();
     this._watchers.clear();
   }
 
-  /** Called once per banner: the first outcome wins. */
-  loaded(): void {
-    if (this.settled || this.disposed) return;
-    this.settled = true;
+  /** An ad was served; an adaptive banner takes the size it was served at. */
+  loaded(servedSize?: AdSize): void {
+    if (this.disposed) return;
+    if (servedSize && isAnchoredAdaptive(this.requestedSize)) {
+      this._size = { width: servedSize.width, height: servedSize.height };
+    }
     this.changed();
     this._listener.onLoaded(this);
   }
 
   failed(error: AdError): void {
-    if (this.settled || this.disposed) return;
-    this.settled = true;
+    if (this.disposed) return;
     this.changed();
     this._listener.onFailedToLoad(this, error);
   }

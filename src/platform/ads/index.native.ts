@@ -1,20 +1,21 @@
 // Google Mobile Ads through react-native-google-mobile-ads.
 import { createElement } from 'react';
-import { Dimensions } from 'react-native';
 import mobileAds, {
   AdEventType,
   BannerAd as SdkBannerAd,
+  BannerAdSize,
   InterstitialAd,
   RewardedAd,
   RewardedAdEventType,
 } from 'react-native-google-mobile-ads';
 
-import { anchoredAdaptiveSize } from './adaptiveSize';
-import { BannerHandle } from './bannerHandle';
+import { anchoredAdaptiveSizeFor } from './adaptiveSize';
+import { BannerHandle, isAnchoredAdaptive } from './bannerHandle';
 import type {
   AdError,
   AdSize,
   AdsService,
+  AnchoredAdaptiveSize,
   BannerAd,
   BannerListener,
   FullScreenAd,
@@ -56,11 +57,12 @@ class NativeFullScreenAd implements FullScreenAd {
     }
   }
 
+  /** Releases the SDK's ad object: its listeners and the native ad behind it. */
   dispose(): void {
     if (this._disposed) return;
     this._disposed = true;
     this._detach();
-    this._sdk.removeAllListeners();
+    release(this._sdk);
   }
 
   shown(): void {
@@ -84,6 +86,11 @@ class NativeFullScreenAd implements FullScreenAd {
   }
 }
 
+function release(sdk: SdkFullScreen): void {
+  sdk.removeAllListeners();
+  sdk.destroy();
+}
+
 function loadFullScreen(
   kind: 'interstitial' | 'rewarded',
   sdk: SdkFullScreen,
@@ -103,8 +110,14 @@ function loadFullScreen(
       callbacks.onLoaded(ad);
     }),
     on(AdEventType.ERROR, (error: { code?: unknown; message?: string }) => {
-      if (ad) ad.failedToShow(error);
-      else callbacks.onFailedToLoad(toAdError(error));
+      if (ad) {
+        ad.failedToShow(error);
+        return;
+      }
+      // An ad that never loaded is nobody's to release: it goes at once.
+      offs.forEach((off) => off());
+      release(sdk);
+      callbacks.onFailedToLoad(toAdError(error));
     }),
     on(AdEventType.OPENED, () => ad?.shown()),
     on(AdEventType.CLOSED, () => ad?.dismissed()),
@@ -114,17 +127,26 @@ function loadFullScreen(
   sdk.load();
 }
 
-/** An AdMob banner: the SDK loads it once its view is drawn. */
+/** An AdMob banner: the SDK loads it once its view is drawn, and reloads it on refresh. */
 class NativeBanner extends BannerHandle {
   private _info = '';
   protected start(): void {}
-  loadedWith(info: unknown): void {
+  loadedWith(info: unknown, served: AdSize): void {
     this._info = JSON.stringify(info ?? null);
-    this.loaded();
+    this.loaded(served);
   }
   responseInfo(): string {
     return this._info;
   }
+}
+
+// The SDK's own sizing: an anchored adaptive banner is asked for by its width (the SDK takes
+// the current orientation), a fixed one by "WxH". These props never change for one banner, so
+// redrawing the view never makes the SDK ask for another ad.
+function sizeProps(size: AdSize | AnchoredAdaptiveSize): { size: string; width?: number } {
+  return isAnchoredAdaptive(size)
+    ? { size: BannerAdSize.ANCHORED_ADAPTIVE_BANNER, width: size.width }
+    : { size: `${size.width}x${size.height}` };
 }
 
 function NativeBannerView({ ad }: { ad: BannerAd }) {
@@ -133,9 +155,10 @@ function NativeBannerView({ ad }: { ad: BannerAd }) {
   if (!handle.requested || handle.disposed) return null;
   return createElement(SdkBannerAd, {
     unitId: handle.adUnitId,
-    size: `${handle.size.width}x${handle.size.height}`,
+    ...sizeProps(handle.requestedSize),
     requestOptions: {},
-    onAdLoaded: ({ responseInfo }) => handle.loadedWith(responseInfo),
+    onAdLoaded: ({ width, height, responseInfo }) =>
+      handle.loadedWith(responseInfo, { width, height }),
     onAdFailedToLoad: (error) => handle.failed(toAdError(error)),
   });
 }
@@ -156,12 +179,17 @@ export const ads = {
   loadRewarded(adUnitId: string, callbacks: LoadCallbacks) {
     loadFullScreen('rewarded', RewardedAd.createForAdRequest(adUnitId, {}), callbacks);
   },
-  createBanner(size: AdSize, adUnitId: string, listener: BannerListener): BannerAd {
+  createBanner(
+    size: AdSize | AnchoredAdaptiveSize,
+    adUnitId: string,
+    listener: BannerListener,
+  ): BannerAd {
     return new NativeBanner(size, adUnitId, listener);
   },
-  // The SDK computes this size only inside its view; the same standard rule is applied here.
-  async getAnchoredAdaptiveBannerSize(_orientation: 'portrait' | 'landscape', width: number) {
-    return anchoredAdaptiveSize(width, Dimensions.get('window').height);
+  // The SDK serves the anchored adaptive size of the current orientation for this width; until
+  // it reports that size, the slot uses the standard rule's estimate.
+  async getAnchoredAdaptiveBannerSize(orientation: 'portrait' | 'landscape', width: number) {
+    return anchoredAdaptiveSizeFor(orientation, width);
   },
   BannerView: NativeBannerView,
 } satisfies AdsService;

@@ -1,10 +1,10 @@
 // House ads for the web preview, served by the local services.
 import { createElement } from 'react';
-import { Dimensions, Image, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
-import { anchoredAdaptiveSize } from './adaptiveSize';
+import { anchoredAdaptiveSizeFor } from './adaptiveSize';
 import { HouseBanner, loadHouseFullScreen } from './houseAds';
-import type { AdSize, AdsService, BannerAd, BannerListener } from './types';
+import type { AdSize, AdsService, AnchoredAdaptiveSize, BannerAd, BannerListener } from './types';
 import { useBannerHandle } from './useBannerHandle';
 
 function HouseBannerView({ ad }: { ad: BannerAd }) {
@@ -52,11 +52,15 @@ export const ads = {
   loadRewarded(_adUnitId: string, callbacks) {
     loadHouseFullScreen('rewarded', callbacks);
   },
-  createBanner(size: AdSize, adUnitId: string, listener: BannerListener): BannerAd {
+  createBanner(
+    size: AdSize | AnchoredAdaptiveSize,
+    adUnitId: string,
+    listener: BannerListener,
+  ): BannerAd {
     return new HouseBanner(size, adUnitId, listener);
   },
-  async getAnchoredAdaptiveBannerSize(_orientation: 'portrait' | 'landscape', width: number) {
-    return anchoredAdaptiveSize(width, Dimensions.get('window').height);
+  async getAnchoredAdaptiveBannerSize(orientation: 'portrait' | 'landscape', width: number) {
+    return anchoredAdaptiveSizeFor(orientation, width);
   },
   BannerView: HouseBannerView,
 } satisfies AdsService;

@@ -30,14 +30,27 @@ export interface AdSize {
   height: number;
 }
 
+/**
+ * The size of an anchored adaptive banner for one orientation and width. Its height is the
+ * service's estimate: the loaded ad reports the size it was served at.
+ */
+export interface AnchoredAdaptiveSize extends AdSize {
+  orientation: 'portrait' | 'landscape';
+}
+
 export interface BannerListener {
   onLoaded(ad: BannerAd): void;
   onFailedToLoad(ad: BannerAd, error: AdError): void;
 }
 
-/** A banner ad: created with its size, then loaded; placed on screen through `BannerView`. */
+/**
+ * A banner ad: created with its size, then loaded; placed on screen through `BannerView`. The
+ * listener hears every outcome of its loads (the SDK refreshes a banner on screen), until the
+ * ad is released.
+ */
 export interface BannerAd {
   readonly id: string;
+  /** The size asked for; once loaded, the size the ad was served at. */
   readonly size: AdSize;
   readonly adUnitId: string;
   load(): void;
@@ -58,11 +71,16 @@ export interface AdsService {
     adUnitId: string,
     callbacks: { onLoaded(ad: FullScreenAd): void; onFailedToLoad(error: AdError): void },
   ): void;
-  createBanner(size: AdSize, adUnitId: string, listener: BannerListener): BannerAd;
+  /** A fixed size, or an anchored adaptive size from `getAnchoredAdaptiveBannerSize`. */
+  createBanner(
+    size: AdSize | AnchoredAdaptiveSize,
+    adUnitId: string,
+    listener: BannerListener,
+  ): BannerAd;
   getAnchoredAdaptiveBannerSize(
     orientation: 'portrait' | 'landscape',
     width: number,
-  ): Promise<AdSize | null>;
+  ): Promise<AnchoredAdaptiveSize | null>;
   /** Places a banner on screen at its own size; blank until the banner has loaded. */
   BannerView: ComponentType<{ ad: BannerAd }>;
 }

@@ -1,5 +1,5 @@
 // Firebase on Android, over @react-native-firebase (modular API).
-import { getApps, initializeApp } from '@react-native-firebase/app';
+import { getApps } from '@react-native-firebase/app';
 import {
   getCrashlytics,
   log,
@@ -26,9 +26,16 @@ import type {
 } from './types';
 
 export const firebaseCore = {
-  async initializeApp(options: FirebaseOptions): Promise<void> {
-    // google-services.json creates the default app natively; initialising it again succeeds.
-    if (getApps().length === 0) await initializeApp(options);
+  // The default app is created natively from google-services.json before any JavaScript runs
+  // (in a background context too), so here it only has to exist. The library cannot create it
+  // from the five-field options record (it also demands a database URL), so a build without
+  // google-services.json stops here with that reason.
+  async initializeApp(_options: FirebaseOptions): Promise<void> {
+    if (getApps().length === 0) {
+      throw new Error(
+        'Firebase has no default app: this build was made without google-services.json (set GOOGLE_SERVICES_JSON).',
+      );
+    }
     // Crashlytics installs its own global handlers when first created; creating it here
     // lets start-up's hooks, installed next, take their place.
     getCrashlytics();

@@ -5,6 +5,7 @@ import type {
   AdError,
   AdSize,
   AdsService,
+  AnchoredAdaptiveSize,
   BannerAd,
   BannerListener,
   FullScreenAd,
@@ -123,9 +124,11 @@ export class FakeAds implements AdsService {
   async getAnchoredAdaptiveBannerSize(
     orientation: 'portrait' | 'landscape',
     width: number,
-  ): Promise<AdSize | null> {
+  ): Promise<AnchoredAdaptiveSize | null> {
     this.adaptiveSizeRequests.push({ orientation, width });
-    return this.adaptiveHeight === null ? null : { width, height: this.adaptiveHeight };
+    return this.adaptiveHeight === null
+      ? null
+      : { width, height: this.adaptiveHeight, orientation };
   }
   /** Test control: answers the oldest pending interstitial request with a new ad. */
   resolveInterstitial(): FakeFullScreenAd {

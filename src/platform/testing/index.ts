@@ -6,7 +6,7 @@ import { FakeAds } from './ads';
 import { FakeAuth, FakeGoogleSignIn } from './auth';
 import { CallLog } from './callLog';
 import { FakeCrashlytics, FakeMessaging, FakeNotifications } from './firebase';
-import { FakeDeviceId, FakeSecureStore } from './storage';
+import { FakeDeviceId, FakeKeyValueStore, FakeSecureStore } from './storage';
 import { FakeVideoController, FakeVideoView } from './video';
 
 export * from './ads';
@@ -26,6 +26,7 @@ export interface FakeServices extends Services {
   ads: FakeAds;
   notifications: FakeNotifications;
   secureStore: FakeSecureStore;
+  keyValueStore: FakeKeyValueStore;
   deviceId: FakeDeviceId;
   installedApps: {
     installed: Set<string>;
@@ -153,6 +154,7 @@ export function createFakeServices(os = 'android'): FakeServices {
     appEvents,
     notifications: new FakeNotifications(log),
     secureStore: new FakeSecureStore(log),
+    keyValueStore: new FakeKeyValueStore(log),
     deviceId: new FakeDeviceId(),
     installedApps,
     reachability,

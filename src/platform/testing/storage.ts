@@ -39,3 +39,26 @@ export class FakeDeviceId {
     return this.id;
   }
 }
+
+export class FakeKeyValueStore {
+  readonly values = new Map<string, string>();
+  /** When set, every call fails with it (storage turned off, quota reached). */
+  failure: Error | null = null;
+  constructor(private readonly log: CallLog) {}
+  private call(entry: string): void {
+    this.log.add(`keyValueStore.${entry}`);
+    if (this.failure) throw this.failure;
+  }
+  async getItem(key: string): Promise<string | null> {
+    this.call(`getItem:${key}`);
+    return this.values.get(key) ?? null;
+  }
+  async setItem(key: string, value: string): Promise<void> {
+    this.call(`setItem:${key}`);
+    this.values.set(key, value);
+  }
+  async removeItem(key: string): Promise<void> {
+    this.call(`removeItem:${key}`);
+    this.values.delete(key);
+  }
+}

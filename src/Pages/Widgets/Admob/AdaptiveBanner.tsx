@@ -1,120 +1,52 @@
-import { useEffect, useRef, useState } from 'react';
-import { View, useWindowDimensions } from 'react-native';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { config } from '../../../config';
 import { AdmobCubit } from '../../../cubit/admob/AdmobCubit';
-import { useCubitState } from '../../../cubit/core/registry';
+import { AdmobFetchingData, AdmobLoaded, type AdmobState } from '../../../cubit/admob/AdmobState';
+import { useCubit } from '../../../cubit/core/registry';
 import { services } from '../../../platform/access';
-import { describeAdError } from '../../../platform/ads/adaptiveSize';
-import type { BannerAd } from '../../../platform/ads/types';
 import { scaffoldBackgroundColor } from '../../../Theme/colors';
+import { AdaptiveSlot } from './adaptiveSlot';
 
-interface Slot {
-  ad: BannerAd | null;
-  loaded: boolean;
-}
+const servesAds = (state: AdmobState) =>
+  state instanceof AdmobFetchingData || state instanceof AdmobLoaded;
 
 /**
- * An anchored adaptive banner that the slot loads and owns itself. It asks for a fresh ad
- * whenever the screen's metrics change or the ad coordinator emits, at most once a frame.
+ * An anchored adaptive banner that the slot loads and owns itself (see AdaptiveSlot for when it
+ * asks for a new ad). It listens to the ad coordinator only for whether ads are served, so the
+ * coordinator's other states do not redraw it.
  */
 export function AdaptiveBanner({ bannerName }: { bannerName: string }) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const admobState = useCubitState(AdmobCubit);
-  const [slot, setSlot] = useState<Slot>({ ad: null, loaded: false });
+  const admob = useCubit(AdmobCubit);
+  const subscribeAdmob = useCallback((onChange: () => void) => admob.subscribe(onChange), [admob]);
+  const coordinatorReady = useSyncExternalStore(subscribeAdmob, () => servesAds(admob.state));
+  const [slot] = useState(() => new AdaptiveSlot());
+  const { ad, loaded } = useSyncExternalStore(slot.subscribe, slot.snapshot);
 
-  // Read by the callbacks: the slot's ad of the moment and the latest screen metrics.
-  const current = useRef<BannerAd | null>(null);
-  const mounted = useRef(true);
-  const frame = useRef<number | null>(null);
-  const metrics = useRef({ width, height });
-
+  const wholeWidth = Math.trunc(width);
+  const orientation = width > height ? 'landscape' : 'portrait';
+  const insetsKey = `${insets.top},${insets.right},${insets.bottom},${insets.left}`;
+  useEffect(() => slot.attach(), [slot]);
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      if (frame.current !== null) cancelAnimationFrame(frame.current);
-      frame.current = null;
-      current.current?.dispose();
-      current.current = null;
-    };
-  }, []);
-
-  useEffect(() => {
-    metrics.current = { width, height };
-  }, [width, height]);
-
-  useEffect(() => {
-    if (frame.current !== null) return; // a request is already due this frame
-    frame.current = requestAnimationFrame(() => {
-      frame.current = null;
-      void request();
-    });
-
-    async function request() {
-      const ads = services().ads;
-      const { width: w, height: h } = metrics.current;
-      const size = await ads.getAnchoredAdaptiveBannerSize(
-        w > h ? 'landscape' : 'portrait',
-        Math.trunc(w),
-      );
-      if (!mounted.current) return;
-      if (!size) {
-        console.log('Unable to get height of anchored banner.');
-        return;
-      }
-      const next = ads.createBanner(size, config.admobBannerId, {
-        onLoaded: (banner) => {
-          console.log(`${banner} loaded: ${banner.responseInfo()}`);
-          if (!mounted.current || banner !== current.current) return;
-          setSlot({ ad: banner, loaded: true });
-        },
-        onFailedToLoad: (banner, error) => {
-          console.log(`Anchored adaptive banner failedToLoad: ${describeAdError(error)}`);
-          banner.dispose();
-          if (mounted.current && banner === current.current) {
-            current.current = null;
-            setSlot((s) => ({ ad: null, loaded: s.loaded }));
-          }
-        },
-      });
-      // The replaced ad is never drawn again.
-      current.current?.dispose();
-      current.current = next;
-      setSlot((s) => ({ ad: next, loaded: s.loaded }));
-      next.load();
-    }
-  }, [width, height, insets.top, insets.bottom, insets.left, insets.right, admobState]);
+    slot.update({ width: wholeWidth, orientation, insets: insetsKey, coordinatorReady });
+  }, [slot, wholeWidth, orientation, insetsKey, coordinatorReady]);
 
   const { BannerView } = services().ads;
-  const { ad, loaded } = slot;
-  if (loaded && ad) {
-    return (
-      <View
-        testID={`adaptive-banner-${bannerName}`}
-        style={{
-          width: ad.size.width,
-          height: ad.size.height,
-          backgroundColor: scaffoldBackgroundColor,
-        }}
-      >
-        <BannerView ad={ad} />
-      </View>
-    );
-  }
-  // Nothing to show yet; a pending ad is drawn out of sight, since some ads load only once drawn.
+  // One tree for both states: the ad's view keeps its place (and its native view) when the box
+  // goes from hidden to shown, so the first load is not thrown away by a remount.
+  const box =
+    loaded && ad
+      ? { width: ad.size.width, height: ad.size.height, backgroundColor: scaffoldBackgroundColor }
+      : styles.hidden;
   return (
-    <View
-      testID={`adaptive-banner-${bannerName}`}
-      style={{ width: 0, height: 0, overflow: 'hidden' }}
-    >
-      {ad ? (
-        <View style={{ width: ad.size.width, height: ad.size.height }}>
-          <BannerView ad={ad} />
-        </View>
-      ) : null}
+    <View testID={`adaptive-banner-${bannerName}`} style={box}>
+      {ad ? <BannerView key={ad.id} ad={ad} /> : null}
     </View>
   );
 }
+
+// Nothing to show yet; a pending ad is drawn out of sight, since some ads load only once drawn.
+const styles = StyleSheet.create({ hidden: { width: 0, height: 0, overflow: 'hidden' } });

@@ -119,7 +119,7 @@ describe('BannerAdmob, anchored adaptive', () => {
     const { ads } = await mount(slot);
     expect(ads.adaptiveSizeRequests).toEqual([{ orientation: 'portrait', width: 411 }]);
     const [ad] = ads.banners;
-    expect(ad.size).toEqual({ width: 411, height: 60 });
+    expect(ad.size).toMatchObject({ width: 411, height: 60 });
     expect(ad.loadCalls).toBe(1);
     expect(styleOf('adaptive-banner-footer')).toMatchObject({ width: 0, height: 0 });
 
@@ -128,22 +128,27 @@ describe('BannerAdmob, anchored adaptive', () => {
     expect(styleOf('adaptive-banner-footer')).toMatchObject({ width: 411, height: 60 });
   });
 
-  it('requests again once a frame for every coordinator emission, keeping its box meanwhile', async () => {
+  it('asks again for a new width, not for coordinator emissions, keeping its box meanwhile', async () => {
     const { ads, cubit } = await mount(slot);
     act(() => ads.banners[0].resolveLoad());
     ads.adaptiveSizeRequests.length = 0;
 
-    // Four emissions in two separate renders, all within one frame.
+    // A grid's banner cells make the coordinator emit: no new adaptive ad is due.
     act(() => cubit.getBanner('categories0', { width: 300, height: 250 }));
     act(() => cubit.getBanner('categories7', { width: 300, height: 250 }));
     await settle();
-    expect(ads.adaptiveSizeRequests).toEqual([{ orientation: 'portrait', width: 411 }]);
+    expect(ads.adaptiveSizeRequests).toEqual([]);
+    expect(ads.banners).toHaveLength(3);
+
+    // A narrower window: one request, and the loaded box stays while the newer ad loads.
+    setWindow(400.6, 914);
+    await settle();
+    expect(ads.adaptiveSizeRequests).toEqual([{ orientation: 'portrait', width: 400 }]);
     const fresh = ads.banners.at(-1)!;
     expect(fresh.adUnitId).toBe(ads.banners[0].adUnitId);
     expect(ads.banners[0].disposed).toBe(true);
-    // Still the loaded box, now holding the newer ad that is loading.
     expect(screen.getByTestId(`banner-view-${fresh.id}`)).toBeTruthy();
-    expect(styleOf('adaptive-banner-footer')).toMatchObject({ width: 411, height: 60 });
+    expect(styleOf('adaptive-banner-footer')).toMatchObject({ width: 400, height: 60 });
   });
 
   it('requests a banner for the new width on a rotation', async () => {

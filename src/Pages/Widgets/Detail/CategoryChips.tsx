@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { Category } from '../../../data/api';
 import type { PostType } from '../../../data/enums/posttype';
 import { categoryLink } from '../../../data/links';
 import { Routes } from '../../../Routes/routeNames';
 import { useNavigator } from '../../../Routes/navigator';
 import { textStyles } from '../../../Theme/appTheme';
-import { mapEntries, scalarText } from './fields';
+import { scalarText } from './fields';
 
 export const CHIP_ROW_HEIGHT = 46;
 
@@ -30,11 +31,11 @@ export function CategoryChips({
   categories,
   postType,
 }: {
-  categories: unknown;
+  categories: readonly Category[];
   postType: PostType;
 }) {
   const navigator = useNavigator();
-  const open = (entry: Record<string, unknown>) => {
+  const open = (entry: Category) => {
     let link;
     try {
       link = categoryLink({ id: entry.id, name: entry.name }, postType);
@@ -45,7 +46,7 @@ export function CategoryChips({
   };
   return (
     <View style={styles.row}>
-      {mapEntries(categories).map((entry, index) => (
+      {categories.map((entry, index) => (
         <DetailChip key={index} label={scalarText(entry.name)} onPress={() => open(entry)} />
       ))}
     </View>

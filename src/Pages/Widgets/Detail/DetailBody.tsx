@@ -6,21 +6,17 @@ import { BannerAdmob } from '../Admob/BannerAdmob';
 import { DetailChip } from './CategoryChips';
 import { FavoriteButton } from './DetailButtons';
 import { DetailHeader } from './DetailHeader';
-import { scalarText, textField, type JsonMap } from './fields';
+import type { TitleDetail } from '../../../data/api';
 
 /** Space under the synopsis, so that its end scrolls clear of the footer banner. */
 export const BODY_TAIL = 150;
-
-/** Which detail keys the body reads ("movie_…" or "serie_…"). */
-export type DetailPrefix = 'movie' | 'serie';
 
 /**
  * The full page of a title: header, release and category chips, the action and favourite
  * buttons, the "play" banner, the synopsis and the tail.
  */
 export function DetailBody({
-  data,
-  prefix,
+  detail,
   heroTag,
   width,
   height,
@@ -30,8 +26,7 @@ export function DetailBody({
   isFavorite,
   onFavorite,
 }: {
-  data: JsonMap;
-  prefix: DetailPrefix;
+  detail: TitleDetail;
   heroTag: unknown;
   width: number;
   height: number;
@@ -43,13 +38,12 @@ export function DetailBody({
   isFavorite: boolean;
   onFavorite: () => void;
 }) {
-  const field = (suffix: string) => data[`${prefix}_${suffix}`];
   return (
     <View>
       <DetailHeader
-        backdrop={textField(field('backdrop'))}
-        poster={textField(field('poster'))}
-        title={textField(field('name'))}
+        backdrop={detail.backdrop}
+        poster={detail.poster}
+        title={detail.name}
         heroTag={heroTag}
         width={width}
         height={height}
@@ -60,7 +54,7 @@ export function DetailBody({
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.chips}
       >
-        <DetailChip label={scalarText(field('release'))} />
+        <DetailChip label={detail.release} />
         {categories}
       </ScrollView>
       <View style={styles.buttons}>
@@ -70,7 +64,7 @@ export function DetailBody({
       <BannerAdmob bannerName="play" bannerSize="leaderboard" adaptative />
       <View style={styles.synopsis}>
         <Text style={[textStyles.titleLarge, styles.heading]}>Sinopsis</Text>
-        <Text style={[textStyles.bodyMedium, styles.content]}>{textField(field('content'))}</Text>
+        <Text style={[textStyles.bodyMedium, styles.content]}>{detail.content}</Text>
       </View>
       <View style={{ height: BODY_TAIL }} />
     </View>

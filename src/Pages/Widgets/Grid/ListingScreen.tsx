@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import type { PostList } from '../../../data/api';
 import type { PostType } from '../../../data/enums/posttype';
 import { appTheme } from '../../../Theme/appTheme';
 import { BackAppBar } from './BackAppBar';
@@ -21,7 +22,7 @@ export function ListingScreen({
   title: string;
   loading: boolean;
   fetching: boolean;
-  data: unknown[];
+  data: PostList;
   postType: PostType;
   onNearEnd: () => void;
 }) {

@@ -8,6 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import type { PostList } from '../../../data/api';
 import type { PostType } from '../../../data/enums/posttype';
 import { BannerAdmob } from '../Admob/BannerAdmob';
 import { SingleThumbTile } from '../Posts/SingleThumbTile';
@@ -26,15 +27,14 @@ export function QuiltedListingGrid({
   postType,
   onNearEnd,
 }: {
-  data: unknown[];
+  data: PostList;
   postType: PostType;
   onNearEnd: () => void;
 }) {
   const { width } = useWindowDimensions();
   const heights = quiltedRowHeights(width);
-  const length = data.length;
-  // The list grows in place, so its length is part of the key.
-  const rows = useMemo(() => quiltedRows(length), [length]);
+  // Every page comes as a new list, so the list itself is the key.
+  const rows = useMemo(() => quiltedRows(data.length), [data]);
   const postPage = useMemo(() => ({ posts: data }), [data]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { TitleRow } from '../../../Components/TitleRow';
 import { CategoriesCubit, CategoriesLoaded } from '../../../cubit/categories/CategoriesCubit';
 import { useCubit, useCubitState } from '../../../cubit/core/registry';
+import type { Category } from '../../../data/api';
 import { postTypeOf, type ContentType } from '../../../data/enums/posttype';
 import { categoryLink } from '../../../data/links';
 import { reportUncaught, unawaited } from '../../../errorHooks';
@@ -17,11 +18,6 @@ import { ShimmerLoading } from '../Loading/ShimmerLoading';
 const CHIP_HEIGHT = 36;
 const PLACEHOLDER_HEIGHT = 44;
 const PLACEHOLDERS = [0, 1, 2, 3];
-
-type Category = Record<string, unknown>;
-
-const asCategory = (value: unknown): Category =>
-  value !== null && typeof value === 'object' ? (value as Category) : {};
 
 /** The genre chips of a home tab page; a chip opens its category in the page's catalogue. */
 export function Categories({ contentType }: { contentType: ContentType }) {
@@ -53,11 +49,10 @@ export function Categories({ contentType }: { contentType: ContentType }) {
         <View style={{ height: CHIP_HEIGHT }}>
           <FlashList
             horizontal
-            data={state.categories as unknown[]}
+            data={state.categories}
             keyExtractor={(_, i) => String(i)}
             showsHorizontalScrollIndicator={false}
-            renderItem={({ item }) => {
-              const category = asCategory(item);
+            renderItem={({ item: category }) => {
               return (
                 <View style={{ width: chipWidth, height: CHIP_HEIGHT }}>
                   <Pressable

@@ -1,6 +1,14 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  type ViewStyle,
+} from 'react-native';
 
 import { HeroView } from '../../../Components/HeroView';
 import { config } from '../../../config';
@@ -10,6 +18,13 @@ import { textStyles } from '../../../Theme/appTheme';
 
 export const CAROUSEL_HEIGHT = 200;
 const VIEWPORT_FRACTION = 0.9;
+
+// The browser ignores snapToInterval; CSS scroll snapping gives the same stops there: each
+// slide's centre, one slide per swipe at most (the padding centres the first and the last).
+const webSnap = (style: Record<string, string>) =>
+  Platform.OS === 'web' ? (style as ViewStyle) : null;
+const snapTrack = webSnap({ scrollSnapType: 'x mandatory' });
+const snapSlide = webSnap({ scrollSnapAlign: 'center', scrollSnapStop: 'always' });
 
 /** Backdrop URL of a featured record at the image service. */
 export function backdropUrl(backdrop: string): string {
@@ -32,7 +47,7 @@ export function FeaturedCarousel({
   return (
     <ScrollView
       horizontal
-      style={{ width, height: CAROUSEL_HEIGHT }}
+      style={[{ width, height: CAROUSEL_HEIGHT }, snapTrack]}
       contentContainerStyle={{ paddingHorizontal: (width - slide) / 2 }}
       snapToInterval={slide}
       snapToAlignment="start"
@@ -46,7 +61,7 @@ export function FeaturedCarousel({
           accessibilityRole="button"
           accessibilityLabel={item.title}
           onPress={() => onOpen(item)}
-          style={{ width: slide, height: CAROUSEL_HEIGHT }}
+          style={[{ width: slide, height: CAROUSEL_HEIGHT }, snapSlide]}
         >
           <HeroView tag={heroTag(item.id)} style={StyleSheet.absoluteFill}>
             <Image

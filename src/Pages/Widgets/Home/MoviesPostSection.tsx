@@ -30,7 +30,7 @@ export function MoviesPostSection({
     unawaited(cubit.getPosts(row.path));
   }, [cubit, row]);
 
-  const entry = state.posts.find((e) => String(e.uri) === row.path);
+  const entry = state.posts.find((e) => e.uri === row.path);
   const ready = state instanceof PostsectionLoaded || state instanceof PostsectionLoading;
 
   return (

@@ -29,7 +29,7 @@ export function SeriesPostSection({
     unawaited(cubit.getPosts(row.path));
   }, [cubit, row]);
 
-  const entry = state.posts.find((e) => String(e.uri) === row.path);
+  const entry = state.posts.find((e) => e.uri === row.path);
 
   return (
     <View>

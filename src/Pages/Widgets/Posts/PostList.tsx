@@ -1,18 +1,18 @@
 import { FlashList } from '@shopify/flash-list';
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
+import { postAt, type Post } from '../../../data/api';
 import { searchResultLink } from '../../../data/links';
 import { reportUncaught } from '../../../errorHooks';
 import { useNavigator } from '../../../Routes/navigator';
-import { postAt } from './SingleThumbTile';
 import { SinglePostThumbTile } from './SinglePostThumbTile';
 
 /** The search results: a three-column masonry grid; a tap opens the result by its own kind. */
-export function PostList({ posts }: { posts: unknown[] }) {
+export function PostList({ posts }: { posts: readonly unknown[] }) {
   const navigator = useNavigator();
   const page = { posts };
 
-  const open = (post: Record<string, unknown>) => {
+  const open = (post: Post) => {
     Keyboard.dismiss();
     try {
       const link = searchResultLink(post);

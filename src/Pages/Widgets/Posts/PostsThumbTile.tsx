@@ -1,21 +1,16 @@
 import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, View } from 'react-native';
 
+import { pageEntries, type PostPage } from '../../../data/api';
 import type { PostType } from '../../../data/enums/posttype';
 import { SingleThumbTile } from './SingleThumbTile';
 
 const ROW_HEIGHT = 232;
 
 /** A horizontal row with one thumbnail per post of the page, in array order. */
-export function PostsThumbTile({
-  postPage,
-  postType,
-}: {
-  postPage: Record<string, unknown>;
-  postType: PostType;
-}) {
+export function PostsThumbTile({ postPage, postType }: { postPage: PostPage; postType: PostType }) {
   // A body that is not an array shows as an empty row.
-  const count = Array.isArray(postPage.posts) ? postPage.posts.length : 0;
+  const count = pageEntries(postPage).length;
   const indexes = Array.from({ length: count }, (_, i) => i);
   return (
     <View style={styles.row}>

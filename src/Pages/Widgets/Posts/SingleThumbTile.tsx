@@ -1,5 +1,6 @@
 import { Pressable } from 'react-native';
 
+import { postAt, type PostPage } from '../../../data/api';
 import { postTypeText, type PostType } from '../../../data/enums/posttype';
 import { jsonText } from '../../../data/jsonText';
 import { postTitleLink } from '../../../data/links';
@@ -9,22 +10,13 @@ import { ThumbView } from './ThumbView';
 
 const logger = createLogger('SingleThumbTile');
 
-/** Reads the post at `index` of a post page; anything that is not a map reads as an empty post. */
-export function postAt(postPage: Record<string, unknown>, index: number): Record<string, unknown> {
-  const posts = Array.isArray(postPage.posts) ? postPage.posts : [];
-  const post = posts[index];
-  return post !== null && typeof post === 'object' && !Array.isArray(post)
-    ? (post as Record<string, unknown>)
-    : {};
-}
-
 /** One thumbnail of a listing; the tap opens the title of the listing's own kind. */
 export function SingleThumbTile({
   postPage,
   index,
   postType,
 }: {
-  postPage: Record<string, unknown>;
+  postPage: PostPage;
   index: number;
   postType: PostType;
 }) {

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { HeroView } from '../../../Components/HeroView';
+import type { Post } from '../../../data/api';
 import { heroTag } from '../../../data/links';
 import { textStyles } from '../../../Theme/appTheme';
 
@@ -17,11 +18,11 @@ const POSTER_HEIGHT = 195;
  * fails) and the name on at most two lines. A post without a text name or poster shows an
  * empty name and the placeholder.
  */
-export function ThumbView({ post }: { post: Record<string, unknown> }) {
-  const poster = typeof post.post_poster === 'string' ? post.post_poster : null;
-  const name = typeof post.post_name === 'string' ? post.post_name : '';
+export function ThumbView({ post }: { post: Post }) {
+  const poster = post.post_poster;
+  const name = post.post_name ?? '';
   const [failed, setFailed] = useState<string | null>(null);
-  const showPoster = poster !== null && poster !== '' && failed !== poster;
+  const showPoster = poster !== undefined && poster !== '' && failed !== poster;
 
   return (
     <View style={styles.tile}>

@@ -1,0 +1,92 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { setUncaughtErrorHandler } from '../errorHooks';
+import { deviceSdk, firebaseSdk, gma, installAndroidServices } from '../platform/testing/sdk';
+import { buildRegistry } from '../quorvaneapp';
+import { startBackend, type LocalServer } from '../testing/localServer';
+import { renderRoute } from '../testing/renderApp';
+
+// The shell on Android: notifications come through Cloud Messaging's mock (a launch message,
+// a tap while in the background), store pages open through Linking, connectivity through the
+// TCP socket mock, and the footer banner through the ads SDK mock.
+
+let backend: LocalServer;
+let rendered: ReturnType<typeof renderRoute> | null = null;
+let uncaught: unknown[];
+
+beforeEach(async () => {
+  installAndroidServices();
+  backend = await startBackend({
+    'GET /version': { body: { app_version: '1.4.0', app_name: 'com.lumarrow.android' } },
+    '*': { body: [] },
+  });
+  deviceSdk.reachable = new Set(['1.1.1.1:53', '8.8.8.8:443']);
+  uncaught = [];
+  setUncaughtErrorHandler((e) => uncaught.push(e));
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  rendered?.unmount();
+  await new Promise((r) => setTimeout(r, 100));
+  await rendered?.registry.close();
+  rendered = null;
+  setUncaughtErrorHandler(null);
+  jest.restoreAllMocks();
+  await backend.close();
+});
+
+async function renderShell() {
+  const app = renderRoute('/bottom_navigation', undefined, (registry, navigatorKey) =>
+    buildRegistry(navigatorKey, registry),
+  );
+  await act(async () => {});
+  rendered = app;
+  return app;
+}
+
+const pushed = (app: ReturnType<typeof renderRoute>) =>
+  app.navigatorKey
+    .routes()
+    .slice(1)
+    .map((r) => ({ name: r.name, args: r.args }));
+
+describe('the shell on Android', () => {
+  it('opens the title of a notification tapped while the app was in the background', async () => {
+    const app = await renderShell();
+    await act(async () => firebaseSdk.tapNotification({ data: { type: 'serie', id: '42' } }));
+    expect(pushed(app)).toEqual([
+      { name: '/serie', args: { serie_id: 42, image_url: '', serie_name: '', hero_tag: '42' } },
+    ]);
+    expect(uncaught).toEqual([]);
+  });
+
+  it('opens the title of the notification that launched the app', async () => {
+    firebaseSdk.initialNotification = { messageId: 'm1', data: { type: 'movie', id: '7' } };
+    const app = await renderShell();
+    await waitFor(() =>
+      expect(pushed(app)).toEqual([
+        { name: '/movie', args: { movie_id: 7, image_url: '', movie_name: '', hero_tag: '7' } },
+      ]),
+    );
+  });
+
+  it('opens the Play Store page of a "playstore" notification', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const app = await renderShell();
+    await act(async () =>
+      firebaseSdk.tapNotification({ data: { type: 'playstore', appId: 'com.whatsapp' } }),
+    );
+    expect(open).toHaveBeenCalledWith('market://details?id=com.whatsapp');
+    expect(pushed(app)).toEqual([]);
+  });
+
+  it('shows the tabs when online, with the footer banner requested from the SDK', async () => {
+    await renderShell();
+    await waitFor(() => expect(screen.getAllByRole('tab').length).toBeGreaterThan(0));
+    await waitFor(() =>
+      expect(gma.mountedBanners().map((v) => v.props.size)).toContain('ANCHORED_ADAPTIVE_BANNER'),
+    );
+  });
+});

@@ -1,0 +1,42 @@
+import { reportUncaught } from '../../errorHooks';
+import { services } from '../../platform/access';
+import { InternetDetect } from '../../Providers/InternetDetect';
+import type { DialogHost } from '../../Providers/presenter';
+import { UpdateRequester } from '../../Providers/UpdateRequester';
+import { Cubit } from '../core/Cubit';
+import { ShellState } from './ShellState';
+
+export { ShellState };
+
+/**
+ * The checks of one main shell: the one-shot connectivity check, whose answer sets the
+ * connection flag, and the version gate. The shell creates one and closes it when it goes.
+ */
+export class ShellCubit extends Cubit<ShellState> {
+  private readonly _internet = new InternetDetect();
+  private readonly _updates = new UpdateRequester();
+
+  constructor(private readonly _dialogs: DialogHost) {
+    super(new ShellState(true));
+  }
+
+  /** Runs one connectivity check in the background; a changed answer is emitted. */
+  checkConnection(): void {
+    this._internet.connexionChecker({
+      setConnection: (connected) => {
+        if (!this.isClosed && connected !== this.state.connected)
+          this.emit(new ShellState(connected));
+      },
+    });
+  }
+
+  /** The version gate, with this app's package information; failures go to the hook. */
+  checkVersion(): void {
+    services()
+      .packageInfo.get()
+      .then((info) =>
+        this._updates.detectActualVersion(info.packageName, info.version, this._dialogs),
+      )
+      .catch(reportUncaught);
+  }
+}

@@ -1,0 +1,9 @@
+// The backend contract: every request the app makes and the shape of each answer.
+export * from './endpoints';
+export { FeaturedMoviesSchema, FeaturedSeriesSchema, type FeaturedWire } from '../models/pre_movie';
+export * from './json';
+export * from './posts';
+export * from './read';
+export * from './session';
+export * from './titles';
+export type { Prefixed, Scalar } from './tolerance';
