@@ -24,7 +24,6 @@ import { SeriesCubit } from './cubit/series/SeriesCubit';
 import { TagCubit } from './cubit/tag/TagCubit';
 import { reportUncaught } from './errorHooks';
 import { services } from './platform/access';
-import { preloadHomeOnSession } from './Pages/HomePage/homePreload';
 import { setAlertRenderer } from './Providers/presenter';
 import { setSignOutStarter } from './Providers/signOut';
 import { renderAlert } from './Routes/alerts';
@@ -111,9 +110,7 @@ export function Quorvaneapp({
     }
     const { registry } = state;
     setSignOutStarter(() => registry.get(LoginCubit).logOut());
-    const stopPreload = preloadHomeOnSession(registry);
     return () => {
-      stopPreload();
       setSignOutStarter(null);
       void registry.close();
     };

@@ -5,7 +5,6 @@ import { Categories } from '../Widgets/Home/Categories';
 import { FeaturedMovies } from '../Widgets/Home/FeaturedMovies';
 import { MoviesPostSection } from '../Widgets/Home/MoviesPostSection';
 import { EntryTransition } from '../../Components/EntryTransition';
-import { HOME_MOVIE_SECTIONS } from './homePreload';
 
 /** The "Películas" tab page. The tail leaves room for the shell's floating tab bar. */
 export function MoviesPage() {
@@ -14,9 +13,9 @@ export function MoviesPage() {
       <ScrollView bounces alwaysBounceVertical overScrollMode="always">
         <FeaturedMovies />
         <Categories contentType={ContentType.Movies} />
-        {HOME_MOVIE_SECTIONS.map((name) => (
-          <MoviesPostSection key={name} contentType={ContentType.Movies} name={name} />
-        ))}
+        <MoviesPostSection contentType={ContentType.Movies} name="Premiere" />
+        <MoviesPostSection contentType={ContentType.Movies} name="New" />
+        <MoviesPostSection contentType={ContentType.Movies} name="Trending" />
         <View style={{ height: 90 }} />
       </ScrollView>
     </EntryTransition>

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
+import { useEffect } from 'react';
 
-import type { CubitRegistry } from '../../../cubit/core/registry';
+import { useRegistry, type CubitRegistry } from '../../../cubit/core/registry';
 import { MoviesCubit } from '../../../cubit/movies/MoviesCubit';
 import { MoviesLoaded } from '../../../cubit/movies/MoviesState';
 import { MoviesPostsectionCubit } from '../../../cubit/postsection/MoviesPostsectionCubit';
@@ -32,9 +33,8 @@ const slideUrls = (records: readonly PreMovie[]) =>
 
 /**
  * Starts loading the home's posters and backdrops as soon as their lists arrive, at the
- * holders' emission (the early loads of the home included), instead of once the rows have
- * been drawn; the rows then find them in the image cache. Each URL is asked for once.
- * Watches from the root for the app's life; returns what stops it.
+ * holders' emission, instead of once the rows have been drawn; the rows then find them in the
+ * image cache. Each URL is asked for once. Returns what stops it.
  */
 export function prefetchHomeImages(registry: CubitRegistry): () => void {
   const asked = new Set<string>();
@@ -67,6 +67,11 @@ export function prefetchHomeImages(registry: CubitRegistry): () => void {
     // A registry without the home's holders (a test's) has nothing to prefetch.
     return () => {};
   }
+  // Lists already there (a home built again) are asked for too; the cache answers them.
+  featured(holders.movies.state);
+  featured(holders.series.state);
+  sections(holders.movieSections.state);
+  sections(holders.serieSections.state);
   const stops = [
     holders.movies.subscribe(featured),
     holders.series.subscribe(featured),
@@ -74,4 +79,10 @@ export function prefetchHomeImages(registry: CubitRegistry): () => void {
     holders.serieSections.subscribe(sections),
   ];
   return () => stops.forEach((stop) => stop());
+}
+
+/** The home screen's image prefetch, for as long as the home is on screen. */
+export function useHomeImagePrefetch(): void {
+  const registry = useRegistry();
+  useEffect(() => prefetchHomeImages(registry), [registry]);
 }
