@@ -71,7 +71,8 @@ export async function startStaticServer(
     },
   });
   app.setNotFoundHandler((req, reply) => {
-    if (req.method === 'GET' && (isPageLoad(req) || !path.extname(req.url.split('?')[0])))
+    const read = req.method === 'GET' || req.method === 'HEAD';
+    if (read && (isPageLoad(req) || !path.extname(req.url.split('?')[0])))
       return reply.sendFile('index.html');
     return reply.code(404).send('Not found');
   });

@@ -40,6 +40,11 @@ describe('preview server', () => {
     assert.equal(file.headers.get('x-test'), 'set');
     const page = await fetch(`${preview.url}/movie`, { headers: { Accept: 'text/html' } });
     assert.equal(await page.text(), '<html>app</html>');
+    const head = await fetch(`${preview.url}/movie`, {
+      method: 'HEAD',
+      headers: { Accept: 'text/html' },
+    });
+    assert.equal(head.status, 200);
 
     const version = await fetch(`${preview.url}/version`, {
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
