@@ -112,6 +112,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: 'Quorvane',
     slug: 'quorvane',
+    // quorvane://movie/42 and quorvane://serie/7 open a title (the app's linking table).
+    scheme: 'quorvane',
     version: '1.4.0',
     // The player may rotate; every other screen follows the device.
     orientation: 'default',

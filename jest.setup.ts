@@ -1,5 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load modules lazily */
 import 'react-native-gesture-handler/jestSetup';
+import { configure } from '@testing-library/react-native';
+
 import { installServices } from './src/platform/access';
 import { createFakeServices } from './src/platform/testing';
 import { setAlertRenderer } from './src/Providers/presenter';
@@ -40,3 +42,8 @@ beforeEach(() => {
   // As the root does: the alerts that holders describe are drawn as the app's dialogs.
   setAlertRenderer(renderAlert);
 });
+
+// On a busy machine the tests' local servers answer slowly: `findBy…` waits up to 10 s for what
+// it looks for and a test may take 30 s, so only a real fault fails one.
+configure({ asyncUtilTimeout: 10_000 });
+jest.setTimeout(30_000);

@@ -5,9 +5,10 @@ import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
-import { exportWeb, metroCacheDir, previewEnv, ROOT } from '../scripts/web-export';
+import { exportWeb, metroCacheDir, previewEnv, previewPolicy, ROOT } from '../scripts/web-export';
 import { startStaticServer, type StaticServer } from '../scripts/static-server';
 import { findChromium } from './lib/chromium';
+import { reportPolicyViolations } from './lib/csp';
 import { startStandIn } from './lib/standin';
 import type { Journey, JourneyContext } from './lib/types';
 
@@ -63,11 +64,15 @@ async function main(): Promise<number> {
     const standIn = await startStandIn();
     cleanups.push(() => standIn.app.close());
     mkdirSync(OUT_DIR, { recursive: true });
+    let policy: string | undefined;
     const preview: StaticServer = await startStaticServer(OUT_DIR, 0, '127.0.0.1', {
       backend: standIn.client.url,
+      // It names the preview's own origin, known once the server listens.
+      contentSecurityPolicy: () => policy,
     });
     cleanups.push(() => preview.close());
     const env = previewEnv(preview.url);
+    policy = previewPolicy(env);
     console.log(`stand-in on ${standIn.client.url}, preview on ${preview.url}; exporting…`);
     const t0 = Date.now();
     await exportWeb(OUT_DIR, env);
@@ -92,6 +97,7 @@ async function main(): Promise<number> {
       const page = await context.newPage();
       const pageErrors: Error[] = [];
       page.on('pageerror', (error) => pageErrors.push(error));
+      await reportPolicyViolations(page, (error) => pageErrors.push(error));
       const shot = (label: string) =>
         page
           .screenshot({ path: path.join(ARTIFACTS, `${journey.name}-${label}.png`) })

@@ -21,7 +21,13 @@ const GOOD = `<manifest xmlns:android="http://schemas.android.com/apk/res/androi
   <application android:name=".MainApplication" android:allowBackup="false" android:usesCleartextTraffic="false" android:dataExtractionRules="@xml/data_extraction_rules" tools:replace="android:allowBackup,android:dataExtractionRules">
     <meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="ca-app-pub-3940256099942544~3347511713"/>
     <meta-data android:name="com.google.firebase.messaging.default_notification_channel_id" android:value="high_importance_channel"/>
-    <activity android:name=".MainActivity" android:exported="true"/>
+    <activity android:name=".MainActivity" android:exported="true">
+      <intent-filter>
+        <action android:name="android.intent.action.VIEW"/>
+        <category android:name="android.intent.category.BROWSABLE"/>
+        <data android:scheme="quorvane"/>
+      </intent-filter>
+    </activity>
     <activity android:name="com.facebook.CustomTabActivity" tools:node="remove"/>
   </application>
 </manifest>`;
@@ -77,6 +83,11 @@ describe('the release manifest check', () => {
       'pushes outside the app channel',
       GOOD.replace('"high_importance_channel"', '"fcm_fallback_notification_channel"'),
       'com.google.firebase.messaging.default_notification_channel_id is not high_importance_channel',
+    ],
+    [
+      'no deep links',
+      GOOD.replace('<data android:scheme="quorvane"/>', ''),
+      'the main activity takes no quorvane:// links',
     ],
   ])('fails on %s', async (_, manifest, problem) => {
     await expect(checkAndroidProject(project(manifest))).resolves.toContain(problem);

@@ -28,6 +28,7 @@ const BACKUP_DOMAINS = [
 const QUERIED_PACKAGES: string[] = require('../src/data/playApps.json');
 const CHANNEL_META = 'com.google.firebase.messaging.default_notification_channel_id';
 const CHANNEL_ID = 'high_importance_channel';
+const LINK_SCHEME = 'quorvane';
 
 const children = (node: unknown, name: string): Node[] =>
   ((node as Node | undefined)?.[name] as Node[] | undefined) ?? [];
@@ -110,6 +111,16 @@ export async function checkAndroidProject(androidDir: string): Promise<string[]>
     const name = attr(activity, 'android:name') ?? '';
     if (removed(activity) || attr(activity, 'android:exported') !== 'true') continue;
     if (!EXPORTED_ACTIVITIES.includes(name)) problems.push(`exports activity ${name}`);
+  }
+  // Deep links (quorvane://movie/42) reach the main activity through a VIEW intent filter.
+  const main = activities.find((a) => EXPORTED_ACTIVITIES.includes(attr(a, 'android:name') ?? ''));
+  const schemes = children(main, 'intent-filter')
+    .filter((f) =>
+      children(f, 'action').some((a) => attr(a, 'android:name') === 'android.intent.action.VIEW'),
+    )
+    .flatMap((f) => children(f, 'data').map((d) => attr(d, 'android:scheme')));
+  if (!schemes.includes(LINK_SCHEME)) {
+    problems.push(`the main activity takes no ${LINK_SCHEME}:// links`);
   }
   for (const name of REMOVED_ACTIVITIES) {
     const entry = activities.find((a) => attr(a, 'android:name') === name);

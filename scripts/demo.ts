@@ -9,7 +9,7 @@ import { buildServer } from '../server/app';
 import { ACCOUNTS } from '../server/auth/identity';
 import { describeSettings, readSettings } from '../server/settings';
 import { startStaticServer } from './static-server';
-import { exportWeb, isUpToDate, previewEnv, ROOT } from './web-export';
+import { exportWeb, isUpToDate, previewEnv, previewPolicy, ROOT } from './web-export';
 
 async function main(): Promise<void> {
   const settings = readSettings();
@@ -34,6 +34,7 @@ async function main(): Promise<void> {
   mkdirSync(outDir, { recursive: true });
   const preview = await startStaticServer(outDir, previewPort, 'localhost', {
     backend: `http://localhost:${settings.port}`,
+    contentSecurityPolicy: previewPolicy(env),
   });
 
   console.log('');

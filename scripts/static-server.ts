@@ -18,8 +18,11 @@ export interface StaticServer {
 export interface StaticServerOptions {
   /** Origin of the backend that requests outside the build are passed to. */
   backend?: string;
-  /** Extra headers for every answer served from the build (file path given). */
-  headers?: (file: string) => Record<string, string>;
+  /**
+   * Sent as the Content-Security-Policy header of every answer (scripts/csp.ts builds it); a
+   * function is read at each answer, for a policy that names this server's own origin.
+   */
+  contentSecurityPolicy?: string | (() => string | undefined);
 }
 
 /** A page load asks for HTML; the app's own requests ask for JSON, images, media or events. */
@@ -47,7 +50,16 @@ export async function startStaticServer(
 ): Promise<StaticServer> {
   const root = path.resolve(dir);
   const app = Fastify({ logger: false, forceCloseConnections: true });
-  const { backend, headers } = options;
+  const { backend, contentSecurityPolicy } = options;
+  if (contentSecurityPolicy) {
+    app.addHook('onSend', async (_req, reply) => {
+      const policy =
+        typeof contentSecurityPolicy === 'function'
+          ? contentSecurityPolicy()
+          : contentSecurityPolicy;
+      if (policy) reply.header('Content-Security-Policy', policy);
+    });
+  }
   if (backend) {
     // Decided before any body is read, so the backend gets the request as the app sent it.
     app.addHook('onRequest', async (req, reply) => {
@@ -65,9 +77,6 @@ export async function startStaticServer(
         'Cache-Control',
         file.endsWith('.html') ? 'no-cache' : 'public, max-age=31536000, immutable',
       );
-      for (const [name, value] of Object.entries(headers?.(file) ?? {})) {
-        res.setHeader(name, value);
-      }
     },
   });
   app.setNotFoundHandler((req, reply) => {

@@ -5,6 +5,8 @@ import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSy
 import os from 'node:os';
 import path from 'node:path';
 
+import { contentSecurityPolicy, withPolicyMeta } from './csp';
+
 export const ROOT = path.resolve(__dirname, '..');
 
 /** The build-time variables that point a web build at a stand-in origin. */
@@ -24,6 +26,11 @@ function publicEnv(extra: Record<string, string>): Record<string, string> {
   return { ...env, ...extra };
 }
 
+/** The Content-Security-Policy of a build made with these values (the export's and the server's). */
+export function previewPolicy(env: Record<string, string>): string {
+  return contentSecurityPolicy(publicEnv(env));
+}
+
 const SOURCES = [
   'src',
   'assets',
@@ -34,6 +41,7 @@ const SOURCES = [
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
+  'scripts/csp.ts',
 ];
 
 function newestMtime(p: string): number {
@@ -96,6 +104,8 @@ export async function exportWeb(
     log(output.join('').split('\n').slice(-40).join('\n'));
     throw new Error(`expo export failed with exit code ${code}`);
   }
+  const index = path.join(outDir, 'index.html');
+  writeFileSync(index, withPolicyMeta(readFileSync(index, 'utf8'), contentSecurityPolicy(all)));
   writeFileSync(path.join(outDir, STAMP_FILE), stamp);
 }
 

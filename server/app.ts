@@ -5,6 +5,7 @@ import formbody from '@fastify/formbody';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { ServerResponse } from 'node:http';
 
+import { faultAnswer } from './http/faults';
 import { listingRoutes } from './routes/listings';
 import { localRoutes } from './routes/local';
 import { mediaRoutes } from './routes/media';
@@ -66,13 +67,13 @@ export async function buildServer(
       reply.raw.on('close', () => hung.delete(reply.raw));
       return;
     }
-    if (fault.status === undefined) return;
-    const body = fault.body ?? { error: 'injected fault' };
-    const text = typeof body === 'string' ? body : JSON.stringify(body);
-    const type =
-      fault.contentType ??
-      (typeof body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8');
-    await reply.code(fault.status).type(type).send(text);
+    const answer = faultAnswer(fault);
+    if (!answer) return;
+    await reply
+      .code(answer.status)
+      .headers(answer.headers)
+      .type(answer.contentType)
+      .send(answer.bytes);
   });
   app.addHook('onRequest', async (req) => {
     // A reset also lets go of requests held by a "hang" fault.

@@ -27,6 +27,7 @@ import { services } from './platform/access';
 import { setAlertRenderer } from './Providers/presenter';
 import { setSignOutStarter } from './Providers/signOut';
 import { renderAlert } from './Routes/alerts';
+import { AppLinking } from './Routes/appLinking';
 import { AppNavigator } from './Routes/AppNavigator';
 import { AppRouter } from './Routes/AppRouter';
 import { Routes } from './Routes/routeNames';
@@ -90,7 +91,7 @@ export function Quorvaneapp({
     // The dialogs that holders and providers describe are drawn as the app's alerts.
     setAlertRenderer(renderAlert);
     const registry = given ?? buildRegistry(navigatorKey);
-    return { registry, router: new AppRouter() };
+    return { registry, router: new AppRouter(), linking: new AppLinking(navigatorKey) };
   });
   const logged = useRef(false);
 
@@ -122,7 +123,12 @@ export function Quorvaneapp({
         <PaperProvider theme={appTheme.paper}>
           <CubitProvider registry={state.registry}>
             <SessionReset navigatorKey={navigatorKey} />
-            <AppNavigator navigatorKey={navigatorKey} router={state.router} title={APP_TITLE} />
+            <AppNavigator
+              navigatorKey={navigatorKey}
+              router={state.router}
+              linking={state.linking}
+              title={APP_TITLE}
+            />
           </CubitProvider>
         </PaperProvider>
       </SafeAreaProvider>

@@ -1,4 +1,5 @@
 // The preview loads its bundle and shows the first screen without an uncaught error.
+import { LOGIN_PROMPT, waitForRequest, waitForText } from '../lib/helpers';
 import type { JourneyContext } from '../lib/types';
 
 export const name = 'boot';
@@ -14,11 +15,7 @@ export async function run({ page, previewUrl, server }: JourneyContext): Promise
   if (loaded.status() !== 200) throw new Error(`bundle answered ${loaded.status()}`);
   await page.getByText(FIRST_SCREENS).first().waitFor({ state: 'visible', timeout: 30_000 });
   // The initial load asks the stand-in for "/version" before it moves on.
-  const deadline = Date.now() + 15_000;
-  while (!server.requests().some((r) => r.path === '/version')) {
-    if (Date.now() > deadline) throw new Error('the app never asked the stand-in for /version');
-    await page.waitForTimeout(200);
-  }
-  // Give late start-up work a moment to throw.
-  await page.waitForTimeout(1500);
+  await waitForRequest(page, server, 'GET', '/version');
+  // The start-up chain ends on the login form: whatever start-up work throws has run by then.
+  await waitForText(page, LOGIN_PROMPT, 30_000);
 }

@@ -16,21 +16,41 @@ export const name = 'first-launch';
 const LOADING_TEXTS =
   /^(Comprobando conexión\.\.\.|Sin Internet|Internet Conectado|Reintentando\.\.\.)$/;
 
+// Runs in the page from its first script on: the time the login form first appears.
+const WATCH_FOR_LOGIN = `
+  window.__loginShownAt = null;
+  new MutationObserver(() => {
+    if (window.__loginShownAt === null && document.body &&
+        document.body.innerText.includes(${JSON.stringify(LOGIN_PROMPT)})) {
+      window.__loginShownAt = Date.now();
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+`;
+
 export async function run({ page, previewUrl, server, screenshot }: JourneyContext): Promise<void> {
   // A slow "/version" keeps the initial-load screen up: it must not move on before the answer.
-  await server.fault({ method: 'GET', path: '/version', delayMs: 2500 });
+  await server.fault({ method: 'GET', path: '/version', delayMs: 1500 });
+  await page.addInitScript({ content: WATCH_FOR_LOGIN });
+  const versionAnswers: number[] = [];
+  page.on('response', (r) => {
+    const timing = r.request().timing();
+    if (new URL(r.url()).pathname === '/version' && r.request().method() === 'GET')
+      versionAnswers.push(timing.startTime + timing.responseStart);
+  });
   await page.goto(previewUrl);
   await waitForText(page, LOADING_TEXTS, 30_000);
   await screenshot('initial-loading');
-  await page.waitForTimeout(1000);
-  expect(
-    !(await page.getByText(LOGIN_PROMPT).isVisible()),
-    'the login form came before the backend answered',
-  );
 
   // Once "/version" answers at its normal pace, "/" gives way to "/login".
   await server.reset();
   await waitForText(page, LOGIN_PROMPT, 30_000);
+  const loginShownAt = await page.evaluate(
+    () => (window as unknown as { __loginShownAt: number | null }).__loginShownAt,
+  );
+  expect(
+    loginShownAt !== null && versionAnswers.some((answeredAt) => answeredAt <= loginShownAt),
+    'the login form came before the backend answered',
+  );
   expect(
     requestsTo(server, 'GET', '/version').length > 0,
     'the app went on without asking for /version',

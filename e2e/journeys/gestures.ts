@@ -3,7 +3,7 @@
 // comes to rest on a whole slide after a partial swipe.
 import type { CDPSession, Locator, Page } from 'playwright-core';
 
-import { expect, expectEqual, launchSignedIn, settle, waitForText } from '../lib/helpers';
+import { expect, expectEqual, launchSignedIn, waitForSettled, waitForText } from '../lib/helpers';
 import type { JourneyContext } from '../lib/types';
 
 export const name = 'gestures';
@@ -73,7 +73,7 @@ async function waitForSelectedTab(page: Page, label: string): Promise<void> {
 export async function run(ctx: JourneyContext): Promise<void> {
   const { page, screenshot } = ctx;
   await launchSignedIn(ctx);
-  await settle(page);
+  await waitForSettled(page, /explora por género/i);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
 

@@ -62,13 +62,14 @@ async function pageOnce(page: Page, server: StandInClient, nextPage: string): Pr
   const firstPage = await scrollNearEnd(grid);
   const posts = (await (await answer).json()) as { post_name: string }[];
   await scrollNearEnd(grid, 40);
-  await page.waitForTimeout(800);
   expectEqual(requestsTo(server, 'GET', nextPage).length, 1, `requests of ${nextPage}`);
   expect(posts.length > 0, `${nextPage} came back empty`);
   // The new page continues the grid where the first page ended (its first post may complete
   // the first page's last row).
   await scrollToOffset(grid, firstPage.offset);
   await waitForText(page, posts[0].post_name);
+  // Still one request of the page once the grid has drawn it.
+  expectEqual(requestsTo(server, 'GET', nextPage).length, 1, `requests of ${nextPage}`);
 }
 
 export async function run(ctx: JourneyContext): Promise<void> {
@@ -103,4 +104,10 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await screenshot('tag');
   await pageOnce(page, server, '/posts/peliculas/premiere/2');
   await screenshot('tag-page-2');
+  // The category's next page was asked for once, the whole tag listing later.
+  expectEqual(
+    requestsTo(server, 'GET', '/posts/peliculas/categoria/28/2').length,
+    1,
+    'requests of the category page 2',
+  );
 }

@@ -6,10 +6,13 @@ import {
   expect,
   expectEqual,
   launchSignedIn,
+  nextFrames,
+  relaunch,
   requestsTo,
   text,
   videoTime,
   waitForHome,
+  waitForImages,
   waitForPlayback,
   waitForRequest,
   waitForShell,
@@ -43,6 +46,8 @@ const heart = (page: Page) =>
     .getByTestId(/^heart-(filled|outlined)$/)
     .filter({ visible: true })
     .first();
+const videoPaused = (page: Page) =>
+  page.evaluate(() => document.querySelector('video')?.paused ?? true);
 const heartState = async (page: Page) =>
   ((await heart(page).getAttribute('data-testid')) ?? '').slice(6);
 
@@ -61,7 +66,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
       .waitFor({ state: 'visible' });
   }
   await heart(page).waitFor({ state: 'visible' });
-  await page.waitForTimeout(600);
+  await waitForImages(page);
   await screenshot('movie-page');
 
   // The heart flips once the backend has taken the change.
@@ -81,7 +86,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   );
 
   // A relaunch and the same movie again: the heart is as it was left.
-  await page.reload();
+  await relaunch(ctx);
   await waitForShell(page);
   await waitForHome(page);
   await text(page, movie.name).click();
@@ -104,13 +109,16 @@ export async function run(ctx: JourneyContext): Promise<void> {
   const closeAd = page.getByRole('button', { name: 'Cerrar anuncio' });
   await closeAd.waitFor({ state: 'visible', timeout: 15_000 });
   await screenshot('interstitial');
-  await page.waitForTimeout(1000);
+  // Once the player has loaded its stream, it still waits under the interstitial.
+  await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 1);
+  await nextFrames(page);
   expect((await videoTime(page)) <= 0.1, 'the video played under the interstitial');
+  expect(await videoPaused(page), 'the video started under the interstitial');
   await closeAd.click();
   await waitForPlayback(page, 0.5);
   const t1 = await videoTime(page);
-  await page.waitForTimeout(1000);
-  expect((await videoTime(page)) > t1, 'the video stopped advancing');
+  // The video keeps advancing.
+  await waitForPlayback(page, t1 + 0.25);
   await screenshot('playing');
 
   // Back from the player: the options sheet is still there.

@@ -11,14 +11,18 @@ import {
   waitForNoText,
   waitForShell,
   waitForText,
-  settle,
   waitForFavouritePoster,
+  waitForSettled,
+  waitUntil,
+  nextFrames,
 } from '../lib/helpers';
 import type { JourneyContext } from '../lib/types';
 
 export const name = 'offline';
 
 const NO_CONNECTION = 'No hay conexión a Internet.';
+// On the web a connectivity check is one request to the page's own origin (HEAD /).
+const PROBES_PER_CHECK = 1;
 
 export async function run(ctx: JourneyContext): Promise<void> {
   const { page, screenshot } = ctx;
@@ -27,13 +31,17 @@ export async function run(ctx: JourneyContext): Promise<void> {
 
   // The web reachability check asks the page's own origin (HEAD /). Checks made once the shell
   // is up are held until the journey has taken the device offline, then fail as offline ones do.
+  const isProbe = (url: URL) => url.pathname === '/';
   let offline = false;
   const held: Route[] = [];
+  let refused = 0;
+  page.on('requestfailed', (request) => {
+    if (request.method() === 'HEAD' && isProbe(new URL(request.url()))) refused++;
+  });
   const shellIsUp = () =>
     page
       .evaluate(() => !!document.querySelector('[role="tab"][aria-label="Inicio"]'))
       .catch(() => false);
-  const isProbe = (url: URL) => url.pathname === '/';
   await page.route(isProbe, async (route) => {
     if (route.request().method() !== 'HEAD') return route.fallback();
     if (offline) return route.abort('internetdisconnected').catch(() => undefined);
@@ -43,11 +51,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
 
   await page.reload();
   await waitForShell(page);
-  const deadline = Date.now() + 10_000;
-  while (held.length === 0) {
-    expect(Date.now() < deadline, 'the shell made no connectivity check');
-    await page.waitForTimeout(50);
-  }
+  await waitUntil(() => held.length > 0, 'the shell made no connectivity check', 10_000);
   // The user moves to another tab while the check is still out.
   await openTab(page, 'Favoritos');
   offline = true;
@@ -63,10 +67,17 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await page.getByTestId('adaptive-banner-footer').first().waitFor({ state: 'attached' });
   await screenshot('no-connection');
 
-  // Still offline: the retry checks again and stays.
+  // Still offline: the retry checks again (its probe is refused) and stays.
+  const refusedBefore = refused;
   await page.getByText('Reintentar', { exact: true }).click();
-  await page.waitForTimeout(1500);
+  await waitUntil(
+    () => refused >= refusedBefore + PROBES_PER_CHECK,
+    'the retry made no connectivity check',
+    10_000,
+  );
+  await nextFrames(page);
   await waitForText(page, NO_CONNECTION);
+  expect(!(await shellTab(page, 'Inicio').isVisible()), 'the offline retry brought the tabs back');
 
   // Back online: the retry brings the tabs back, on the tab that was selected.
   offline = false;
@@ -77,6 +88,6 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await waitForNoText(page, NO_CONNECTION);
   await waitForText(page, 'Películas Favoritas');
   await waitForFavouritePoster(page);
-  await settle(page);
+  await waitForSettled(page, page.getByTestId('favorites-grid-Movies'));
   await screenshot('back-online');
 }

@@ -9,6 +9,7 @@ import {
   requestsTo,
   waitForHome,
   waitForRequest,
+  waitUntil,
 } from '../lib/helpers';
 import type { JourneyContext, StandInClient } from '../lib/types';
 
@@ -20,11 +21,11 @@ async function push(
   server: StandInClient,
   data: Record<string, string>,
 ): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  while ((await server.push(data)) < 1) {
-    expect(Date.now() < deadline, 'no app is connected to the push stand-in');
-    await page.waitForTimeout(200);
-  }
+  await waitUntil(
+    async () => (await server.push(data)) >= 1,
+    'no app is connected to the push stand-in',
+    10_000,
+  );
 }
 
 export async function run(ctx: JourneyContext): Promise<void> {
@@ -34,20 +35,20 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await push(page, server, { type: 'serie', id: '42' });
   await waitForRequest(page, server, 'GET', '/posts/serie/42');
   await page.getByTestId('detail-placeholder').first().waitFor({ state: 'visible' });
-  await page.waitForTimeout(1500);
   expectEqual(requestsTo(server, 'GET', '/posts/serie/42').length, 1, 'series pages opened');
   await screenshot('serie-opened');
+  // One "Volver" leads home: no second series page was opened beneath it.
   await page.getByLabel('Volver').first().click();
   await waitForHome(page);
 
   const crashesBefore = (await server.crashes()).length;
   await push(page, server, { type: 'movie', id: 'abc' });
-  const deadline = Date.now() + 10_000;
   let reports = await server.crashes();
-  while (reports.length === crashesBefore && Date.now() < deadline) {
-    await page.waitForTimeout(200);
-    reports = await server.crashes();
-  }
+  await waitUntil(
+    async () => (reports = await server.crashes()).length > crashesBefore,
+    'no crash report after the bad payload',
+    10_000,
+  );
   const added = reports.slice(crashesBefore) as { fatal?: unknown; error?: unknown }[];
   expectEqual(added.length, 1, 'crash reports after the bad payload');
   expect(added[0].fatal === true, `the report is not fatal: ${JSON.stringify(added[0])}`);
@@ -57,5 +58,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   );
   expectEqual(requestsTo(server, 'GET', /^\/posts\/pelicula\//).length, 0, 'movie pages opened');
   await waitForHome(page);
+  // Still one series page, now that the later payload has been handled as well.
+  expectEqual(requestsTo(server, 'GET', '/posts/serie/42').length, 1, 'series pages opened');
   await screenshot('nothing-opened');
 }

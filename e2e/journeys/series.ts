@@ -7,6 +7,7 @@ import {
   launchSignedIn,
   text,
   videoTime,
+  waitForImages,
   waitForNoText,
   waitForPlayback,
   waitForRequest,
@@ -40,7 +41,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await text(page, serie.post_name).click();
   await waitForRequest(page, server, 'GET', `/posts/serie/${serie.post_id}`);
   await waitForText(page, 'Sinopsis');
-  await page.waitForTimeout(600);
+  await waitForImages(page);
   await screenshot('serie-page');
 
   // Seasons.
@@ -83,8 +84,8 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await closeAd.click();
   await waitForPlayback(page, 0.5);
   const t1 = await videoTime(page);
-  await page.waitForTimeout(1000);
-  expect((await videoTime(page)) > t1, 'the episode stopped advancing');
+  // The episode keeps advancing.
+  await waitForPlayback(page, t1 + 0.25);
   await screenshot('playing');
 
   // Back from the player: the option picker is still there.

@@ -12,8 +12,9 @@ import {
   waitForHome,
   waitForRequest,
   waitForShell,
-  settle,
   waitForFavouritePoster,
+  waitForSettled,
+  waitUntil,
 } from '../lib/helpers';
 import type { JourneyContext } from '../lib/types';
 
@@ -47,7 +48,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
     1,
     'sign-ins after the second launch',
   );
-  await settle(page);
+  await waitForSettled(page, /explora por género/i);
   await screenshot('second-launch');
 
   // The access token expires: the next GET is answered 401, renewed once and sent again.
@@ -57,7 +58,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await waitForRequest(page, server, 'POST', '/auth/refresh');
   await waitForRequest(page, server, 'GET', '/posts/favorites/movies/1', { count: before + 2 });
   await waitForFavouritePoster(page);
-  await settle(page);
+  await waitForSettled(page, page.getByTestId('favorites-grid-Movies'));
   await screenshot('renewed');
 
   // The home tab's many requests go out with the new token: no second renewal.
@@ -65,11 +66,24 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await waitForHome(page);
   expectEqual(requestsTo(server, 'POST', '/auth/refresh').length, 1, 'renewals');
 
-  // Expired again at a launch: the home's parallel first requests share one renewal.
+  // Expired again at a launch: the home's parallel first requests share one renewal. Every
+  // request that met the expired token is answered again before the renewals are counted.
+  const refused = new Set<string>();
+  const answered = new Set<string>();
+  page.on('response', (r) => {
+    if (r.request().method() !== 'GET') return;
+    const path = new URL(r.url()).pathname;
+    if (r.status() === 401) refused.add(path);
+    else if (refused.has(path)) answered.add(path);
+  });
   await server.expireTokens();
   await page.reload();
   await waitForHome(page);
-  await page.waitForTimeout(1000);
+  await waitUntil(
+    () => refused.size > 0 && [...refused].every((path) => answered.has(path)),
+    () =>
+      `requests never answered after the renewal: ${[...refused].filter((p) => !answered.has(p))}`,
+  );
   expectEqual(requestsTo(server, 'POST', '/auth/refresh').length, 2, 'renewals after the relaunch');
   expect(!(await sawLoginForm(page)), 'the renewal sent the user back to the login form');
 }

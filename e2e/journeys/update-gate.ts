@@ -1,7 +1,7 @@
 // When the backend announces a higher version, the shell puts up the compulsory update dialog:
 // neither Escape nor a tap outside removes it, and "Actualizar ahora" opens the store page of
 // the announced package while the dialog stays.
-import { expect, launchToLogin, waitForText } from '../lib/helpers';
+import { expect, launchToLogin, nextFrames, text, waitForText } from '../lib/helpers';
 import type { JourneyContext } from '../lib/types';
 
 export const name = 'update-gate';
@@ -30,8 +30,9 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await page.keyboard.press('Escape');
   await page.mouse.click(20, 120);
   await page.mouse.click(390, 880);
-  await page.waitForTimeout(800);
-  await waitForText(page, TITLE, 1000);
+  // What the key and the taps changed is on screen two frames later.
+  await nextFrames(page);
+  expect(await text(page, TITLE).isVisible(), 'the update dialog went away');
 
   const popup = context.waitForEvent('page', { timeout: 10_000 });
   await page.getByText('Actualizar ahora', { exact: true }).click();

@@ -25,17 +25,76 @@ export async function waitForText(
   await text(page, value).waitFor({ state: 'visible', timeout });
 }
 
+/**
+ * Waits until `condition` holds, checking it every 50 ms; fails with `what` (or its text) after
+ * `timeout`.
+ */
+export async function waitUntil(
+  condition: () => boolean | Promise<boolean>,
+  what: string | (() => string),
+  timeout = 15_000,
+): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error(typeof what === 'string' ? what : what());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 /** Waits until no visible element has this text. */
 export async function waitForNoText(
   page: Page,
   value: string | RegExp,
   timeout = 10_000,
 ): Promise<void> {
-  const deadline = Date.now() + timeout;
-  while ((await visibleCount(page.getByText(value))) > 0) {
-    if (Date.now() > deadline) throw new Error(`"${String(value)}" is still on screen`);
-    await page.waitForTimeout(100);
-  }
+  await waitUntil(
+    async () => (await visibleCount(page.getByText(value))) === 0,
+    `"${String(value)}" is still on screen`,
+    timeout,
+  );
+}
+
+/** Waits until the page has drawn two more frames (what the last event changed is on screen). */
+export function nextFrames(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+}
+
+/**
+ * Waits until the located element (or the visible one with this text) stands still: it and
+ * every element around it are fully opaque and not shifted vertically, so a tab page's entry
+ * fade and slide have ended.
+ */
+export async function waitForSettled(page: Page, target: string | RegExp | Locator): Promise<void> {
+  const locator =
+    typeof target === 'string' || target instanceof RegExp ? text(page, target) : target.first();
+  await locator.waitFor({ state: 'visible' });
+  const element = await locator.elementHandle();
+  // No named helper inside: the TypeScript loader would wrap it in code the page does not have.
+  await page.waitForFunction((start) => {
+    for (let el: Element | null = start; el; el = el.parentElement) {
+      const style = getComputedStyle(el);
+      if (Number(style.opacity) < 1) return false;
+      const matrix = /^matrix\((.+)\)$/.exec(style.transform);
+      if (matrix && Number(matrix[1].split(',')[5]) !== 0) return false;
+    }
+    return true;
+  }, element);
+}
+
+/** Waits until every picture on screen has loaded (or failed). */
+export async function waitForImages(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    Array.from(document.images).every((img) => {
+      const r = img.getBoundingClientRect();
+      const onScreen = r.width > 0 && r.bottom > 0 && r.top < innerHeight;
+      return !onScreen || img.complete;
+    }),
+  );
 }
 
 /** How many of the located elements are visible. */
@@ -93,6 +152,14 @@ export async function signInThroughPicker(page: Page, account = DEFAULT_ACCOUNT)
   await waitForShell(page);
 }
 
+/**
+ * Starts the app again from its first screen, as launching it on a phone does (a reload would
+ * come back to the page the address bar names).
+ */
+export async function relaunch({ page, previewUrl }: JourneyContext): Promise<void> {
+  await page.goto(previewUrl);
+}
+
 /** A first launch that ends signed in on the home tab. */
 export async function launchSignedIn(
   ctx: JourneyContext,
@@ -123,16 +190,14 @@ export async function waitForRequest(
   path: string | RegExp,
   { count = 1, timeout = 15_000 } = {},
 ): Promise<void> {
-  const deadline = Date.now() + timeout;
-  while (requestsTo(server, method, path).length < count) {
-    if (Date.now() > deadline) {
+  await waitUntil(
+    () => requestsTo(server, method, path).length >= count,
+    () => {
       const seen = server.requests().map((r) => `${r.method} ${r.path}`);
-      throw new Error(
-        `the stand-in never got ${count}× ${method} ${String(path)}; it saw:\n  ${seen.slice(-25).join('\n  ')}`,
-      );
-    }
-    await page.waitForTimeout(100);
-  }
+      return `the stand-in never got ${count}× ${method} ${String(path)}; it saw:\n  ${seen.slice(-25).join('\n  ')}`;
+    },
+    timeout,
+  );
 }
 
 export function expectEqual<T>(actual: T, expected: T, what: string): void {
@@ -212,11 +277,6 @@ export async function waitForPlayback(page: Page, seconds = 0.5, timeout = 20_00
     seconds,
     { timeout },
   );
-}
-
-/** Lets the 1 s entry animations (fade and slide) of the tab pages finish before a screenshot. */
-export function settle(page: Page): Promise<void> {
-  return page.waitForTimeout(1100);
 }
 
 /** Waits until the movie favourites grid shows its first poster. */

@@ -40,8 +40,8 @@ export async function startStandIn(): Promise<{
       await ok(call('POST', '/__local/reset'));
       seen.length = 0;
     },
-    async fault(spec) {
-      await ok(call('POST', '/__local/faults', spec));
+    async fault(fault) {
+      await ok(call('POST', '/__local/faults', fault));
     },
     async push(data, messageId) {
       const r = await ok(call('POST', '/__local/push', { data, messageId }));

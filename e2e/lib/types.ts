@@ -5,13 +5,13 @@
 // and saves a screenshot at its end (and on failure) under e2e/artifacts/.
 import type { Page } from 'playwright-core';
 
-import type { FaultSpec } from '../../server/http/faults';
+import type { FaultDescriptor } from '../../server/http/faults';
 
 export interface StandInClient {
   /** Base URL of the stand-in (what the web build was exported against). */
   url: string;
   reset(): Promise<void>;
-  fault(spec: FaultSpec): Promise<void>;
+  fault(fault: FaultDescriptor): Promise<void>;
   push(data: Record<string, string>, messageId?: string): Promise<number>;
   expireTokens(): Promise<void>;
   setVersion(version: { app_version?: string; app_name?: string }): Promise<void>;

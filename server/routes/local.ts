@@ -115,9 +115,9 @@ export function localRoutes(app: FastifyInstance, state: StandInState): void {
   app.get('/__local/crash', async () => state.crashes);
 
   app.post('/__local/faults', async (req, reply) => {
-    const spec = checkFault(req.body);
-    if (typeof spec === 'string') return reply.code(400).send({ error: spec });
-    return reply.code(201).send(state.faults.add(spec));
+    const fault = checkFault(req.body);
+    if (typeof fault === 'string') return reply.code(400).send({ error: fault });
+    return reply.code(201).send(state.faults.add(fault));
   });
 
   app.post('/__local/version', async (req, reply) => {

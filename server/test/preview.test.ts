@@ -21,7 +21,7 @@ before(async () => {
   writeFileSync(path.join(dir, '_expo', 'app.js'), 'run()');
   preview = await startStaticServer(dir, 0, '127.0.0.1', {
     backend: backend.base,
-    headers: () => ({ 'X-Test': 'set' }),
+    contentSecurityPolicy: "default-src 'self'",
   });
   // A backend that is down: nothing listens on its port any more.
   const gone = await start();
@@ -37,7 +37,7 @@ describe('preview server', () => {
   it('serves the build, page loads and the backend from one origin', async () => {
     const file = await fetch(`${preview.url}/_expo/app.js`);
     assert.equal(await file.text(), 'run()');
-    assert.equal(file.headers.get('x-test'), 'set');
+    assert.equal(file.headers.get('content-security-policy'), "default-src 'self'");
     const page = await fetch(`${preview.url}/movie`, { headers: { Accept: 'text/html' } });
     assert.equal(await page.text(), '<html>app</html>');
     const head = await fetch(`${preview.url}/movie`, {

@@ -52,8 +52,8 @@ export function BottomNavigation() {
     const { messaging, storePage } = services();
     const target: NotificationTarget = {
       openPost: (id, kind) => {
-        const route = notificationRoute(id, kind);
-        if (route) navigator.push(route.name, route.args);
+        const link = notificationRoute(id, kind);
+        if (link) navigator.pushLink(link);
       },
       openStorePage: (packageId) => {
         // A store page that cannot be opened is not reported to the user.

@@ -1,3 +1,4 @@
+import type { TitleRoute } from '../data/links';
 import type { RemoteMessage } from '../platform/firebase/types';
 import { Routes } from '../Routes/routeNames';
 
@@ -51,16 +52,16 @@ export function hasData(message: RemoteMessage | null | undefined): message is R
 }
 
 /** The route and title link that a notification opens ("image_url" and the name empty, the bare id as hero tag). */
-export function notificationRoute(id: number, kind: string): { name: string; args: object } | null {
+export function notificationRoute(id: number, kind: string): TitleRoute | null {
   if (kind === 'movie') {
     return {
-      name: Routes.movie,
+      route: Routes.movie,
       args: { movie_id: id, image_url: '', movie_name: '', hero_tag: `${id}` },
     };
   }
   if (kind === 'serie') {
     return {
-      name: Routes.serie,
+      route: Routes.serie,
       args: { serie_id: id, image_url: '', serie_name: '', hero_tag: `${id}` },
     };
   }

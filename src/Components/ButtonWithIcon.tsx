@@ -1,7 +1,15 @@
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { Button } from 'react-native-paper';
 
-/** A rounded text button with an image icon, taking all the width of its row. */
+import { hitSlopFor } from './hitArea';
+
+// A text-mode paper button is drawn 38 high; it answers over 48.
+const BUTTON_HEIGHT = 38;
+
+/**
+ * A rounded text button with an image icon, taking all the width of its row. Its name is the
+ * label; the icon is decoration.
+ */
 export function ButtonWithIcon({
   backgroundColor,
   textColor,
@@ -22,8 +30,15 @@ export function ButtonWithIcon({
       textColor={textColor}
       rippleColor="rgba(0, 0, 0, 0.08)"
       icon={({ size }) => (
-        <Image source={icon} style={{ width: size, height: size }} resizeMode="contain" />
+        <Image
+          source={icon}
+          style={{ width: size, height: size }}
+          resizeMode="contain"
+          aria-hidden
+        />
       )}
+      accessibilityLabel={label}
+      hitSlop={hitSlopFor(Infinity, BUTTON_HEIGHT)}
       onPress={onPress}
       style={styles.button}
     >

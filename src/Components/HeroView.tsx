@@ -1,14 +1,8 @@
-import type { ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
+
+import type { HeroViewProps } from './HeroViewProps';
 
 // Web build: shared-element transitions are native only, so the tag is not applied here.
-export function HeroView({
-  style,
-  children,
-}: {
-  tag: string;
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-}) {
+export function HeroView({ style, children }: HeroViewProps) {
   return <View style={style}>{children}</View>;
 }

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { config, overrideConfig } from '../config';
 import { fakeServices } from '../platform/testing';
 import type { DialogOptions, NavigatorKey } from '../Routes/navigator';
 import { startBackend, type LocalServer } from '../testing/localServer';
@@ -25,6 +26,7 @@ describe('compareVersion', () => {
 });
 
 describe('UpdateRequester.detectActualVersion', () => {
+  const timeout = config.requestTimeoutMs;
   let server: LocalServer;
   let dialogs: DialogOptions[];
   const navigator = {
@@ -87,6 +89,19 @@ describe('UpdateRequester.detectActualVersion', () => {
     );
     if (message) await expect(result).rejects.toThrow(message);
     else await expect(result).rejects.toThrow();
+    expect(dialogs).toHaveLength(0);
+  });
+
+  it('gives up on a hung answer after the request time-out', async () => {
+    server = await startBackend({ 'GET /version': { hang: true } });
+    overrideConfig({ requestTimeoutMs: 300 });
+    try {
+      await expect(
+        new UpdateRequester().detectActualVersion('com.lumarrow.android', '1.4.0', navigator),
+      ).rejects.toThrow('timed out after 300 ms');
+    } finally {
+      overrideConfig({ requestTimeoutMs: timeout });
+    }
     expect(dialogs).toHaveLength(0);
   });
 });

@@ -2,7 +2,9 @@ import { config } from '../config';
 import { api, read } from '../data/api';
 import { createLogger } from '../logger';
 import { services } from '../platform/access';
+import { decodeBody } from './charset';
 import { showAlert, type DialogHost } from './presenter';
+import { fetchBytes } from './retryingTransport';
 
 // The version gate: compares the installed app with what the backend announces and, when they
 // differ, puts up a compulsory update dialog that leads to the store.
@@ -38,8 +40,13 @@ export class UpdateRequester {
     versionName: string,
     navigatorKey: DialogHost,
   ): Promise<void> {
-    const response = await fetch(config.apiBaseUrl + '/version');
-    const body = await response.text();
+    // A plain request (no token, no API client headers) with the backend's time-out.
+    const response = await fetchBytes(
+      config.apiBaseUrl + '/version',
+      { method: 'GET', headers: {} },
+      config.requestTimeoutMs,
+    );
+    const body = decodeBody(response.bytes, response.contentType);
     if (response.status !== 200) throw new Error(`${body}Failed to load`);
     const { app_version: appVersion, app_name: appName } = read(
       api.version().answer,

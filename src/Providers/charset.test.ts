@@ -13,6 +13,8 @@ const cases: [string, number[]][] = [
   ['beyond U+10FFFF', [0xf4, 0x90, 0x80, 0x80]],
   ['truncated sequence', [0xe2, 0x82]],
   ['lead byte followed by ascii', [0xc3, 0x41]],
+  ['leading byte-order mark', [0xef, 0xbb, 0xbf, 0x68, 0xef, 0xbb, 0xbf]],
+  ['byte-order mark alone', [0xef, 0xbb, 0xbf]],
 ];
 
 it.each(cases)('strict UTF-8: %s', (_name, bytes) => {

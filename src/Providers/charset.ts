@@ -84,10 +84,10 @@ function malformed(offset: number): Error {
   return new Error(`Invalid UTF-8 byte at offset ${offset}`);
 }
 
-/** Strict UTF-8 decoding written out, for engines without TextDecoder. */
+/** Strict UTF-8 decoding written out, for engines without TextDecoder. A leading BOM is dropped. */
 export function decodeUtf8Strict(bytes: Uint8Array): string {
   const units: number[] = [];
-  let i = 0;
+  let i = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
   while (i < bytes.length) {
     const b0 = bytes[i];
     if (b0 < 0x80) {
@@ -119,9 +119,10 @@ export function decodeUtf8Strict(bytes: Uint8Array): string {
   return fromCodeUnits(units);
 }
 
+/** Strict UTF-8; a leading byte-order mark is dropped, as standard decoders do. */
 export function decodeUtf8(bytes: Uint8Array): string {
   if (typeof TextDecoder !== 'undefined') {
-    return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
   }
   return decodeUtf8Strict(bytes);
 }

@@ -62,6 +62,18 @@ describe('GET body decoding by charset', () => {
       Buffer.from('{"t":"Pel\xedculas"}', 'latin1'),
       '{"t":"Películas"}',
     ],
+    [
+      'utf-8 drops a leading byte-order mark, keeps an inner one',
+      { 'content-type': 'text/plain; charset=utf-8' },
+      Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), utf8('https://cdn.example/a\ufeff.m3u8')]),
+      'https://cdn.example/a\ufeff.m3u8',
+    ],
+    [
+      'json with a byte-order mark decodes as UTF-8 without it',
+      { 'content-type': 'application/json' },
+      Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), utf8('{"t":"Año"}')]),
+      '{"t":"Año"}',
+    ],
   ];
 
   it.each(cases)('%s', async (_name, headers, body, expected) => {

@@ -7,6 +7,7 @@ import {
 } from '../testing/localServer';
 import { HttpClient } from './http_clientv2';
 import { setSignOutStarter } from './signOut';
+import { forgetFailedRenewal } from './tokenRenewal';
 
 let server: LocalServer;
 let other: LocalServer | undefined;
@@ -15,6 +16,8 @@ const signOut = jest.fn();
 beforeEach(() => {
   signOut.mockReset();
   setSignOutStarter(signOut);
+  // Each test is a session of its own.
+  forgetFailedRenewal();
 });
 
 afterEach(async () => {
@@ -150,6 +153,38 @@ describe('concurrent 401 answers', () => {
     expect(answers).toEqual(Array(10).fill({}));
     expect(server.requests.filter((r) => r.path === '/auth/refresh')).toHaveLength(1);
     expect(signOut).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a failed renewal', () => {
+  it('signs out once for staggered 401s, and again only after a new sign-in', async () => {
+    server = await startBackend({
+      'GET /posts/x': { status: 401 },
+      'POST /auth/refresh': { status: 401, body: 'refresh token revoked' },
+      'POST /auth/login': { body: { accessToken: 'a2', refreshToken: 'r2' } },
+    });
+    const values = store('stale', 'refresh-0');
+    // The sign-out removes the stored pair, as the real one does.
+    signOut.mockImplementation(() => {
+      values.delete('quorvaneToken');
+      values.delete('quorvaneRefreshToken');
+    });
+    const first = new HttpClient().decodedGet('/posts/x');
+    await new Promise((r) => setTimeout(r, 600));
+    const second = new HttpClient().decodedGet('/posts/x');
+    await expect(Promise.all([first, second])).resolves.toEqual([{}, {}]);
+    // A screen still open asks again after the sign-out: nothing new happens.
+    await expect(new HttpClient().decodedGet('/posts/x')).resolves.toEqual({});
+    expect(server.requests.filter((r) => r.path === '/auth/refresh')).toHaveLength(1);
+    expect(signOut).toHaveBeenCalledTimes(1);
+
+    // The user signs in again; that session's failed renewal signs out once more.
+    const client = new HttpClient();
+    await client.loginWithFirebaseToken('id-token');
+    store('a2', 'r2');
+    await expect(client.decodedGet('/posts/x')).resolves.toEqual({});
+    expect(server.requests.filter((r) => r.path === '/auth/refresh')).toHaveLength(2);
+    expect(signOut).toHaveBeenCalledTimes(2);
   });
 });
 

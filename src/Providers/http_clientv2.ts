@@ -7,7 +7,7 @@ import { decodeJsonOffThread, decodeJsonText } from './jsonDecoder';
 import { redact } from './redact';
 import { fetchBytes, sendRetrying, type TransportResponse } from './retryingTransport';
 import { SecureStorage, StorageKeys } from './SecureStorage';
-import { renewalAfterRejection, joinRenewal } from './tokenRenewal';
+import { forgetFailedRenewal, joinRenewal, renewalAfterRejection } from './tokenRenewal';
 
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 
@@ -157,7 +157,10 @@ export class HttpClient {
 
   /** Renews the token pair (joining a renewal that is already running); true when stored. */
   async refreshToken(): Promise<boolean> {
-    return joinRenewal(() => this.renewTokenPair()).succeeded;
+    return joinRenewal(
+      () => this.renewTokenPair(),
+      () => this.getquorvaneToken(),
+    ).succeeded;
   }
 
   private async renewTokenPair(): Promise<string | null> {
@@ -209,6 +212,9 @@ export class HttpClient {
       token: idToken,
       deviceID: this.deviceId,
     });
-    return this.decodeJson(text);
+    const answer = this.decodeJson(text);
+    // A new session: a renewal that failed in the last one no longer stands.
+    forgetFailedRenewal();
+    return answer;
   }
 }

@@ -1,25 +1,39 @@
 import {
   NavigationContainer,
-  StackActions,
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import { appTheme } from '../Theme/appTheme';
-import { AppRouter } from './AppRouter';
+import type { RouteArgs } from './args';
+import type { AppLinking } from './appLinking';
+import type { AppRouter, RouteScreen } from './AppRouter';
 import { NavigatorProvider, type NavigatorKey } from './navigator';
-import { DialogRoute, SheetRoute } from './overlays';
-import { OverlayRoutes } from './routeNames';
+import { DialogRoute, overlayScreen, SheetRoute } from './overlays';
+import { OverlayRoutes, type RouteName } from './routeNames';
 import { routeTable } from './routeTable';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 const Stack = createNativeStackNavigator();
 
-interface RouteProps {
-  route: { name: string; key: string; params?: { args?: unknown; overlayId?: string } };
+export interface RouteProps<P> {
+  route: { name: string; key: string; params?: Partial<P> };
   navigation: NavigationProp<ParamListBase>;
+}
+
+/** The stack screen of one table route: its screen, given the argument map it was pushed with. */
+function routeScreen<N extends RouteName>(Screen: RouteScreen<N>) {
+  return function RouteScreen({ route }: RouteProps<{ args: RouteArgs[N] }>) {
+    // The facade's typed verbs put this route's map in its params.
+    const args = route.params?.args as RouteArgs[N];
+    return (
+      <ScreenErrorBoundary routeName={route.name}>
+        <Screen args={args} />
+      </ScreenErrorBoundary>
+    );
+  };
 }
 
 /** The root navigator: every route of the table, plus the dialog and sheet routes. */
@@ -29,49 +43,34 @@ export function AppNavigator({
   initialRouteName = '/',
   initialArgs,
   title = 'Quorvane',
+  linking,
 }: {
   navigatorKey: NavigatorKey;
   router: AppRouter;
-  initialRouteName?: string;
+  initialRouteName?: RouteName;
   initialArgs?: unknown;
   title?: string;
+  /** URLs and deep links; without it the navigator keeps no URL. */
+  linking?: AppLinking;
 }) {
   const routeScreens = useMemo(
     () =>
-      routeTable.map((name) => {
-        const { screen: Screen } = router.generateRoute(name);
-        function RouteScreen({ route }: RouteProps) {
-          return (
-            <ScreenErrorBoundary routeName={route.name}>
-              <Screen args={route.params?.args} />
-            </ScreenErrorBoundary>
-          );
-        }
-        return { name, component: RouteScreen };
-      }),
+      routeTable.map((name) => ({
+        name,
+        component: routeScreen(router.generateRoute(name).screen),
+      })),
     [router],
   );
 
-  const overlay = useCallback(
-    (Kind: typeof DialogRoute) =>
-      function OverlayScreen({ route, navigation }: RouteProps) {
-        // Pops this overlay's own route, even when another route stands above it.
-        const close = () => navigation.dispatch(StackActions.pop());
-        return (
-          <Kind
-            navigatorKey={navigatorKey}
-            overlayId={route.params?.overlayId ?? ''}
-            close={close}
-          />
-        );
-      },
-    [navigatorKey],
-  );
-  const DialogScreen = useMemo(() => overlay(DialogRoute), [overlay]);
-  const SheetScreen = useMemo(() => overlay(SheetRoute), [overlay]);
+  useEffect(() => linking?.keepSwipesInApp(), [linking]);
 
   // The facade is a plain object holding the container ref, not a ref read during render.
   /* eslint-disable react-hooks/refs */
+  const [DialogScreen, SheetScreen] = useMemo(
+    () => [overlayScreen(DialogRoute, navigatorKey), overlayScreen(SheetRoute, navigatorKey)],
+    [navigatorKey],
+  );
+
   return (
     <NavigatorProvider value={navigatorKey}>
       <NavigationContainer
@@ -79,6 +78,8 @@ export function AppNavigator({
         theme={appTheme.navigation}
         documentTitle={{ formatter: () => title }}
         onReady={() => navigatorKey.onReady()}
+        linking={linking?.options}
+        onStateChange={linking ? () => linking.onStateChange() : undefined}
       >
         <Stack.Navigator
           initialRouteName={initialRouteName}

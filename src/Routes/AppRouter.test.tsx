@@ -50,7 +50,9 @@ describe('navigator facade', () => {
     expect((top?.args as typeof args).category_id).toBe(12);
     expect((top?.args as typeof args).post_type).toBe(PostType.serie);
 
-    await act(async () => app.navigatorKey.push('MyProfilePage', { PostType: ContentType.Movies }));
+    await act(async () =>
+      app.navigatorKey.pushNamed('MyProfilePage', { PostType: ContentType.Movies }),
+    );
     expect(app.navigatorKey.current()?.name).toBe('/login');
 
     await act(async () => app.navigatorKey.pushAndRemoveAll('/'));

@@ -10,12 +10,15 @@ import { PlayerPage } from '../Pages/Player/PlayerPage';
 import { SearchPage } from '../Pages/search/SearchPage';
 import { SeriePage } from '../Pages/Serie/SeriePage';
 import { TagPage } from '../Pages/Tag/TagPage';
-import { Routes } from './routeNames';
+import type { RouteScreenProps } from './args';
+import { Routes, type RouteName } from './routeNames';
 import { resolveRouteName } from './routeTable';
 
-type RouteScreen = ComponentType<{ args: any }>;
+/** The screen of route `N`: it receives that route's argument map. */
+export type RouteScreen<N extends RouteName = RouteName> = ComponentType<RouteScreenProps<N>>;
 
-const screens: Record<string, RouteScreen> = {
+// Each screen is checked against its own route's argument map.
+const screens: { [N in RouteName]: RouteScreen<N> } = {
   [Routes.initial]: InitialLoading,
   [Routes.home]: HomePage,
   [Routes.bottomNavigation]: BottomNavigation,
@@ -28,16 +31,18 @@ const screens: Record<string, RouteScreen> = {
   [Routes.search]: SearchPage,
 };
 
-export interface GeneratedRoute {
+export interface GeneratedRoute<N extends RouteName = RouteName> {
   /** The table entry that matched ("/login" for a name the table does not know). */
-  name: string;
-  screen: RouteScreen;
+  name: N;
+  screen: RouteScreen<N>;
 }
 
 export class AppRouter {
   /** The route for a requested name: first exact match in table order, else the login screen. */
+  generateRoute<N extends RouteName>(name: N): GeneratedRoute<N>;
+  generateRoute(name: string): GeneratedRoute;
   generateRoute(name: string): GeneratedRoute {
     const resolved = resolveRouteName(name);
-    return { name: resolved, screen: screens[resolved] };
+    return { name: resolved, screen: screens[resolved] as RouteScreen };
   }
 }

@@ -1,6 +1,7 @@
 // Argument maps of the named routes. Values are used as they are: numbers, texts and enum
 // members, never converted by the router.
 import type { ContentType, PostType } from '../data/enums/posttype';
+import type { RouteName, Routes } from './routeNames';
 
 /** Title link of "/movie". */
 export interface MovieLink {
@@ -38,20 +39,37 @@ export interface TagLink {
   tagTitle: string;
 }
 
+/** The argument map of every route of the table (`undefined`: the route takes none). */
 export interface RouteArgs {
-  '/': undefined;
-  '/home': undefined;
-  '/bottom_navigation': undefined;
-  '/login': undefined;
-  '/movie': MovieLink;
-  '/serie': SerieLink;
-  '/player': PlayerLink;
-  '/category': CategoryLink;
-  '/tag': TagLink;
-  '/search': undefined;
+  [Routes.initial]: undefined;
+  [Routes.home]: undefined;
+  [Routes.bottomNavigation]: undefined;
+  [Routes.login]: undefined;
+  [Routes.movie]: MovieLink;
+  [Routes.serie]: SerieLink;
+  [Routes.player]: PlayerLink;
+  [Routes.category]: CategoryLink;
+  [Routes.tag]: TagLink;
+  [Routes.search]: undefined;
 }
+
+/**
+ * What the navigator's verbs take after the name: nothing for a route without a map, its map
+ * (required) otherwise.
+ */
+export type RouteArgList<N extends RouteName> = RouteArgs[N] extends undefined
+  ? [args?: undefined]
+  : [args: RouteArgs[N]];
+
+/** A route with its argument map, for a link chosen at run time among typed routes. */
+export type RouteLink<N extends RouteName = RouteName> = {
+  [K in N]: { route: K; args: RouteArgs[K] };
+}[N];
 
 /** Props every route screen receives: its argument map, unchanged. */
 export interface ScreenProps<A = undefined> {
   args: A;
 }
+
+/** The props of the screen of route `N`. */
+export type RouteScreenProps<N extends RouteName> = ScreenProps<RouteArgs[N]>;

@@ -6,11 +6,14 @@ import {
 } from '@react-navigation/native';
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { OverlayRoutes } from './routeNames';
+import type { RouteArgList, RouteLink } from './args';
+import { OverlayRoutes, type RouteName } from './routeNames';
 import { resolveRouteName } from './routeTable';
 
 // The navigator facade: the verbs the app needs, over the root stack's container ref.
-// Holders that navigate without a screen of their own receive it at construction.
+// Holders that navigate without a screen of their own receive it at construction. The verbs
+// are typed: the route name selects its argument map. Names known only at run time go through
+// `pushNamed`, which checks them against the table.
 
 export interface RouteEntry {
   name: string;
@@ -31,7 +34,7 @@ export interface SheetOptions {
   builder: (close: () => void) => ReactNode;
 }
 
-export type OverlaySpec =
+export type OverlayDescriptor =
   | ({ kind: 'dialog'; onClosed: () => void } & DialogOptions)
   | ({ kind: 'sheet'; onClosed: () => void } & SheetOptions);
 
@@ -40,7 +43,7 @@ let overlayCounter = 0;
 export class NavigatorKey {
   readonly container = createNavigationContainerRef<ParamListBase>();
   private readonly _pending: (() => void)[] = [];
-  private readonly _overlays = new Map<string, OverlaySpec>();
+  private readonly _overlays = new Map<string, OverlayDescriptor>();
 
   /** Called by the container once it is mounted: runs the navigations asked for before. */
   onReady(): void {
@@ -52,20 +55,33 @@ export class NavigatorKey {
     else this._pending.push(action);
   }
 
-  /** Pushes a named route with its argument map; unknown names open the login screen. */
-  push(name: string, args?: unknown): void {
+  /** Pushes a route of the table with its argument map. */
+  push<N extends RouteName>(name: N, ...[args]: RouteArgList<N>): void {
+    this.pushNamed(name, args);
+  }
+
+  /** Pushes a link chosen at run time among typed routes (a title's movie or series page). */
+  pushLink(link: RouteLink): void {
+    this.pushNamed(link.route, link.args);
+  }
+
+  /**
+   * The one untyped entry, for names known only at run time: the name is checked against the
+   * table, and a name the table does not know opens the login screen.
+   */
+  pushNamed(name: string, args?: unknown): void {
     const target = resolveRouteName(name);
     this._run(() => this.container.dispatch(StackActions.push(target, { args })));
   }
 
   /** Replaces the current route. */
-  replace(name: string, args?: unknown): void {
+  replace<N extends RouteName>(name: N, ...[args]: RouteArgList<N>): void {
     const target = resolveRouteName(name);
     this._run(() => this.container.dispatch(StackActions.replace(target, { args })));
   }
 
   /** Pushes a route and removes every route below it. */
-  pushAndRemoveAll(name: string, args?: unknown): void {
+  pushAndRemoveAll<N extends RouteName>(name: N, ...[args]: RouteArgList<N>): void {
     const target = resolveRouteName(name);
     this._run(() =>
       this.container.dispatch(
@@ -103,7 +119,10 @@ export class NavigatorKey {
     }));
   }
 
-  private _showOverlay(route: string, make: (onClosed: () => void) => OverlaySpec): Promise<void> {
+  private _showOverlay(
+    route: string,
+    make: (onClosed: () => void) => OverlayDescriptor,
+  ): Promise<void> {
     const id = `overlay-${++overlayCounter}`;
     return new Promise((resolve) => {
       this._overlays.set(
@@ -118,7 +137,7 @@ export class NavigatorKey {
   }
 
   /** The overlay shown by an overlay route (read by the overlay screens). */
-  overlay(id: string): OverlaySpec | undefined {
+  overlay(id: string): OverlayDescriptor | undefined {
     return this._overlays.get(id);
   }
 

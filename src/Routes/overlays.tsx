@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { StackActions } from '@react-navigation/native';
+import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import {
   Animated,
   BackHandler,
@@ -12,6 +13,7 @@ import {
 import { Button } from 'react-native-paper';
 
 import { mainColor } from '../Theme/colors';
+import type { RouteProps } from './AppNavigator';
 import type { NavigatorKey } from './navigator';
 import { OverlayRoutes } from './routeNames';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
@@ -36,33 +38,33 @@ interface OverlayProps {
 }
 
 export function DialogRoute({ navigatorKey, overlayId, close }: OverlayProps) {
-  const spec = navigatorKey.overlay(overlayId);
-  useEffect(() => () => spec?.onClosed(), [spec]);
+  const overlay = navigatorKey.overlay(overlayId);
+  useEffect(() => () => overlay?.onClosed(), [overlay]);
   useEffect(() => {
-    if (spec?.kind !== 'dialog' || !spec.blockBack) return;
+    if (overlay?.kind !== 'dialog' || !overlay.blockBack) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => sub.remove();
-  }, [spec]);
-  if (!spec || spec.kind !== 'dialog') return null;
+  }, [overlay]);
+  if (!overlay || overlay.kind !== 'dialog') return null;
   return (
     <View style={styles.dialogBackdrop}>
       <Pressable
         style={StyleSheet.absoluteFill}
         accessibilityLabel="Cerrar diálogo"
-        onPress={spec.barrierDismissible ? close : undefined}
+        onPress={overlay.barrierDismissible ? close : undefined}
       />
       <ScreenErrorBoundary routeName={OverlayRoutes.dialog}>
-        <OverlayContent build={spec.builder} close={close} />
+        <OverlayContent build={overlay.builder} close={close} />
       </ScreenErrorBoundary>
     </View>
   );
 }
 
 export function SheetRoute({ navigatorKey, overlayId, close }: OverlayProps) {
-  const spec = navigatorKey.overlay(overlayId);
+  const overlay = navigatorKey.overlay(overlayId);
   const { height } = useWindowDimensions();
   const [drag] = useState(() => new Animated.Value(0));
-  useEffect(() => () => spec?.onClosed(), [spec]);
+  useEffect(() => () => overlay?.onClosed(), [overlay]);
   const [responder] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
@@ -73,20 +75,56 @@ export function SheetRoute({ navigatorKey, overlayId, close }: OverlayProps) {
       },
     }),
   );
-  if (!spec || spec.kind !== 'sheet') return null;
+  if (!overlay || overlay.kind !== 'sheet') return null;
   return (
     <View style={styles.sheetBackdrop}>
-      <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Cerrar" onPress={close} />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessibilityRole="button"
+        accessibilityLabel="Cerrar"
+        onPress={close}
+      />
       <Animated.View
         {...responder.panHandlers}
         style={[styles.sheet, { maxHeight: height * 0.9, transform: [{ translateY: drag }] }]}
       >
         <ScreenErrorBoundary routeName={OverlayRoutes.sheet}>
-          <OverlayContent build={spec.builder} close={close} />
+          <OverlayContent build={overlay.builder} close={close} />
         </ScreenErrorBoundary>
       </Animated.View>
     </View>
   );
+}
+
+export type OverlayKind = ComponentType<OverlayProps>;
+
+/** The stack screen of an overlay route, drawing the overlay its params name. */
+export function overlayScreen(Kind: OverlayKind, navigatorKey: NavigatorKey) {
+  return function OverlayScreen({ route, navigation }: RouteProps<{ overlayId: string }>) {
+    const overlayId = route.params?.overlayId ?? '';
+    const closing = useRef(false);
+    // Pops this overlay's own route, even when another route stands above it.
+    const close = () => {
+      closing.current = true;
+      navigation.dispatch(StackActions.pop());
+    };
+    useEffect(() => {
+      // An overlay route the browser's Forward brought back from its history has nothing left
+      // to show: it goes away again.
+      if (!navigatorKey.overlay(overlayId)) navigation.dispatch(StackActions.pop());
+    }, [navigation, overlayId]);
+    // The browser's Back goes back too: a dialog that ignores the back key stays for it.
+    useEffect(
+      () =>
+        navigation.addListener('beforeRemove', (e) => {
+          const shown = navigatorKey.overlay(overlayId);
+          const blocks = shown?.kind === 'dialog' && shown.blockBack === true;
+          if (blocks && !closing.current && e.data.action.type === 'GO_BACK') e.preventDefault();
+        }),
+      [navigation, overlayId],
+    );
+    return <Kind navigatorKey={navigatorKey} overlayId={overlayId} close={close} />;
+  };
 }
 
 export interface DialogAction {

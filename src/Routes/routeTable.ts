@@ -1,8 +1,8 @@
-import { Routes } from './routeNames';
+import { Routes, type RouteName } from './routeNames';
 
 // Route names in table order. Matching is exact, case-sensitive, first match wins; any other
 // name opens the login screen.
-export const routeTable: readonly string[] = [
+export const routeTable: readonly RouteName[] = [
   Routes.initial,
   Routes.home,
   Routes.bottomNavigation,
@@ -15,8 +15,13 @@ export const routeTable: readonly string[] = [
   Routes.search,
 ];
 
+/** Whether a name is one of the table's routes. */
+export function isRouteName(name: string): name is RouteName {
+  return (routeTable as readonly string[]).includes(name);
+}
+
 /** The table's route that a requested name opens. */
-export function resolveRouteName(name: string): string {
+export function resolveRouteName(name: string): RouteName {
   for (const entry of routeTable) if (entry === name) return entry;
   return Routes.login;
 }

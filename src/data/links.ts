@@ -1,4 +1,4 @@
-import type { CategoryLink, MovieLink, SerieLink, TagLink } from '../Routes/args';
+import type { CategoryLink, MovieLink, RouteLink, SerieLink, TagLink } from '../Routes/args';
 import type { Post } from './api';
 import { Routes } from '../Routes/routeNames';
 import { ContentType, PostType } from './enums/posttype';
@@ -21,8 +21,8 @@ export function serieLink(id: number, imageUrl: string, name: string): SerieLink
   return { serie_id: id, image_url: imageUrl, serie_name: name, hero_tag: heroTag(id) };
 }
 
-export type TitleRoute =
-  { route: typeof Routes.movie; args: MovieLink } | { route: typeof Routes.serie; args: SerieLink };
+/** The movie or series page of a title, with its link. */
+export type TitleRoute = RouteLink<typeof Routes.movie | typeof Routes.serie>;
 
 /** The route and title link of a title: "/movie" for `movie`, "/serie" otherwise. */
 export function titleLink(

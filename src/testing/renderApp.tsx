@@ -5,7 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { CubitProvider, CubitRegistry } from '../cubit/core/registry';
 import { AppNavigator } from '../Routes/AppNavigator';
 import { AppRouter } from '../Routes/AppRouter';
+import type { RouteArgs } from '../Routes/args';
 import { NavigatorKey } from '../Routes/navigator';
+import type { RouteName } from '../Routes/routeNames';
 import { appTheme } from '../Theme/appTheme';
 
 export interface RenderedApp extends RenderResult {
@@ -17,9 +19,9 @@ export interface RenderedApp extends RenderResult {
  * Renders the app's real navigator starting at one route, with a registry of the holders the
  * test needs (register them in `setup`). Pushes land in `navigatorKey.routes()`.
  */
-export function renderRoute(
-  name: string,
-  args?: unknown,
+export function renderRoute<N extends RouteName>(
+  name: N,
+  args?: RouteArgs[N],
   setup: (registry: CubitRegistry, navigatorKey: NavigatorKey) => void = () => {},
 ): RenderedApp {
   const navigatorKey = new NavigatorKey();

@@ -8,6 +8,7 @@ import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { LoggedOutApp } from '../../cubit/login/LoginState';
 import { FakeUser, fakeServices } from '../../platform/testing';
 import { NavigatorProvider, type DialogOptions, type NavigatorKey } from '../../Routes/navigator';
+import { GLYPH, hitBox, paperButtonHeight, readableGlyphs, spokenNames } from '../../testing/a11y';
 import { AccountPage, INVITATION_TEXT } from './AccountPage';
 import { forgetAccountUser } from './accountUser';
 
@@ -88,6 +89,18 @@ describe('AccountPage', () => {
     renderAccount();
     expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.getByLabelText('Foto de perfil').props.source).toBeUndefined();
+  });
+
+  it('names its buttons in words, hides its glyphs, and "Cerrar Sesión" answers over 48', async () => {
+    fakeServices().auth.user = new FakeUser('u2', null, 'sin@example.com', null);
+    renderAccount();
+    await act(async () => {}); // the icon font has loaded: glyphs are drawn as text
+    expect(spokenNames('button')).toEqual(['Cerrar Sesión', 'Compartir aplicación']);
+    expect(spokenNames('image')).toEqual(['Foto de perfil']);
+    expect(readableGlyphs()).toEqual([]);
+    expect(screen.queryAllByText(GLYPH, { includeHiddenElements: true }).length).toBe(2);
+    const logout = screen.getByRole('button', { name: 'Cerrar Sesión' });
+    expect(hitBox(logout, { height: paperButtonHeight(logout) }).height).toBeGreaterThanOrEqual(48);
   });
 
   it('keeps the first user it read for the rest of the run', () => {

@@ -36,8 +36,13 @@ export function AccountPage() {
       <EntryTransition>
         <ScrollView>
           <UserDetails name={name} photoURL={user?.photoURL ?? null} />
-          <Pressable style={styles.row} onPress={shareApp} accessibilityRole="button">
-            <MaterialIcons name="send" size={24} color={mainColor} />
+          <Pressable
+            style={styles.row}
+            onPress={shareApp}
+            accessibilityRole="button"
+            accessibilityLabel="Compartir aplicación"
+          >
+            <MaterialIcons name="send" size={24} color={mainColor} aria-hidden />
             <Text style={styles.label}>Compartir aplicación</Text>
           </Pressable>
         </ScrollView>

@@ -1,5 +1,6 @@
 import { Button } from 'react-native-paper';
 
+import { hitSlopFor } from '../../Components/hitArea';
 import { useCubit } from '../../cubit/core/registry';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { useNavigator } from '../../Routes/navigator';
@@ -35,7 +36,8 @@ export function LogoutButton() {
   };
 
   return (
-    <Button textColor={mainColor} onPress={confirm}>
+    // A text button is drawn 38 high; it answers over 48.
+    <Button textColor={mainColor} onPress={confirm} hitSlop={hitSlopFor(Infinity, 38)}>
       Cerrar Sesión
     </Button>
   );

@@ -23,13 +23,13 @@ export function UserDetails({ name, photoURL }: { name: string; photoURL: string
             accessibilityLabel="Foto de perfil"
           />
         ) : (
-          <View style={[styles.photo, styles.glyph]}>
-            <MaterialIcons
-              name="person"
-              size={36}
-              color="#FFFFFF"
-              accessibilityLabel="Foto de perfil"
-            />
+          <View
+            style={[styles.photo, styles.glyph]}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel="Foto de perfil"
+          >
+            <MaterialIcons name="person" size={36} color="#FFFFFF" aria-hidden />
           </View>
         )}
       </HeroView>

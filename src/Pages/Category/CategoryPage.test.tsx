@@ -1,16 +1,21 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AdmobCubit } from '../../cubit/admob/AdmobCubit';
 import { CategoryCubit } from '../../cubit/category/CategoryCubit';
 import { PostType } from '../../data/enums/posttype';
+import { eventually } from '../../testing/eventually';
 import { startBackend, type LocalServer } from '../../testing/localServer';
 import { renderRoute } from '../../testing/renderApp';
-import { cellsInOrder, posts, scrollList, settle } from '../Widgets/Grid/testing/listingHelpers';
+import {
+  posts,
+  scrollList,
+  scrollWithoutPaging,
+  showsCells as shows,
+} from '../Widgets/Grid/testing/listingHelpers';
 
 const PAGE = '/posts/peliculas/categoria/12/';
 const scroll = (y: number, content = 1800) => scrollList('listing-grid', y, content);
 const pagePaths = (server: LocalServer) => server.requests.map((r) => r.path);
-
 function open(post_type = PostType.movie) {
   return renderRoute(
     '/category',
@@ -24,6 +29,7 @@ function open(post_type = PostType.movie) {
 
 describe('CategoryPage', () => {
   let server: LocalServer;
+  const requested = () => pagePaths(server);
   afterEach(() => server.close());
 
   it.each([
@@ -54,9 +60,7 @@ describe('CategoryPage', () => {
     open();
     expect(screen.getByText('Acción')).toBeTruthy();
     expect(screen.getByTestId('listing-loading')).toBeTruthy();
-    await settle(200);
-    expect(screen.queryByTestId('listing-loading')).toBeNull();
-    expect(cellsInOrder()).toEqual(cells);
+    await shows(cells);
   });
 
   it('requests exactly one next page within 50 pixels of the end, with a spinner while it loads', async () => {
@@ -65,29 +69,27 @@ describe('CategoryPage', () => {
       [`GET ${PAGE}2`]: { body: posts(4, 2), delayMs: 150 },
     });
     open();
-    await settle();
-    scroll(900); // 100 from the end
-    scroll(1000); // exactly at the end
-    await settle();
+    await shows(['1', '2', '3']);
+    // 100 from the end, then exactly at the end.
+    await scrollWithoutPaging(requested, 'listing-fetching', () => {
+      scroll(900);
+      scroll(1000);
+    });
     expect(pagePaths(server)).toEqual([`${PAGE}1`]);
 
     scroll(960);
     scroll(980);
     scroll(990);
-    await settle(20);
     expect(screen.getByTestId('listing-fetching')).toBeTruthy();
-    await settle(250);
+    await shows(['1', '2', '3', '4', '5']);
     expect(pagePaths(server)).toEqual([`${PAGE}1`, `${PAGE}2`]);
-    expect(screen.queryByTestId('listing-fetching')).toBeNull();
-    expect(cellsInOrder()).toEqual(['1', '2', '3', '4', '5']);
   });
 
   it('never pages a first page too short to scroll', async () => {
     server = await startBackend({ [`GET ${PAGE}1`]: { body: posts(1, 2) } });
     open();
-    await settle();
-    scroll(0, 600);
-    await settle();
+    await shows(['1', '2']);
+    await scrollWithoutPaging(requested, 'listing-fetching', () => scroll(0, 600));
     expect(pagePaths(server)).toEqual([`${PAGE}1`]);
   });
 
@@ -98,25 +100,23 @@ describe('CategoryPage', () => {
       [`GET ${PAGE}3`]: { status: 500, body: 'down' },
     });
     open();
-    await settle();
+    await shows(['1', '2', '3']);
     scroll(970);
-    await settle();
-    expect(cellsInOrder()).toEqual(['1', '2', '3']);
+    await eventually(() => expect(pagePaths(server)).toEqual([`${PAGE}1`, `${PAGE}2`]));
+    await shows(['1', '2', '3']);
     scroll(975);
-    await settle();
+    await eventually(() => expect(pagePaths(server)).toHaveLength(3));
     expect(pagePaths(server)).toEqual([`${PAGE}1`, `${PAGE}2`, `${PAGE}3`]);
-    expect(cellsInOrder()).toEqual([]);
-    scroll(980);
-    await settle();
+    await shows([]);
+    await scrollWithoutPaging(requested, 'listing-fetching', () => scroll(980));
     expect(pagePaths(server)).toHaveLength(3);
   });
 
   it("opens a tile as the link's kind and uses the series paths for a series category", async () => {
     server = await startBackend({ 'GET /posts/series/categoria/12/1': { body: posts(7, 1) } });
     const app = open(PostType.serie);
-    await settle();
-    fireEvent.press(screen.getByText('Título 7'));
-    await settle(10);
+    fireEvent.press(await eventually(() => screen.getByText('Título 7')));
+    await act(async () => {});
     expect(app.navigatorKey.current()).toMatchObject({ name: '/serie', args: { serie_id: 7 } });
   });
 });

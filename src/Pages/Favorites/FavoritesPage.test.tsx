@@ -1,14 +1,23 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { FavoritesCubit } from '../../cubit/favorites/FavoritesCubit';
+import { eventually } from '../../testing/eventually';
 import { startBackend, type LocalServer } from '../../testing/localServer';
-import { cellsInOrder, posts, scrollList, settle } from '../Widgets/Grid/testing/listingHelpers';
+import {
+  posts,
+  scrollList,
+  scrollWithoutPaging,
+  showsCells,
+} from '../Widgets/Grid/testing/listingHelpers';
 import { renderWidget } from '../Widgets/Posts/testing/renderWidget';
 import { FavoritesPage } from './FavoritesPage';
 
 const MOVIES = '/posts/favorites/movies/';
 const SERIES = '/posts/favorites/series/';
 const paths = (server: LocalServer) => server.requests.map((r) => r.path);
+const FETCHING = 'favorites-fetching';
+/** Waits until the open tab's grid shows exactly these cells, with no spinner. */
+const shows = (cells: string[]) => showsCells(cells, ['favorites-loading', FETCHING]);
 
 function open() {
   return renderWidget(<FavoritesPage />, (registry) =>
@@ -18,16 +27,18 @@ function open() {
 
 describe('FavoritesPage', () => {
   let server: LocalServer;
+  const requested = () => paths(server);
   afterEach(() => server.close());
 
   it('shows an empty grid without favourites and never asks for page 2', async () => {
     server = await startBackend({ [`GET ${MOVIES}1`]: { body: [] } });
     open();
     expect(screen.getByText('Favoritos')).toBeTruthy();
-    await settle();
-    expect(cellsInOrder()).toEqual([]);
-    scrollList('favorites-grid-Movies', 0, 600);
-    await settle();
+    expect(screen.getByTestId('favorites-loading')).toBeTruthy();
+    await shows([]);
+    await scrollWithoutPaging(requested, FETCHING, () =>
+      scrollList('favorites-grid-Movies', 0, 600),
+    );
     expect(paths(server)).toEqual([`${MOVIES}1`]);
   });
 
@@ -37,21 +48,18 @@ describe('FavoritesPage', () => {
       [`GET ${MOVIES}2`]: { body: posts(4, 1), delayMs: 150 },
     });
     open();
-    await settle();
-    expect(cellsInOrder()).toEqual(['1', '2', '3']);
-    scrollList('favorites-grid-Movies', 1000, 1800); // P = M
-    scrollList('favorites-grid-Movies', 940, 1800); // 60 from the end
-    await settle();
+    await shows(['1', '2', '3']);
+    await scrollWithoutPaging(requested, FETCHING, () => {
+      scrollList('favorites-grid-Movies', 1000, 1800); // P = M
+      scrollList('favorites-grid-Movies', 940, 1800); // 60 from the end
+    });
     expect(paths(server)).toEqual([`${MOVIES}1`]);
 
     scrollList('favorites-grid-Movies', 960, 1800);
     scrollList('favorites-grid-Movies', 970, 1800);
-    await settle(20);
-    expect(screen.getByTestId('favorites-fetching')).toBeTruthy();
-    await settle(250);
-    expect(screen.queryByTestId('favorites-fetching')).toBeNull();
+    expect(screen.getByTestId(FETCHING)).toBeTruthy();
+    await shows(['1', '2', '3', '4']);
     expect(paths(server)).toEqual([`${MOVIES}1`, `${MOVIES}2`]);
-    expect(cellsInOrder()).toEqual(['1', '2', '3', '4']);
   });
 
   it('shows each tab its own list, even when the tab is left before its list arrives', async () => {
@@ -62,13 +70,13 @@ describe('FavoritesPage', () => {
     });
     open();
     fireEvent.press(screen.getByRole('tab', { name: 'Series Favoritas' }));
-    await settle(450);
-    expect(cellsInOrder()).toEqual(['50']);
+    // The series list answers last: once it shows, the movies' earlier answer has landed too.
+    await shows(['50']);
     expect(paths(server)).toEqual([`${MOVIES}1`, `${SERIES}1`]);
 
     fireEvent.press(screen.getByRole('tab', { name: 'Películas Favoritas' }));
-    await settle(250);
-    expect(cellsInOrder()).toEqual(['1', '2']);
+    await eventually(() => expect(requested()).toHaveLength(3));
+    await shows(['1', '2']);
     expect(paths(server)).toEqual([`${MOVIES}1`, `${SERIES}1`, `${MOVIES}1`]);
   });
 });

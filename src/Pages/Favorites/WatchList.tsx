@@ -19,6 +19,7 @@ import {
 import { ContentType, PostType } from '../../data/enums/posttype';
 import { unawaited } from '../../errorHooks';
 import { createLogger } from '../../logger';
+import { useDevLog } from '../Widgets/Diagnostics/useDevLog';
 import { scrollEventNearEnd } from '../Widgets/Grid/pagingRule';
 import { SingleThumbTile } from '../Widgets/Posts/SingleThumbTile';
 
@@ -49,7 +50,7 @@ export function WatchList({
     unawaited(cubit.getUserFavorites(contentType));
   }, [cubit, contentType]);
 
-  logger.info(String(state));
+  useDevLog(logger, state);
   // Both tabs share the holder: a list of the other content type is not shown here.
   const own = state.contentType === contentType;
   const favorites = useMemo(() => (own ? state.favorites : []), [own, state]);

@@ -5,6 +5,7 @@ import { MoviesCubit } from '../../cubit/movies/MoviesCubit';
 import { MoviesPostsectionCubit } from '../../cubit/postsection/MoviesPostsectionCubit';
 import { SeriesPostsectionCubit } from '../../cubit/postsection/SeriesPostsectionCubit';
 import { SeriesCubit } from '../../cubit/series/SeriesCubit';
+import { hitBox } from '../../testing/a11y';
 import { startBackend, type LocalServer } from '../../testing/localServer';
 import { renderWidget } from '../Widgets/Posts/testing/renderWidget';
 import { HomePage } from './HomePage';
@@ -96,7 +97,11 @@ describe('HomePage', () => {
     await selectTab(0);
     expect(server.requests.length).toBe(loads);
 
-    fireEvent.press(screen.getByLabelText('Buscar'));
+    // Drawn 40 across, the search action answers over 48 × 48.
+    const search = screen.getByRole('button', { name: 'Buscar' });
+    const box = hitBox(search, { width: 40, height: 40 });
+    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);
+    fireEvent.press(search);
     await act(async () => {});
     expect(app.navigatorKey.current()?.name).toBe('/search');
   });

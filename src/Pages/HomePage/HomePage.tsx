@@ -11,6 +11,7 @@ import {
 } from 'react-native-tab-view';
 
 import { assetSize } from '../../Components/assetSize';
+import { hitSlopFor } from '../../Components/hitArea';
 import { Routes } from '../../Routes/routeNames';
 import { useNavigator } from '../../Routes/navigator';
 import {
@@ -27,6 +28,8 @@ import { useSwipeOutsideScrollers } from './useSwipeOutsideScrollers';
 const logo = require('../../../assets/images/quorvaneicon.png');
 const LOGO_SCALE = 2.7;
 const LEADING_SIZE = 56;
+// The search action is drawn 40 across; it answers over 48.
+const SEARCH_BUTTON_SIZE = 40;
 
 type TabRoute = { key: 'movies' | 'series'; title: string };
 const tabs: TabRoute[] = [
@@ -78,7 +81,10 @@ export function HomePage() {
       </View>
       <IconButton
         accessibilityLabel="Buscar"
-        icon={({ size }) => <MaterialIcons name="search" size={size} color={mainColor} />}
+        icon={({ size }) => (
+          <MaterialIcons name="search" size={size} color={mainColor} aria-hidden />
+        )}
+        hitSlop={hitSlopFor(SEARCH_BUTTON_SIZE, SEARCH_BUTTON_SIZE)}
         onPress={() => navigator.push(Routes.search)}
       />
     </View>

@@ -129,7 +129,7 @@ describe('signing out from deep in the app', () => {
     fireEvent.press(await screen.findByText('Google'));
     expect(await screen.findByText('main shell')).toBeTruthy();
     await act(async () => {
-      navigatorKey.push('MyProfilePage');
+      navigatorKey.pushNamed('MyProfilePage');
       navigatorKey.push('/login');
     });
     expect(navigatorKey.routes().length).toBeGreaterThan(1);

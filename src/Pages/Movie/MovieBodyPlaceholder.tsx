@@ -8,7 +8,7 @@ export function MovieBodyPlaceholder({
   height,
   portrait,
 }: {
-  args: Pick<MovieLink, 'image_url' | 'hero_tag'>;
+  args: Pick<MovieLink, 'image_url' | 'hero_tag'> & { movie_name?: string; serie_name?: string };
   width: number;
   height: number;
   portrait: boolean;
@@ -16,6 +16,7 @@ export function MovieBodyPlaceholder({
   return (
     <DetailBodyPlaceholder
       imageUrl={args.image_url}
+      name={args.movie_name ?? args.serie_name}
       heroTag={args.hero_tag}
       width={width}
       height={height}

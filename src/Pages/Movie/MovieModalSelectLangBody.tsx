@@ -47,7 +47,11 @@ export function MovieModalSelectLangBody({ args }: { args: MovieLink }) {
               onPress={() => {
                 // The link is resolved from the tap on, while the player route opens.
                 if (typeof option.link === 'string') player.resolveAhead(option.link);
-                navigator.push(Routes.player, { movie_id: movieId, stream_url: option.link });
+                // The link goes on as served: the player's resolver fails on anything but text.
+                navigator.push(Routes.player, {
+                  movie_id: movieId,
+                  stream_url: option.link as string,
+                });
               }}
             />
           ))}

@@ -1,8 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import {
+  MovieCubit,
+  MovieError,
+  MovieFetchingData,
+  MovieLoading,
+} from '../../cubit/movie/MovieCubit';
 import { PostType } from '../../data/enums/posttype';
 import { fakeServices } from '../../platform/testing';
+import { eventually } from '../../testing/eventually';
 import { startBackend, type LocalServer } from '../../testing/localServer';
+import { GLYPH, hitBox, paperButtonHeight, readableGlyphs, spokenNames } from '../../testing/a11y';
 import { PLAY_APPS } from '../Widgets/Detail/displayPlay';
 import { renderDetail, settle, stack } from '../Widgets/Detail/testing/detailApp';
 
@@ -82,6 +90,35 @@ describe('MoviePage', () => {
     ]);
   });
 
+  it('names its controls and pictures in words, and its small targets answer over 48', async () => {
+    renderDetail('/movie', link);
+    await screen.findByText('Sinopsis');
+    await settle(); // the icon font has loaded: glyphs are drawn as text
+    expect(spokenNames('button')).toEqual(
+      expect.arrayContaining(['Volver', 'Acción', 'Reproducir', 'Añadir a favoritos']),
+    );
+    expect(spokenNames('button').filter((name) => GLYPH.test(name))).toEqual([]);
+    expect(readableGlyphs()).toEqual([]);
+    // Backdrop and poster are named by the title.
+    expect(screen.getAllByLabelText('Dune')).toHaveLength(2);
+
+    const play = screen.getByRole('button', { name: 'Reproducir' });
+    expect(paperButtonHeight(play)).toBe(40);
+    expect(hitBox(play, { height: paperButtonHeight(play) }).height).toBeGreaterThanOrEqual(48);
+    expect(hitBox(screen.getByRole('button', { name: 'Acción' })).height).toBeGreaterThanOrEqual(
+      48,
+    );
+    const heart = hitBox(screen.getByRole('button', { name: 'Añadir a favoritos' }));
+    expect(Math.min(heart.width, heart.height)).toBeGreaterThanOrEqual(48);
+  });
+
+  it('names the placeholder poster by the title link', async () => {
+    server.on('GET /posts/pelicula/7', { status: 500, body: 'boom' });
+    renderDetail('/movie', link);
+    await screen.findByText('No se pudo cargar la película.');
+    expect(screen.getByLabelText('Dune').props.testID).toBe('detail-poster');
+  });
+
   it.each([
     { name: 'no app of the list', installed: [], queries: PLAY_APPS, shown: false },
     {
@@ -113,21 +150,51 @@ describe('MoviePage', () => {
   it('leaves the content empty when the installed-app query fails', async () => {
     fakeServices().installedApps.failure = new Error('no package manager');
     renderDetail('/movie', link);
-    await settle();
+    // The detail has arrived: the page waits in place of its content.
+    await eventually(() => expect(screen.queryByTestId('detail-waiting') !== null).toBe(true));
     expect(screen.queryByText('Sinopsis')).toBeNull();
-    expect(screen.getByTestId('detail-waiting')).toBeTruthy();
     expect(log).toHaveBeenCalledWith('Error: no package manager');
   });
 
   it('shows the route poster until the detail arrives, and keeps it when the load fails', async () => {
     server.on('GET /posts/pelicula/7', { status: 500, body: 'boom', delayMs: 40 });
-    renderDetail('/movie', { ...link, image_url: '' });
+    const app = renderDetail('/movie', { ...link, image_url: '' });
     await act(async () => {});
     expect(screen.getByTestId('detail-placeholder')).toBeTruthy();
     expect(screen.queryByTestId('detail-poster')).toBeNull();
-    await settle(80);
+    // Once the failed load has reached the holder, the placeholder stays.
+    await eventually(() => expect(app.registry.get(MovieCubit).state).toBeInstanceOf(MovieError));
     expect(screen.getByTestId('detail-placeholder')).toBeTruthy();
     expect(screen.queryByText('Sinopsis')).toBeNull();
+  });
+
+  it('says that the load failed under the placeholder, and "Reintentar" loads the movie again', async () => {
+    server.on('GET /posts/pelicula/7', { status: 500, body: 'boom' });
+    renderDetail('/movie', link);
+    expect(await screen.findByText('No se pudo cargar la película.')).toBeTruthy();
+    expect(screen.getByTestId('detail-placeholder')).toBeTruthy();
+
+    // While the second load runs the message goes away; its answer brings the page.
+    server.on('GET /posts/pelicula/7', { body: detail, delayMs: 40 });
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await act(async () => {});
+    expect(screen.queryByText('No se pudo cargar la película.')).toBeNull();
+    expect(await screen.findByText('Un joven noble.')).toBeTruthy();
+    expect(server.requests.filter((r) => r.path === '/posts/pelicula/7')).toHaveLength(2);
+  });
+
+  it('shows no failure message while loading, nor for the failure of another movie', async () => {
+    server.on('GET /posts/pelicula/8', { status: 500, body: 'boom' });
+    server.on('GET /posts/pelicula/7', { body: detail, delayMs: 60 });
+    const app = renderDetail('/movie', link);
+    await act(async () =>
+      app.navigatorKey.push('/movie', { ...link, movie_id: 8, hero_tag: 'posterplaceholder8' }),
+    );
+    expect(await screen.findByText('No se pudo cargar la película.')).toBeTruthy();
+    // Back on movie 7, which loads its own again: no message there.
+    await act(async () => app.navigatorKey.pop());
+    expect(screen.queryByText('No se pudo cargar la película.')).toBeNull();
+    expect(await screen.findByText('Un joven noble.')).toBeTruthy();
   });
 
   it('shows a detail with missing or mistyped fields as empty areas', async () => {
@@ -177,8 +244,11 @@ describe('MoviePage', () => {
     await act(async () =>
       app.navigatorKey.push('/movie', { ...link, movie_id: 8, hero_tag: 'posterplaceholder8' }),
     );
-    await settle(200);
-    expect(screen.getByText('Ocho.')).toBeTruthy();
+    // Both answers have landed once the second page shows its movie.
+    await eventually(() => {
+      expect(screen.queryByText('Ocho.') !== null).toBe(true);
+      expect(log).toHaveBeenCalledWith(expect.stringContaining('Un joven noble.'));
+    });
     expect(screen.queryByText('Un joven noble.')).toBeNull();
     // Back on the first page, which loads its own movie again.
     await act(async () => app.navigatorKey.pop());
@@ -228,8 +298,7 @@ describe('MovieModalSelectLangBody', () => {
     expect(stack(app)).toEqual(['/movie', '__sheet']);
     expect(await screen.findByText('Subtitulado - 720p')).toBeTruthy();
     await act(async () => app.navigatorKey.pop());
-    await settle();
-    expect(screen.getByText('Un joven noble.')).toBeTruthy();
+    await eventually(() => expect(screen.queryByText('Un joven noble.') !== null).toBe(true));
     expect(screen.queryByText('Ocho.')).toBeNull();
     expect(server.requests.filter((r) => r.path === '/posts/pelicula/7')).toHaveLength(2);
   });
@@ -243,8 +312,13 @@ describe('MovieModalSelectLangBody', () => {
       'GET /posts/pelicula/7/options',
       answer === 'fail' ? { status: 500, body: 'boom' } : { body: JSON.stringify(answer) },
     );
-    await openSheet();
-    await settle();
+    const app = await openSheet();
+    // The options' answer (or failure) has reached the holder.
+    await eventually(() => {
+      const state = app.registry.get(MovieCubit).state;
+      expect(state instanceof MovieFetchingData || state instanceof MovieLoading).toBe(false);
+      expect(server.requests.filter((r) => r.path.endsWith('/options'))).toHaveLength(1);
+    });
     expect(screen.getByText('Selecciona tu opción preferida')).toBeTruthy();
     expect(screen.queryByTestId('sheet-spinner') !== null).toBe(spinning);
     expect(screen.queryByText(/ - /)).toBeNull();

@@ -1,7 +1,13 @@
 import { useWindowDimensions } from 'react-native';
 
-import { MovieCubit, MovieFetchingData, MovieLoaded } from '../../cubit/movie/MovieCubit';
+import {
+  MovieCubit,
+  MovieError,
+  MovieFetchingData,
+  MovieLoaded,
+} from '../../cubit/movie/MovieCubit';
 import { useCubit, useCubitState } from '../../cubit/core/registry';
+import { unawaited } from '../../errorHooks';
 import type { MovieLink, ScreenProps } from '../../Routes/args';
 import { DetailContent } from '../Widgets/Detail/DetailContent';
 import { useDisplayPlay } from '../Widgets/Detail/useDisplayPlay';
@@ -30,6 +36,12 @@ export function MoviePage({ args }: ScreenProps<MovieLink>) {
   return (
     <DetailContent
       hasDetail={hasDetail}
+      failedMessage={
+        state instanceof MovieError && state.movieId === movieId
+          ? 'No se pudo cargar la película.'
+          : undefined
+      }
+      onRetry={() => unawaited(cubit.getMovie(movieId))}
       play={play}
       placeholder={() => (
         <MovieBodyPlaceholder args={args} width={width} height={height} portrait={portrait} />

@@ -7,20 +7,27 @@ import { SerieCubit, SerieLoaded, type SerieState } from '../../cubit/serie/Seri
 import { useCubit, useCubitState } from '../../cubit/core/registry';
 import type { Episode } from '../../data/api';
 import { jsonText } from '../../data/jsonText';
+import { createLogger } from '../../logger';
 import { parseDecimalInt } from '../../data/parseDecimal';
 import { useNavigator } from '../../Routes/navigator';
 import { scalarText } from '../Widgets/Detail/fields';
 import { SheetPanel, SheetRow, SheetSpinner, sheetRowText } from '../Widgets/Detail/SheetPanel';
+import { useDevLog } from '../Widgets/Diagnostics/useDevLog';
 import { useLoadOnStart } from '../Widgets/Detail/useLoadOnStart';
 import { _selectCapLang } from './selectCapLang';
 
 const placeholder = require('../../../assets/images/poster-placeholder.png');
 
+const log = createLogger('SerieCapList');
+
 const PICTURE_WIDTH = 100;
 const ROW_HEIGHT = 64;
 
-/** An episode's picture: the placeholder asset while it loads and in its place when it fails. */
-function EpisodePicture({ uri }: { uri: string }) {
+/**
+ * An episode's picture, named by the episode: the placeholder asset while it loads and in its
+ * place when it fails.
+ */
+function EpisodePicture({ uri, name }: { uri: string; name: string }) {
   const [failed, setFailed] = useState<string | null>(null);
   return (
     <View style={styles.picture}>
@@ -33,6 +40,7 @@ function EpisodePicture({ uri }: { uri: string }) {
       {uri !== '' && failed !== uri ? (
         <CachedImage
           testID="episode-picture"
+          accessibilityLabel={name}
           source={{ uri }}
           cachePolicy="disk"
           contentFit="cover"
@@ -55,19 +63,19 @@ function EpisodeRow({ episode }: { episode: Episode }) {
     }
     _selectCapLang(navigator, episodeId);
   };
+  const name = scalarText(episode.episode_name);
+  const label = `${scalarText(episode.episode_number)}. ${name}`;
   return (
-    <SheetRow onPress={open} style={styles.row}>
-      <EpisodePicture uri={episode.episode_poster ?? ''} />
-      <Text style={[sheetRowText, styles.text]}>
-        {`${scalarText(episode.episode_number)}. ${scalarText(episode.episode_name)}`}
-      </Text>
+    <SheetRow onPress={open} label={label} style={styles.row}>
+      <EpisodePicture uri={episode.episode_poster ?? ''} name={name} />
+      <Text style={[sheetRowText, styles.text]}>{label}</Text>
     </SheetRow>
   );
 }
 
 /** The rows of the episode picker; a row opens the option picker of its episode. */
 export function SerieCapList({ state }: { state: SerieLoaded }) {
-  console.log(jsonText(state.selectedTempCaps));
+  useDevLog(log, state.selectedTempCaps, jsonText);
   return (
     <FlashList
       data={state.selectedTempCaps ?? []}

@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PostType } from '../../data/enums/posttype';
 import { fakeServices } from '../../platform/testing';
+import { eventually } from '../../testing/eventually';
 import { startBackend, type LocalServer } from '../../testing/localServer';
+import { GLYPH, hitBox, readableGlyphs, spokenNames } from '../../testing/a11y';
 import { renderDetail, settle, stack } from '../Widgets/Detail/testing/detailApp';
 
 // Banners, the player and the category listing are stood in for by plain texts.
@@ -111,9 +113,21 @@ describe('SeriePage', () => {
     server.on('POST /posts/serie/5/fav', { status: 500, body: 'boom' });
     renderDetail('/serie', link);
     fireEvent.press(await screen.findByRole('button', { name: 'Añadir a favoritos' }));
-    await settle();
+    await eventually(() => expect(screen.queryByTestId('detail-placeholder') !== null).toBe(true));
     expect(screen.queryByText('Sinopsis')).toBeNull();
     expect(screen.getByTestId('detail-placeholder')).toBeTruthy();
+    expect(screen.getByText('No se pudo cargar la serie.')).toBeTruthy();
+  });
+
+  it('keeps the placeholder with a message when the load fails; "Reintentar" brings the series', async () => {
+    server.on('GET /posts/serie/5', { status: 503, body: 'down' });
+    renderDetail('/serie', link);
+    expect(await screen.findByText('No se pudo cargar la serie.')).toBeTruthy();
+    expect(screen.getByTestId('detail-placeholder')).toBeTruthy();
+    server.on('GET /posts/serie/5', { body: detail });
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByText('Un pueblo alemán.')).toBeTruthy();
+    expect(screen.queryByText('No se pudo cargar la serie.')).toBeNull();
   });
 });
 
@@ -130,7 +144,7 @@ describe('series pickers', () => {
     expect(spinners()).toBe(0);
     expect(gets()).toContain('/posts/serie/5/temporada/2');
     expect(log).toHaveBeenCalledWith(
-      expect.stringMatching(/^\[\{episode_id: 57, episode_number: 1/),
+      expect.stringMatching(/SerieCapList .*\[\{episode_id: 57, episode_number: 1/),
     );
 
     fireEvent.press(screen.getByText('2. Rota'));
@@ -157,6 +171,34 @@ describe('series pickers', () => {
     expect(screen.getByText('1. Secretos')).toBeTruthy();
   });
 
+  it('names "Temporadas", the episodes and their pictures in words; "Cerrar" answers over 48', async () => {
+    renderDetail('/serie', link);
+    await screen.findByText('Temporadas');
+    await settle(); // the icon font has loaded: glyphs are drawn as text
+    const noGlyphs = () => {
+      expect(spokenNames('button').filter((name) => GLYPH.test(name))).toEqual([]);
+      expect(readableGlyphs()).toEqual([]);
+    };
+    expect(spokenNames('button')).toContain('Temporadas');
+    noGlyphs();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Temporadas' }));
+    fireEvent.press(await screen.findByText('Temporada 2'));
+    expect(await screen.findByText('1. Secretos')).toBeTruthy();
+    await settle();
+    expect(spokenNames('button')).toEqual(
+      expect.arrayContaining(['Cerrar', '1. Secretos', '2. Rota']),
+    );
+    noGlyphs();
+    expect(screen.getByLabelText('Secretos').props.testID).toBe('episode-picture');
+    // The close icon; the sheet's backdrop, before it, closes it too.
+    const close = hitBox(screen.getAllByRole('button', { name: 'Cerrar' }).at(-1)!, {
+      width: 24,
+      height: 24,
+    });
+    expect(Math.min(close.width, close.height)).toBeGreaterThanOrEqual(48);
+  });
+
   it('shows its own seasons again when another series page was opened above it', async () => {
     server.on('GET /posts/serie/9', { body: { ...detail, serie_content: 'Nueve.' } });
     server.on('GET /posts/serie/9/temporadas', { body: [{ temporada_numero: 7 }] });
@@ -172,8 +214,7 @@ describe('series pickers', () => {
       '/posts/serie/5/temporadas',
     ]);
     await act(async () => app.navigatorKey.pop());
-    await settle();
-    expect(screen.getByText('Un pueblo alemán.')).toBeTruthy();
+    await eventually(() => expect(screen.queryByText('Un pueblo alemán.') !== null).toBe(true));
   });
 
   it('shows the placeholder asset in place of an episode picture that fails', async () => {
@@ -198,13 +239,13 @@ describe('series pickers', () => {
     server.on(route, { body: JSON.stringify(body) });
     const app = renderDetail('/serie', link);
     fireEvent.press(await screen.findByText('Temporadas'));
-    await settle();
-    if (step >= 1) fireEvent.press(screen.getByText('Temporada 2'));
-    await settle();
-    if (step >= 2) fireEvent.press(screen.getByText('1. Secretos'));
-    await settle();
-    expect(stack(app)).toHaveLength(2 + step);
-    expect(spinners()).toBe(0);
+    if (step >= 1) fireEvent.press(await eventually(() => screen.getByText('Temporada 2')));
+    if (step >= 2) fireEvent.press(await eventually(() => screen.getByText('1. Secretos')));
+    // Every picker has its answer: none of them is waiting any more.
+    await eventually(() => {
+      expect(stack(app)).toHaveLength(2 + step);
+      expect(spinners()).toBe(0);
+    });
     // The top picker shows its header (if it has one) and none of its rows.
     const [header, rows] = [
       [null, /^Temporada \d/],
@@ -219,8 +260,12 @@ describe('series pickers', () => {
     server.on('GET /posts/serie/5/temporada/2', { status: 500, body: 'boom' });
     await openSeasons();
     fireEvent.press(screen.getByText('Temporada 2'));
-    await settle();
+    // The failure turns the page beneath into its placeholder.
+    await eventually(() =>
+      expect(
+        screen.queryByTestId('detail-placeholder', { includeHiddenElements: true }) !== null,
+      ).toBe(true),
+    );
     expect(spinners()).toBe(2);
-    expect(screen.getByTestId('detail-placeholder', { includeHiddenElements: true })).toBeTruthy();
   });
 });

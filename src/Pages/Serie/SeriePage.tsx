@@ -2,14 +2,17 @@ import { useWindowDimensions } from 'react-native';
 
 import {
   SerieCubit,
+  SerieError,
   SerieFetchingData,
   SerieInitial,
   SerieLoaded,
 } from '../../cubit/serie/SerieCubit';
 import { useCubit, useCubitState } from '../../cubit/core/registry';
+import { unawaited } from '../../errorHooks';
 import { createLogger } from '../../logger';
 import type { SerieLink, ScreenProps } from '../../Routes/args';
 import { DetailContent } from '../Widgets/Detail/DetailContent';
+import { useDevLog } from '../Widgets/Diagnostics/useDevLog';
 import { useDisplayPlay } from '../Widgets/Detail/useDisplayPlay';
 import { useLoadOnStart } from '../Widgets/Detail/useLoadOnStart';
 import { SerieBody } from './SerieBody';
@@ -31,7 +34,7 @@ export function SeriePage({ args }: ScreenProps<SerieLink>) {
     () => cubit.getSerie(serieId),
     () => !(cubit.state instanceof SerieInitial) && cubit.state.currentSerie !== serieId,
   );
-  log.info(String(state));
+  useDevLog(log, state);
 
   const hasDetail =
     (state instanceof SerieLoaded || state instanceof SerieFetchingData) &&
@@ -39,6 +42,12 @@ export function SeriePage({ args }: ScreenProps<SerieLink>) {
   return (
     <DetailContent
       hasDetail={hasDetail}
+      failedMessage={
+        state instanceof SerieError && state.currentSerie === serieId
+          ? 'No se pudo cargar la serie.'
+          : undefined
+      }
+      onRetry={() => unawaited(cubit.getSerie(serieId))}
       play={play}
       placeholder={() => (
         <SerieBodyPlaceholder args={args} width={width} height={height} portrait={portrait} />

@@ -1,11 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AdmobCubit } from '../../cubit/admob/AdmobCubit';
 import { TagCubit } from '../../cubit/tag/TagCubit';
 import { ContentType } from '../../data/enums/posttype';
+import { eventually } from '../../testing/eventually';
 import { startBackend, type LocalServer } from '../../testing/localServer';
 import { renderRoute } from '../../testing/renderApp';
-import { cellsInOrder, posts, scrollList, settle } from '../Widgets/Grid/testing/listingHelpers';
+import { posts, scrollList, showsCells } from '../Widgets/Grid/testing/listingHelpers';
 
 describe('TagPage', () => {
   let server: LocalServer;
@@ -25,21 +26,22 @@ describe('TagPage', () => {
         registry.register(AdmobCubit, () => new AdmobCubit(key));
       },
     );
-    await settle();
     expect(screen.getByText('Nuevas')).toBeTruthy();
+    await showsCells(['1', '2']);
     scrollList('listing-grid', 990, 1800);
-    await settle();
+    await showsCells(['1', '2', '3']);
     scrollList('listing-grid', 995, 1800);
-    await settle();
-    expect(server.requests.map((r) => r.path)).toEqual([
-      '/posts/series/new/1',
-      '/posts/series/new/2',
-      '/posts/series/new/3',
-    ]);
-    expect(cellsInOrder()).toEqual(['1', '2', '3', '4']);
+    await showsCells(['1', '2', '3', '4']);
+    await eventually(() =>
+      expect(server.requests.map((r) => r.path)).toEqual([
+        '/posts/series/new/1',
+        '/posts/series/new/2',
+        '/posts/series/new/3',
+      ]),
+    );
 
     fireEvent.press(screen.getByText('Título 4'));
-    await settle(10);
+    await act(async () => {});
     expect(app.navigatorKey.current()).toMatchObject({ name: '/serie', args: { serie_id: 4 } });
   });
 });

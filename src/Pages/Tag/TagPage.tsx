@@ -6,6 +6,7 @@ import { ContentType, PostType } from '../../data/enums/posttype';
 import { unawaited } from '../../errorHooks';
 import { createLogger } from '../../logger';
 import type { ScreenProps, TagLink } from '../../Routes/args';
+import { useDevLog } from '../Widgets/Diagnostics/useDevLog';
 import { ListingScreen } from '../Widgets/Grid/ListingScreen';
 
 const logger = createLogger('TagPage');
@@ -24,7 +25,7 @@ export function TagPage({ args }: ScreenProps<TagLink>) {
     unawaited(cubit.getTagContent(link.tagName, link.PostType));
   }, [cubit, link]);
 
-  logger.info(String(state));
+  useDevLog(logger, state);
 
   const onNearEnd = () => {
     const current = cubit.state;

@@ -81,6 +81,24 @@ describe('SearchPage', () => {
     expect(screen.getByText('Dune')).toBeTruthy();
   });
 
+  it('says so under the field when a search finds nothing, and shows results again after', async () => {
+    server = await startBackend({ 'POST /search': { body: { posts: [] } } });
+    fakeClockOnly();
+    renderWidget(<SearchPage embedded />, (registry) =>
+      registry.register(SearchCubit, () => new SearchCubit()),
+    );
+    type('x');
+    jest.setSystemTime(T0 + 1000);
+    type('zzqx');
+    expect(await screen.findByText('Sin resultados para «zzqx»')).toBeTruthy();
+
+    server.on('POST /search', { body: { posts: [result] } });
+    jest.setSystemTime(T0 + 2000);
+    type('dune');
+    expect(await screen.findByText('Dune')).toBeTruthy();
+    expect(screen.queryByText(/Sin resultados/)).toBeNull();
+  });
+
   it('shows nothing in the results after a failed search', async () => {
     server = await startBackend({ 'POST /search': { status: 500, body: 'down' } });
     fakeClockOnly();
@@ -93,6 +111,7 @@ describe('SearchPage', () => {
     type('dun');
     await settle(150);
     expect(screen.queryByTestId('search-loading')).toBeNull();
+    expect(screen.queryByText(/Sin resultados/)).toBeNull();
     expect(server.requests).toHaveLength(1);
   });
 

@@ -57,7 +57,7 @@ export function SearchPage({ embedded = false }: { args?: undefined; embedded?: 
       <View style={[styles.content, { paddingTop: insets.top + 56 }]}>
         <Text style={[textStyles.headlineSmall, styles.title]}>¿Qué te gustaría ver hoy?</Text>
         <View style={styles.band}>
-          <MaterialIcons name="search" size={24} color={mainColor} />
+          <MaterialIcons name="search" size={24} color={mainColor} aria-hidden />
           <TextInput
             style={[textStyles.bodyLarge, styles.input, noFocusRing]}
             placeholder="Buscar series, películas y videos"
@@ -69,7 +69,14 @@ export function SearchPage({ embedded = false }: { args?: undefined; embedded?: 
         </View>
         <View style={styles.results}>
           {state instanceof SearchLoaded ? (
-            <PostList posts={state.data} />
+            state.data.length === 0 ? (
+              // Said in words, so that a search that found nothing does not look unanswered.
+              <Text style={[textStyles.bodyLarge, styles.empty]}>
+                {`Sin resultados para «${state.query}»`}
+              </Text>
+            ) : (
+              <PostList posts={state.data} />
+            )
           ) : state instanceof SearchLoading ? (
             <View style={styles.center}>
               <ActivityIndicator testID="search-loading" />
@@ -99,7 +106,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     minHeight: 52,
   },
-  input: { flex: 1, marginLeft: 8, paddingVertical: 8, borderWidth: 0 },
+  // The borderless field fills the band's height, so a tap anywhere on the band reaches it.
+  input: { flex: 1, alignSelf: 'stretch', minHeight: 48, marginLeft: 8, borderWidth: 0 },
   results: { flex: 1 },
+  empty: { paddingHorizontal: 16, paddingTop: 16 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

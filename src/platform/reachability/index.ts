@@ -5,9 +5,8 @@ import type { ReachabilityService } from './types';
 // every address: an offline browser reads as disconnected, and a backend that is down reads
 // as a server error of the initial load, not as a lost connection.
 async function probe(timeoutMs: number): Promise<boolean> {
-  if (globalThis.navigator?.onLine === false) return false;
   const origin = globalThis.location?.origin;
-  if (!origin || origin === 'null') return true;
+  if (!origin || origin === 'null') return globalThis.navigator?.onLine !== false;
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
@@ -18,7 +17,8 @@ async function probe(timeoutMs: number): Promise<boolean> {
     });
     // Any answer will do: only reachability matters.
     void response.body?.cancel().catch(() => {});
-    return true;
+    // A browser that says it is offline is, whatever a cache or a local server answered.
+    return globalThis.navigator?.onLine !== false;
   } catch {
     return false;
   } finally {

@@ -41,7 +41,8 @@ describe('web reachability', () => {
     if (!originUp) await page.close();
     browser(page.url, onLine);
     expect(await reachability.probe(1000)).toBe(false);
-    if (originUp) expect(page.requests).toEqual([]);
+    // The probe is still made, so the check can be seen on the wire.
+    if (originUp) expect(page.requests).toHaveLength(1);
   });
 
   it('gives up on a page origin that does not answer within the time-out', async () => {

@@ -5,20 +5,33 @@ import type { PostType } from '../../../data/enums/posttype';
 import { categoryLink } from '../../../data/links';
 import { Routes } from '../../../Routes/routeNames';
 import { useNavigator } from '../../../Routes/navigator';
+import { MIN_TARGET } from '../../../Components/hitArea';
 import { textStyles } from '../../../Theme/appTheme';
 import { scalarText } from './fields';
 
 export const CHIP_ROW_HEIGHT = 46;
 
-/** A chip of the detail's sideways row. */
+/** The strip's height in the page; its scroller is 48 high so that a chip's hit box is. */
+export const CHIP_STRIP_TARGET = MIN_TARGET;
+
+/**
+ * A chip of the detail's sideways row, drawn 32 high; a tappable one answers over the
+ * strip's whole height.
+ */
 export function DetailChip({ label, onPress }: { label: string; onPress?: () => void }) {
+  const chip = <Text style={[textStyles.bodyMedium, styles.label]}>{label}</Text>;
+  if (!onPress) {
+    return (
+      <View testID="detail-chip" style={styles.chip}>
+        {chip}
+      </View>
+    );
+  }
   return (
-    <Pressable
-      accessibilityRole={onPress ? 'button' : 'text'}
-      onPress={onPress}
-      style={styles.chip}
-    >
-      <Text style={[textStyles.bodyMedium, styles.label]}>{label}</Text>
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.target}>
+      <View testID="detail-chip" style={styles.chip}>
+        {chip}
+      </View>
     </Pressable>
   );
 }
@@ -54,7 +67,8 @@ export function CategoryChips({
 }
 
 const styles = StyleSheet.create({
-  row: { height: CHIP_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  row: { height: CHIP_STRIP_TARGET, flexDirection: 'row', alignItems: 'center' },
+  target: { height: CHIP_STRIP_TARGET, justifyContent: 'center' },
   chip: {
     height: 32,
     marginHorizontal: 4,

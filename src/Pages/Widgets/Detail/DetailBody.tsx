@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { textStyles } from '../../../Theme/appTheme';
 import { BannerAdmob } from '../Admob/BannerAdmob';
-import { DetailChip } from './CategoryChips';
+import { CHIP_ROW_HEIGHT, CHIP_STRIP_TARGET, DetailChip } from './CategoryChips';
 import { FavoriteButton } from './DetailButtons';
 import { DetailHeader } from './DetailHeader';
 import type { TitleDetail } from '../../../data/api';
@@ -52,6 +52,7 @@ export function DetailBody({
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
+        style={styles.chipStrip}
         contentContainerStyle={styles.chips}
       >
         <DetailChip label={detail.release} />
@@ -71,7 +72,11 @@ export function DetailBody({
   );
 }
 
+// The strip scrolls in a 48-high box that takes only 46 of the page's height.
+const chipOverlap = (CHIP_STRIP_TARGET - CHIP_ROW_HEIGHT) / 2;
+
 const styles = StyleSheet.create({
+  chipStrip: { marginVertical: -chipOverlap },
   chips: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   buttons: {
     flexDirection: 'row',

@@ -2,9 +2,15 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { hitSlopFor } from '../../../Components/hitArea';
 import { mainColor } from '../../../Theme/colors';
 
-/** The play or seasons button: an icon and a text, in the main colour. */
+const ACTION_HEIGHT = 40;
+
+/**
+ * The play or seasons button: an icon and a text, in the main colour. Its name is the text
+ * alone (the glyph is hidden), and it answers 4 pixels above and below its 40-high pill.
+ */
 export function DetailActionButton({
   icon,
   label,
@@ -19,7 +25,11 @@ export function DetailActionButton({
       mode="contained"
       buttonColor={mainColor}
       textColor="#FFFFFF"
-      icon={({ size, color }) => <MaterialIcons name={icon} size={size} color={color} />}
+      icon={({ size, color }) => (
+        <MaterialIcons name={icon} size={size} color={color} aria-hidden />
+      )}
+      accessibilityLabel={label}
+      hitSlop={hitSlopFor(Infinity, ACTION_HEIGHT)}
       onPress={onPress}
       style={styles.action}
     >
@@ -28,7 +38,10 @@ export function DetailActionButton({
   );
 }
 
-/** The round heart: filled when the title is a favourite. Always pressable. */
+/**
+ * The round heart (48 across): filled when the title is a favourite. Always pressable; its
+ * name says what a press does.
+ */
 export function FavoriteButton({
   isFavorite,
   onPress,
@@ -40,16 +53,15 @@ export function FavoriteButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={isFavorite ? 'Quitar de favoritos' : 'Añadir a favoritos'}
-      accessibilityState={{ selected: isFavorite }}
-      aria-selected={isFavorite}
+      testID={isFavorite ? 'heart-filled' : 'heart-outlined'}
       onPress={onPress}
       style={styles.heart}
     >
       <MaterialIcons
-        testID={isFavorite ? 'heart-filled' : 'heart-outlined'}
         name={isFavorite ? 'favorite' : 'favorite-border'}
         size={24}
         color="#FFFFFF"
+        aria-hidden
       />
     </Pressable>
   );

@@ -24,7 +24,7 @@ export function DetailFrame({ children }: { children: ReactNode }) {
           onPress={() => navigator.pop()}
           style={styles.back}
         >
-          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" aria-hidden />
         </Pressable>
       </View>
       <View style={styles.footer} pointerEvents="box-none">

@@ -6,7 +6,10 @@ import { textStyles } from '../../../Theme/appTheme';
 import { scaffoldBackgroundColor, transparentColor } from '../../../Theme/colors';
 import { DetailPoster } from './DetailPoster';
 
-/** Backdrop, poster and title over each other; empty texts leave their area empty. */
+/**
+ * Backdrop, poster and title over each other; empty texts leave their area empty. Both
+ * pictures are named by the title.
+ */
 export function DetailHeader({
   backdrop,
   poster,
@@ -32,6 +35,7 @@ export function DetailHeader({
         {backdrop !== '' ? (
           <Image
             testID="detail-backdrop"
+            accessibilityLabel={title}
             source={{ uri: backdrop }}
             cachePolicy="disk"
             contentFit="cover"
@@ -47,6 +51,7 @@ export function DetailHeader({
       <View style={styles.layer}>
         <DetailPoster
           uri={poster}
+          name={title}
           heroTag={heroTag}
           width={width}
           height={height}

@@ -12,16 +12,19 @@ export function posterSize(width: number, height: number, portrait: boolean) {
 
 /**
  * The header's poster at the bottom of a full-width box h/2.3 high, carrying the
- * shared-element tag. An empty URL leaves an empty poster box.
+ * shared-element tag. An empty URL leaves an empty poster box. The title's name is the
+ * picture's text alternative.
  */
 export function DetailPoster({
   uri,
+  name,
   heroTag,
   width,
   height,
   portrait,
 }: {
   uri: string;
+  name: string;
   heroTag: unknown;
   width: number;
   height: number;
@@ -34,6 +37,7 @@ export function DetailPoster({
         {uri !== '' ? (
           <Image
             testID="detail-poster"
+            accessibilityLabel={name}
             source={{ uri }}
             cachePolicy="disk"
             contentFit="cover"

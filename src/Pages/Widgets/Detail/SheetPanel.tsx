@@ -3,9 +3,13 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { hitArea } from '../../../Components/hitArea';
 import { mainColor, scaffoldBackgroundColor } from '../../../Theme/colors';
 
 const panelText = '#000000';
+const CLOSE_SIZE = 24;
+// The close glyph answers over 48 × 48 around it without moving the header.
+const closeTarget = hitArea(CLOSE_SIZE, CLOSE_SIZE);
 
 /** The light panel of a picker, with an optional header: a title and, when given, a close icon. */
 export function SheetPanel({
@@ -31,9 +35,9 @@ export function SheetPanel({
               accessibilityRole="button"
               accessibilityLabel="Cerrar"
               onPress={onClose}
-              hitSlop={8}
+              style={closeTarget}
             >
-              <MaterialIcons name="close" size={24} color={panelText} />
+              <MaterialIcons name="close" size={CLOSE_SIZE} color={panelText} aria-hidden />
             </Pressable>
           ) : null}
         </View>
@@ -52,18 +56,25 @@ export function SheetSpinner() {
   );
 }
 
-/** A full-width row in the scaffold colour. */
+/** A full-width row in the scaffold colour; `label` names it when its content holds a picture. */
 export function SheetRow({
   onPress,
   children,
+  label,
   style,
 }: {
   onPress: () => void;
   children: ReactNode;
+  label?: string;
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.row, style]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.row, style]}
+    >
       {children}
     </Pressable>
   );

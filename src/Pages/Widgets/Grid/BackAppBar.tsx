@@ -19,7 +19,7 @@ export function BackAppBar({ title, showBack = true }: { title?: string; showBac
           onPress={() => navigator.pop()}
           style={styles.back}
         >
-          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" aria-hidden />
         </Pressable>
       ) : null}
       {title !== undefined ? (

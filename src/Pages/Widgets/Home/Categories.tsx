@@ -2,6 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { MIN_TARGET } from '../../../Components/hitArea';
 import { TitleRow } from '../../../Components/TitleRow';
 import { CategoriesCubit, CategoriesLoaded } from '../../../cubit/categories/CategoriesCubit';
 import { useCubit, useCubitState } from '../../../cubit/core/registry';
@@ -16,6 +17,11 @@ import { mainColor } from '../../../Theme/colors';
 import { ShimmerLoading } from '../Loading/ShimmerLoading';
 
 const CHIP_HEIGHT = 36;
+const CHIP_MARGIN = 3;
+// A chip is drawn 30 high (36 less its margins) but its hit box is 48 high: the strip's
+// scroller reaches 12 pixels up into the header above it, which has nothing to tap, so the
+// strip keeps its 36 in the page's layout.
+const TARGET_EXTRA = MIN_TARGET - CHIP_HEIGHT;
 const PLACEHOLDER_HEIGHT = 44;
 const PLACEHOLDERS = [0, 1, 2, 3];
 
@@ -46,27 +52,25 @@ export function Categories({ contentType }: { contentType: ContentType }) {
     <View>
       <TitleRow title="Explora por género" showMore={false} />
       {state instanceof CategoriesLoaded ? (
-        <View style={{ height: CHIP_HEIGHT }}>
+        <View testID="genre-strip" style={styles.strip}>
           <FlashList
             horizontal
             data={state.categories}
             keyExtractor={(_, i) => String(i)}
             showsHorizontalScrollIndicator={false}
-            renderItem={({ item: category }) => {
-              return (
-                <View style={{ width: chipWidth, height: CHIP_HEIGHT }}>
-                  <Pressable
-                    accessibilityRole="button"
-                    style={styles.chip}
-                    onPress={() => open(category)}
-                  >
-                    <Text numberOfLines={1} style={[textStyles.bodyMedium, styles.label]}>
-                      {typeof category.name === 'string' ? category.name : ''}
-                    </Text>
-                  </Pressable>
+            renderItem={({ item: category }) => (
+              <Pressable
+                accessibilityRole="button"
+                style={[styles.target, { width: chipWidth }]}
+                onPress={() => open(category)}
+              >
+                <View testID="genre-chip" style={styles.chip}>
+                  <Text numberOfLines={1} style={[textStyles.bodyMedium, styles.label]}>
+                    {typeof category.name === 'string' ? category.name : ''}
+                  </Text>
                 </View>
-              );
-            }}
+              </Pressable>
+            )}
           />
         </View>
       ) : (
@@ -83,9 +87,11 @@ export function Categories({ contentType }: { contentType: ContentType }) {
 }
 
 const styles = StyleSheet.create({
+  strip: { height: MIN_TARGET, marginTop: -TARGET_EXTRA },
+  target: { height: MIN_TARGET, paddingTop: TARGET_EXTRA },
   chip: {
     flex: 1,
-    margin: 3,
+    margin: CHIP_MARGIN,
     borderRadius: 8,
     backgroundColor: mainColor,
     alignItems: 'center',

@@ -66,6 +66,7 @@ export function FeaturedCarousel({
           <HeroView tag={heroTag(item.id)} style={StyleSheet.absoluteFill}>
             <Image
               testID="featured-backdrop"
+              accessibilityLabel={item.title}
               source={{ uri: backdropUrl(item.backdrop) }}
               cachePolicy="disk"
               contentFit="cover"

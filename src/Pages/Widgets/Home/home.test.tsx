@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { TitleRow } from '../../../Components/TitleRow';
 import { CategoriesCubit } from '../../../cubit/categories/CategoriesCubit';
@@ -8,6 +9,7 @@ import { SeriesCubit } from '../../../cubit/series/SeriesCubit';
 import { config } from '../../../config';
 import { ContentType, PostType } from '../../../data/enums/posttype';
 import { setUncaughtErrorHandler } from '../../../errorHooks';
+import { hitBox, readableGlyphs, spokenName } from '../../../testing/a11y';
 import { startBackend, type LocalServer } from '../../../testing/localServer';
 import { renderWidget } from '../Posts/testing/renderWidget';
 import { Categories } from './Categories';
@@ -39,8 +41,12 @@ describe('featured carousels', () => {
     );
     expect(screen.getAllByLabelText('Cargando')).toHaveLength(1);
 
-    const slide = await screen.findByLabelText('Siete');
-    expect(screen.getByLabelText('Ocho')).toBeTruthy();
+    const slide = await screen.findByRole('button', { name: 'Siete' });
+    expect(screen.getByRole('button', { name: 'Ocho' })).toBeTruthy();
+    // Each backdrop is named by its title.
+    expect(
+      screen.getAllByTestId('featured-backdrop').map((b) => b.props.accessibilityLabel),
+    ).toEqual(['Siete', 'Ocho']);
     expect(screen.queryAllByLabelText('Cargando')).toHaveLength(0);
     expect(screen.getAllByTestId('featured-backdrop')[0].props.source).toEqual([
       expect.objectContaining({ uri: `${config.tmdbImageBase}/t/p/w500/b7.jpg` }),
@@ -76,13 +82,13 @@ describe('featured carousels', () => {
           .register(MoviesCubit, () => new MoviesCubit())
           .register(SeriesCubit, () => new SeriesCubit()),
     );
-    expect(await screen.findByLabelText('Nueve')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Nueve' })).toBeTruthy();
     await waitFor(() => expect(uncaught).toHaveBeenCalledTimes(1));
     expect(String(uncaught.mock.calls[0][0])).toContain('movie_trailer');
     // The movies carousel stays on its placeholder.
     expect(screen.getAllByLabelText('Cargando')).toHaveLength(1);
     setUncaughtErrorHandler(null);
-    fireEvent.press(await screen.findByLabelText('Nueve'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Nueve' }));
     await act(async () => {});
     expect(app.navigatorKey.current()).toMatchObject({
       name: '/serie',
@@ -106,6 +112,22 @@ describe('Categories', () => {
     expect(screen.getAllByLabelText('Cargando')).toHaveLength(4);
     expect(await screen.findByText('Género 1')).toBeTruthy();
     expect(screen.queryAllByLabelText('Cargando')).toHaveLength(0);
+  });
+
+  it('draws a chip 30 high and lets it answer over 48, keeping the strip at 36 in the page', async () => {
+    server = await startBackend({ 'GET /categorias/all': { body: [{ id: '1', name: 'Drama' }] } });
+    renderWidget(<Categories contentType={ContentType.Movies} />, (r) =>
+      r.register(CategoriesCubit, () => new CategoriesCubit()),
+    );
+    const chip = await screen.findByRole('button', { name: 'Drama' });
+    const box = hitBox(chip);
+    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);
+    // The drawn chip: the box less its room above and its margins.
+    const drawn = StyleSheet.flatten(screen.getByTestId('genre-chip').props.style);
+    const room = StyleSheet.flatten(chip.props.style).paddingTop as number;
+    expect(box.height - room - 2 * (drawn.margin as number)).toBe(30);
+    const strip = StyleSheet.flatten(screen.getByTestId('genre-strip').props.style);
+    expect((strip.height as number) + (strip.marginTop as number)).toBe(36);
   });
 
   it("opens the category with the parsed id and the strip's post type", async () => {
@@ -154,6 +176,11 @@ describe('TitleRow and post sections', () => {
     );
     await act(async () => {});
     expect(screen.getByText('POPULARES')).toBeTruthy();
+    // The link reads "Ver más" without its arrow glyph and answers over 48 pixels' height.
+    const link = screen.getByRole('link');
+    expect(spokenName(link)).toBe('Ver más');
+    expect(readableGlyphs()).toEqual([]);
+    expect(hitBox(link).height).toBeGreaterThanOrEqual(48);
     fireEvent.press(screen.getByText('Ver más'));
     await act(async () => {});
     expect(app.navigatorKey.current()).toEqual(

@@ -6,6 +6,7 @@ import { searchResultLink } from '../../../data/links';
 import { reportUncaught } from '../../../errorHooks';
 import { useNavigator } from '../../../Routes/navigator';
 import { SinglePostThumbTile } from './SinglePostThumbTile';
+import { thumbName } from './ThumbView';
 
 /** The search results: a three-column masonry grid; a tap opens the result by its own kind. */
 export function PostList({ posts }: { posts: readonly unknown[] }) {
@@ -16,7 +17,7 @@ export function PostList({ posts }: { posts: readonly unknown[] }) {
     Keyboard.dismiss();
     try {
       const link = searchResultLink(post);
-      if (link) navigator.push(link.route, link.args);
+      if (link) navigator.pushLink(link);
     } catch (e) {
       // A "post_id" that is not decimal text: nothing is pushed.
       reportUncaught(e);
@@ -32,7 +33,12 @@ export function PostList({ posts }: { posts: readonly unknown[] }) {
       renderItem={({ index }) => {
         const post = postAt(page, index);
         return (
-          <Pressable accessibilityRole="button" style={styles.cell} onPress={() => open(post)}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={thumbName(post)}
+            style={styles.cell}
+            onPress={() => open(post)}
+          >
             <SinglePostThumbTile post={post} />
           </Pressable>
         );

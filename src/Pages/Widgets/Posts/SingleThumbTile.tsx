@@ -6,7 +6,7 @@ import { jsonText } from '../../../data/jsonText';
 import { postTitleLink } from '../../../data/links';
 import { createLogger } from '../../../logger';
 import { useNavigator } from '../../../Routes/navigator';
-import { ThumbView } from './ThumbView';
+import { ThumbView, thumbName } from './ThumbView';
 
 const logger = createLogger('SingleThumbTile');
 
@@ -27,11 +27,12 @@ export function SingleThumbTile({
     console.log('Tapped on ' + jsonText(post));
     logger.info('ContentType:' + postTypeText(postType));
     const link = postTitleLink(post, postType);
-    if (link) navigator.push(link.route, link.args);
+    if (link) navigator.pushLink(link);
   };
 
   return (
-    <Pressable accessibilityRole="button" onPress={onPress}>
+    // Named by the title alone: the poster's alternative would say it a second time.
+    <Pressable accessibilityRole="button" accessibilityLabel={thumbName(post)} onPress={onPress}>
       <ThumbView post={post} />
     </Pressable>
   );

@@ -6,21 +6,27 @@ import { HeroView } from '../../../Components/HeroView';
 import type { Post } from '../../../data/api';
 import { heroTag } from '../../../data/links';
 import { textStyles } from '../../../Theme/appTheme';
+import { scalarText } from '../Detail/fields';
 
 const placeholder = require('../../../../assets/images/poster-placeholder.png');
 
 export const THUMB_WIDTH = 130;
+
+/** The name a thumbnail shows, and the name of its tap target. */
+export function thumbName(post: Post): string {
+  return post.post_name ?? '';
+}
 export const THUMB_HEIGHT = 216;
 const POSTER_HEIGHT = 195;
 
 /**
  * The look of a thumbnail: the poster (the placeholder asset while it loads and when it
  * fails) and the name on at most two lines. A post without a text name or poster shows an
- * empty name and the placeholder.
+ * empty name and the placeholder. The poster's text alternative is the post's name.
  */
 export function ThumbView({ post }: { post: Post }) {
   const poster = post.post_poster;
-  const name = post.post_name ?? '';
+  const name = thumbName(post);
   const [failed, setFailed] = useState<string | null>(null);
   const showPoster = poster !== undefined && poster !== '' && failed !== poster;
 
@@ -35,9 +41,11 @@ export function ThumbView({ post }: { post: Post }) {
         />
         {showPoster ? (
           // Only the loaded poster carries the transition tag, not the placeholder under it.
-          <HeroView tag={heroTag(String(post.post_id))} style={StyleSheet.absoluteFill}>
+          // The id's text form only when it is a scalar: a list's text form walks it.
+          <HeroView tag={heroTag(scalarText(post.post_id))} style={StyleSheet.absoluteFill}>
             <CachedImage
               testID="poster"
+              accessibilityLabel={name}
               source={{ uri: poster }}
               cachePolicy="disk"
               contentFit="fill"

@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { PostType } from '../../../data/enums/posttype';
 import { setUncaughtErrorHandler } from '../../../errorHooks';
+import { spokenNames } from '../../../testing/a11y';
 import { PostList } from './PostList';
 import { PostsThumbTile } from './PostsThumbTile';
 import { renderWidget } from './testing/renderWidget';
@@ -25,6 +26,25 @@ describe('PostsThumbTile', () => {
     const buttons = screen.queryAllByRole('button');
     expect(buttons.map((b) => within(b).getByText(/.*/).props.children)).toEqual(names);
   });
+
+  it.each([
+    [
+      'a row',
+      <PostsThumbTile key="row" postPage={{ posts: [post(1, 'Uno')] }} postType={PostType.movie} />,
+    ],
+    [
+      'the search results',
+      <PostList key="results" posts={[post('1', 'Uno', { post_type: 'movies' })]} />,
+    ],
+  ])(
+    'names each thumbnail of %s once, by its title, and its poster by the title',
+    async (_, node) => {
+      renderWidget(node);
+      await act(async () => {});
+      expect(spokenNames('button')).toEqual(['Uno']);
+      expect(screen.getByTestId('poster').props.accessibilityLabel).toBe('Uno');
+    },
+  );
 
   it('shows a post without text name or poster with the placeholder, and its tap still opens it', async () => {
     const app = renderWidget(

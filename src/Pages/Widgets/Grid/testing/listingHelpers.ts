@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
+import { eventually } from '../../../../testing/eventually';
+
 // Helpers for the listing screens' tests.
 
 export const post = (id: number) => ({
@@ -42,4 +44,31 @@ export function cellsInOrder(): string[] {
   const tree = screen.toJSON();
   for (const node of Array.isArray(tree) ? tree : [tree]) walk(node);
   return out;
+}
+
+/** Waits until the grid shows exactly these cells and none of these spinners. */
+export async function showsCells(
+  cells: string[],
+  spinners: string[] = ['listing-loading', 'listing-fetching'],
+): Promise<void> {
+  await eventually(() => {
+    expect(spinners.filter((id) => screen.queryByTestId(id) !== null)).toEqual([]);
+    expect(cellsInOrder()).toEqual(cells);
+  });
+}
+
+/**
+ * Scroll updates that must not page: a page is asked for in the same update that puts up its
+ * spinner, so none shows, and no request follows once the app has run on.
+ */
+export async function scrollWithoutPaging(
+  requested: () => string[],
+  spinner: string,
+  scrolls: () => void,
+): Promise<void> {
+  const before = requested();
+  scrolls();
+  expect(screen.queryByTestId(spinner) !== null).toBe(false);
+  await act(async () => {});
+  expect(requested()).toEqual(before);
 }

@@ -1,0 +1,116 @@
+import {
+  StackActions,
+  type LinkingOptions,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+} from '@react-navigation/native';
+import { Platform } from 'react-native';
+
+import type { RouteLink } from './args';
+import { pathOfRoute, routeOfPath } from './linkPaths';
+import type { NavigatorKey } from './navigator';
+import { Routes, type RouteName } from './routeNames';
+import { isRouteName } from './routeTable';
+
+/** The scheme of the app's deep links: "quorvane://movie/42". */
+export const APP_SCHEME = 'quorvane';
+
+// Links that name one of these open the home screen: the start-up chain leads there anyway.
+const HOME_ROUTES: ReadonlySet<RouteName> = new Set([
+  Routes.initial,
+  Routes.home,
+  Routes.bottomNavigation,
+  Routes.login,
+]);
+
+type LinkState = PartialState<NavigationState>;
+type LinkAction = ReturnType<NonNullable<LinkingOptions<ParamListBase>['getActionFromState']>>;
+
+/** The page a path opens above the shell; null for the home screen (and any unknown path). */
+function pageOfPath(path: string): RouteLink | null {
+  const link = routeOfPath(path);
+  return link && !HOME_ROUTES.has(link.route) ? link : null;
+}
+
+/** The URL of a navigation state: that of its top route of the table (overlays keep it). */
+export function pathOfState(state: LinkState | NavigationState): string {
+  const routes = state.routes.slice(0, (state.index ?? state.routes.length - 1) + 1);
+  for (let i = routes.length - 1; i >= 0; i--) {
+    const { name, params } = routes[i];
+    if (!isRouteName(name)) continue;
+    const args = (params as { args?: never } | undefined)?.args;
+    try {
+      return pathOfRoute(name, args as never);
+    } catch {
+      // A route shown without its map (a test's first route): no URL of its own.
+      return '/';
+    }
+  }
+  return '/';
+}
+
+/**
+ * The container's linking: URLs on the web (Back, Forward and reload), deep links on Android.
+ * A link opens its page above the shell, as a notification does. One that comes before the
+ * shell exists (a reload, a cold start) waits for the start-up chain ("/" → "/login" →
+ * "/bottom_navigation") and is then pushed, so Back from it lands on the home tab.
+ */
+export class AppLinking {
+  private _pending: RouteLink | null = null;
+
+  constructor(private readonly _navigator: NavigatorKey) {}
+
+  readonly options: LinkingOptions<ParamListBase> = {
+    prefixes: [`${APP_SCHEME}://`],
+    getStateFromPath: (path) => this._stateForPath(path),
+    getPathFromState: (state) => pathOfState(state),
+    getActionFromState: (state) => this._actionForState(state),
+  };
+
+  /**
+   * On the web the browser's history now holds the app's pages: a sideways swipe that no
+   * scroller takes (the home tabs' pager, say) must not page through it as Back or Forward.
+   */
+  keepSwipesInApp(): void {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    for (const el of [document.documentElement, document.body])
+      el.style.setProperty('overscroll-behavior-x', 'none');
+  }
+
+  /** Called on every navigation: once the shell is there, opens the link that waited for it. */
+  onStateChange(): void {
+    const link = this._pending;
+    if (link === null || !this._shellIsUp()) return;
+    this._pending = null;
+    this._navigator.pushLink(link);
+  }
+
+  private _shellIsUp(): boolean {
+    return this._navigator.routes().some((r) => r.name === Routes.bottomNavigation);
+  }
+
+  private _stateForPath(path: string): LinkState | undefined {
+    const page = pageOfPath(path);
+    if (!this._shellIsUp()) {
+      // No state: the navigator starts (or goes on) at "/", and the page waits for the shell.
+      this._pending = page;
+      return undefined;
+    }
+    const routes: LinkState['routes'] = [{ name: Routes.bottomNavigation }];
+    if (page) routes.push({ name: page.route, params: { args: page.args } });
+    return { routes };
+  }
+
+  // A link that arrives while the app runs: its page goes on top of the current stack; the
+  // home screen is reached by going back to the shell.
+  private _actionForState(state: LinkState): LinkAction {
+    const top = state.routes[state.routes.length - 1];
+    const action =
+      top.name === Routes.bottomNavigation
+        ? StackActions.popTo(Routes.bottomNavigation)
+        : StackActions.push(top.name, top.params);
+    // Stack actions are dispatched like the common ones the option's type names.
+    return action as unknown as LinkAction;
+  }
+}
