@@ -2,7 +2,7 @@ import { ScrollView } from 'react-native';
 
 import { SerieCubit, SerieLoaded, type SerieState } from '../../cubit/serie/SerieCubit';
 import type { OptionList } from '../../data/api';
-import { useCubit, useCubitState } from '../../cubit/core/registry';
+import { useCubit, useCubitState, useRegistry } from '../../cubit/core/registry';
 import { PlayerCubit } from '../../cubit/player/PlayerCubit';
 import { useNavigator } from '../../Routes/navigator';
 import { Routes } from '../../Routes/routeNames';
@@ -13,7 +13,8 @@ import { useLoadOnStart } from '../Widgets/Detail/useLoadOnStart';
 /** The rows of the option picker; a row opens the player with the option's link. */
 export function SerieCapLangList({ options }: { options: OptionList | undefined }) {
   const navigator = useNavigator();
-  const player = useCubit(PlayerCubit);
+  // Read at the tap: the sheet draws without the resolver.
+  const registry = useRegistry();
   return (
     <ScrollView>
       {(options ?? []).map((option, index) => (
@@ -23,7 +24,7 @@ export function SerieCapLangList({ options }: { options: OptionList | undefined 
           onPress={() => {
             if (typeof option.link !== 'string') return;
             // The link is resolved from the tap on, while the player route opens.
-            player.resolveAhead(option.link);
+            registry.get(PlayerCubit).resolveAhead(option.link);
             navigator.push(Routes.player, { stream_url: option.link });
           }}
         />

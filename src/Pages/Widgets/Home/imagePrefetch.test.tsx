@@ -61,7 +61,7 @@ describe('image prefetch of the home', () => {
     );
     const stop = prefetchHomeImages(app.registry);
     await screen.findByText('Post 1');
-    await screen.findByLabelText('M7');
+    await screen.findByText('M7');
     await waitFor(() => expect(asked).toHaveLength(2));
     const all = asked.flatMap((a) => a.urls).sort();
     expect(all).toEqual(
