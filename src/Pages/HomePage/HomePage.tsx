@@ -20,6 +20,7 @@ import {
   transparentColor,
   unselectedLabelColor,
 } from '../../Theme/colors';
+import { useHomeImagePrefetch } from '../Widgets/Home/imagePrefetch';
 import { MoviesPage } from './MoviesPage';
 import { SeriesPage } from './SeriesPage';
 import { useSwipeOutsideScrollers } from './useSwipeOutsideScrollers';
@@ -59,6 +60,7 @@ export function HomePage() {
   const navigator = useNavigator();
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(0);
+  useHomeImagePrefetch();
   // A swipe that starts on a poster row or the carousel scrolls it and never changes the tab.
   const { swipeEnabled, handlers } = useSwipeOutsideScrollers();
 
