@@ -11,6 +11,7 @@ import { CategoryCubit } from './cubit/category/CategoryCubit';
 import { CubitProvider, CubitRegistry, useCubitState } from './cubit/core/registry';
 import { FavoritesCubit } from './cubit/favorites/FavoritesCubit';
 import { InternetConnectionCubit } from './cubit/internet/InternetConnectionCubit';
+import { warmHomeOnSession } from './cubit/login/homeWarmup';
 import { LoginCubit } from './cubit/login/LoginCubit';
 import { LoggedOutApp } from './cubit/login/LoginState';
 import { MovieCubit } from './cubit/movie/MovieCubit';
@@ -23,6 +24,7 @@ import { SerieCubit } from './cubit/serie/SerieCubit';
 import { SeriesCubit } from './cubit/series/SeriesCubit';
 import { TagCubit } from './cubit/tag/TagCubit';
 import { reportUncaught } from './errorHooks';
+import { prefetchHomeImagesSoon, preloadShell } from './Pages/lazyShell';
 import { services } from './platform/access';
 import { setAlertRenderer } from './Providers/presenter';
 import { setSignOutStarter } from './Providers/signOut';
@@ -111,7 +113,14 @@ export function Quorvaneapp({
     }
     const { registry } = state;
     setSignOutStarter(() => registry.get(LoginCubit).logOut());
+    // The home's first loads (and the shell's code) are fetched as soon as a session is known,
+    // while the first screens still wait for the initial load.
+    const stopWarmup = warmHomeOnSession(registry, () => {
+      preloadShell();
+      return prefetchHomeImagesSoon(registry);
+    });
     return () => {
+      stopWarmup();
       setSignOutStarter(null);
       void registry.close();
     };

@@ -7,6 +7,7 @@ import { decodeJsonOffThread, decodeJsonText } from './jsonDecoder';
 import { redact } from './redact';
 import { fetchBytes, sendRetrying, type TransportResponse } from './retryingTransport';
 import { SecureStorage, StorageKeys } from './SecureStorage';
+import { keepIfAhead, takeAhead } from './sentAhead';
 import { forgetFailedRenewal, joinRenewal, renewalAfterRejection } from './tokenRenewal';
 
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
@@ -139,7 +140,14 @@ export class HttpClient {
     }
   }
 
-  async decodedGet(path: string): Promise<unknown> {
+  decodedGet(path: string): Promise<unknown> {
+    // A load of this path sent ahead (see sentAhead.ts) serves the first screen that asks.
+    const early = takeAhead(path);
+    if (early) return early.catch(() => this.sendDecodedGet(path));
+    return keepIfAhead(path, this.sendDecodedGet(path));
+  }
+
+  private async sendDecodedGet(path: string): Promise<unknown> {
     this.defaultHeaders['Authorization'] = `Bearer ${await this.getquorvaneToken()}`;
     const text = await this.get(config.apiBaseUrl + path, this.defaultHeaders);
     return decodeJsonOffThread(text);

@@ -1,12 +1,10 @@
 import type { ComponentType } from 'react';
 
-import { BottomNavigation } from '../BottomNavigation/BottomNavigation';
-import { HomePage } from '../Pages/HomePage/HomePage';
-// Pushed screens that the web build loads as separate chunks.
+// The shell and the pushed screens, which the web build loads as separate chunks.
 import { CategoryPage, MoviePage, PlayerPage, SeriePage, TagPage } from '../Pages/lazyScreens';
+import { BottomNavigation, HomePage, SearchPage } from '../Pages/lazyShell';
 import { InitialLoading } from '../Pages/Loading/InitialLoading';
 import { LoginPage } from '../Pages/Login/LoginPage';
-import { SearchPage } from '../Pages/search/SearchPage';
 import type { RouteScreenProps } from './args';
 import { Routes, type RouteName } from './routeNames';
 import { resolveRouteName } from './routeTable';

@@ -100,3 +100,6 @@ export function findSection(name: string, type: ContentType): SectionRow {
   if (!row) throw new Error(`No section "${name}" for ${type}`);
   return row;
 }
+
+/** The movie sections of the home's first tab, top to bottom. */
+export const HOME_MOVIE_SECTIONS = ['Premiere', 'New', 'Trending'] as const;

@@ -1,6 +1,7 @@
 import { ScrollView, View } from 'react-native';
 
 import { ContentType } from '../../data/enums/posttype';
+import { HOME_MOVIE_SECTIONS } from '../../data/sectionTable';
 import { Categories } from '../Widgets/Home/Categories';
 import { FeaturedMovies } from '../Widgets/Home/FeaturedMovies';
 import { MoviesPostSection } from '../Widgets/Home/MoviesPostSection';
@@ -13,9 +14,9 @@ export function MoviesPage() {
       <ScrollView bounces alwaysBounceVertical overScrollMode="always">
         <FeaturedMovies />
         <Categories contentType={ContentType.Movies} />
-        <MoviesPostSection contentType={ContentType.Movies} name="Premiere" />
-        <MoviesPostSection contentType={ContentType.Movies} name="New" />
-        <MoviesPostSection contentType={ContentType.Movies} name="Trending" />
+        {HOME_MOVIE_SECTIONS.map((name) => (
+          <MoviesPostSection key={name} contentType={ContentType.Movies} name={name} />
+        ))}
         <View style={{ height: 90 }} />
       </ScrollView>
     </EntryTransition>

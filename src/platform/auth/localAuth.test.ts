@@ -1,6 +1,13 @@
+import { webcrypto } from 'node:crypto';
+
 import { startLocalServer, type LocalServer } from '../../testing/localServer';
 import { overrideConfig, config } from '../../config';
-import { localAuth } from './localAuth';
+import {
+  createEncryptedStore,
+  type RecordStore,
+  type SealedValue,
+} from '../secureStore/encryptedStore';
+import { createLocalAuth, localAuth } from './localAuth';
 
 const b64 = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
 const jwt = (claims: object) => `${b64({ alg: 'HS256' })}.${b64(claims)}.sig`;
@@ -86,5 +93,43 @@ describe('local Firebase Authentication', () => {
     });
     server.on('POST /__local/identity/token', { status: 503, body: 'down' });
     await expect(localAuth.currentUser()!.getIdToken(false)).rejects.toThrow('503');
+  });
+
+  it('finds a valid ID token at the next launch sealed on the device, never in the clear', async () => {
+    const sealed = new Map<string, SealedValue>();
+    let key: CryptoKey | undefined;
+    const records: RecordStore = {
+      getKey: async () => key,
+      addKey: async (k) => (key ??= k),
+      getValue: async (name) => sealed.get(name),
+      putValue: async (name, value) => void sealed.set(name, value),
+      deleteValue: async (name) => void sealed.delete(name),
+      clear: async () => {
+        sealed.clear();
+        key = undefined;
+      },
+    };
+    const device = createEncryptedStore(records, webcrypto as unknown as Crypto);
+    const launch = () => createLocalAuth(device);
+    const token = jwt({ ...claims, exp: now() + 3600 });
+    await launch().signInWithGoogleCredential({ idToken: token, accessToken: 'g' });
+    await expect(launch().currentUser()!.getIdToken(false)).resolves.toBe(token);
+    expect(server.requests).toHaveLength(0);
+    const bytes = [...sealed.values()].map((v) => Buffer.from(v.data).toString('latin1'));
+    expect(bytes.join('')).not.toContain(token.split('.')[1]);
+
+    // A token that has expired by the next launch is obtained again, and kept for the one after.
+    await launch().signInWithGoogleCredential({
+      idToken: jwt({ ...claims, exp: now() - 10 }),
+      accessToken: 'g',
+    });
+    const fresh = await launch().currentUser()!.getIdToken(false);
+    expect(server.requests).toHaveLength(1);
+    await expect(launch().currentUser()!.getIdToken(false)).resolves.toBe(fresh);
+    expect(server.requests).toHaveLength(1);
+
+    await launch().signOut();
+    expect(sealed.size).toBe(0);
+    expect(launch().currentUser()).toBeNull();
   });
 });

@@ -1,12 +1,18 @@
 import { config } from '../../config';
+import { createEncryptedStore } from '../secureStore/encryptedStore';
+import { indexedDbRecords } from '../secureStore/indexedDbRecords';
+import type { SecureStoreService } from '../secureStore/types';
 import type { AuthService, AuthUser, GoogleCredential, UserCredential } from './types';
 
 // Web stand-in for Firebase Authentication: the signed-in user's profile is kept in
-// localStorage, so the next launch finds the session. The ID token is a credential, so it is
-// held in memory only; a missing or expired one is obtained again from the local identity
-// service.
+// localStorage, so the next launch finds the session. The ID token is a credential: it is
+// never kept in the clear. It is held in memory and, sealed with AES-GCM under a
+// non-extractable key, in an IndexedDB database of its own (as Firebase keeps its session on
+// the device), so a launch finds a valid token without asking the identity service; a missing
+// or expired one is obtained again from the local identity service.
 
 const STORAGE_KEY = 'quorvane.auth.user';
+const TOKEN_DATABASE = 'quorvane-identity';
 // Renew a little before the token's exp, so a request never leaves with an expired token.
 const EXPIRY_MARGIN_S = 60;
 
@@ -16,9 +22,6 @@ interface StoredUser {
   email: string | null;
   photoURL: string | null;
 }
-
-/** ID tokens of this run, by account. */
-const tokens = new Map<string, string>();
 
 function tokenClaims(token: string): Record<string, unknown> {
   const part = token.split('.')[1];
@@ -32,8 +35,12 @@ function tokenClaims(token: string): Record<string, unknown> {
 }
 
 function isExpired(token: string): boolean {
-  const exp = tokenClaims(token).exp;
-  return typeof exp !== 'number' || exp - EXPIRY_MARGIN_S <= Date.now() / 1000;
+  try {
+    const exp = tokenClaims(token).exp;
+    return typeof exp !== 'number' || exp - EXPIRY_MARGIN_S <= Date.now() / 1000;
+  } catch {
+    return true;
+  }
 }
 
 function readStored(): StoredUser | null {
@@ -62,47 +69,84 @@ async function freshToken(uid: string): Promise<string> {
   return idToken;
 }
 
-function toUser(stored: StoredUser): AuthUser {
-  return {
-    uid: stored.uid,
-    displayName: stored.displayName,
-    email: stored.email,
-    photoURL: stored.photoURL,
-    async getIdToken(forceRefresh = false): Promise<string> {
-      const current = readStored();
-      if (!current || current.uid !== stored.uid) throw new Error('The user is signed out');
-      const held = tokens.get(current.uid);
-      if (!forceRefresh && held !== undefined && !isExpired(held)) return held;
-      const idToken = await freshToken(current.uid);
-      tokens.set(current.uid, idToken);
-      return idToken;
-    },
-  };
+/** The browser's sealed store for ID tokens; none where IndexedDB or WebCrypto is missing. */
+function browserTokenStore(): SecureStoreService | null {
+  if (typeof indexedDB === 'undefined' || !globalThis.crypto?.subtle) return null;
+  return createEncryptedStore(indexedDbRecords(indexedDB, TOKEN_DATABASE), globalThis.crypto);
 }
 
-export const localAuth = {
-  async signInWithGoogleCredential(credential: GoogleCredential): Promise<UserCredential> {
-    const claims = tokenClaims(credential.idToken);
-    const text = (key: string) =>
-      typeof claims[key] === 'string' ? (claims[key] as string) : null;
-    const uid = text('sub');
-    if (!uid) throw new Error('The Google credential names no account');
-    const stored: StoredUser = {
-      uid,
-      displayName: text('name'),
-      email: text('email'),
-      photoURL: text('picture'),
+const sealedName = (uid: string) => `idToken:${uid}`;
+
+/** One launch's Firebase Authentication stand-in over a sealed token store (null: memory only). */
+export function createLocalAuth(sealed: SecureStoreService | null) {
+  /** ID tokens of this run, by account. */
+  const tokens = new Map<string, string>();
+
+  async function readSealed(uid: string): Promise<string | null> {
+    try {
+      return (await sealed?.getItem(sealedName(uid))) ?? null;
+    } catch {
+      return null; // unreadable: the identity service gives a new one
+    }
+  }
+
+  /** Holds the token for this run and seals it for the next ones (a failure keeps memory only). */
+  async function keep(uid: string, idToken: string): Promise<void> {
+    tokens.set(uid, idToken);
+    await sealed?.setItem(sealedName(uid), idToken).catch(() => {});
+  }
+
+  function toUser(stored: StoredUser): AuthUser {
+    return {
+      uid: stored.uid,
+      displayName: stored.displayName,
+      email: stored.email,
+      photoURL: stored.photoURL,
+      async getIdToken(forceRefresh = false): Promise<string> {
+        const signedIn = () => readStored()?.uid === stored.uid;
+        if (!signedIn()) throw new Error('The user is signed out');
+        if (!forceRefresh) {
+          const held = tokens.get(stored.uid) ?? (await readSealed(stored.uid));
+          if (held !== null && !isExpired(held)) {
+            tokens.set(stored.uid, held);
+            return held;
+          }
+        }
+        const idToken = await freshToken(stored.uid);
+        // A sign-out while the token was on its way keeps nothing of it.
+        if (signedIn()) await keep(stored.uid, idToken);
+        return idToken;
+      },
     };
-    tokens.set(uid, credential.idToken);
-    writeStored(stored);
-    return { user: toUser(stored) };
-  },
-  currentUser(): AuthUser | null {
-    const stored = readStored();
-    return stored ? toUser(stored) : null;
-  },
-  async signOut(): Promise<void> {
-    tokens.clear();
-    writeStored(null);
-  },
-} satisfies AuthService;
+  }
+
+  return {
+    async signInWithGoogleCredential(credential: GoogleCredential): Promise<UserCredential> {
+      const claims = tokenClaims(credential.idToken);
+      const text = (key: string) =>
+        typeof claims[key] === 'string' ? (claims[key] as string) : null;
+      const uid = text('sub');
+      if (!uid) throw new Error('The Google credential names no account');
+      const stored: StoredUser = {
+        uid,
+        displayName: text('name'),
+        email: text('email'),
+        photoURL: text('picture'),
+      };
+      writeStored(stored);
+      await keep(uid, credential.idToken);
+      return { user: toUser(stored) };
+    },
+    currentUser(): AuthUser | null {
+      const stored = readStored();
+      return stored ? toUser(stored) : null;
+    },
+    async signOut(): Promise<void> {
+      tokens.clear();
+      writeStored(null);
+      await sealed?.deleteAll().catch(() => {});
+    },
+  } satisfies AuthService;
+}
+
+export const localAuth = createLocalAuth(browserTokenStore());

@@ -22,11 +22,15 @@ function done(tx: IDBTransaction): Promise<void> {
   });
 }
 
-export function indexedDbRecords(factory: IDBFactory = indexedDB): RecordStore {
+export function indexedDbRecords(
+  factory: IDBFactory = indexedDB,
+  /** The app's secure store by default; another owner keeps its own database. */
+  database: string = DB_NAME,
+): RecordStore {
   let dbPromise: Promise<IDBDatabase> | null = null;
   const db = () => {
     dbPromise ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const open = factory.open(DB_NAME, 1);
+      const open = factory.open(database, 1);
       open.onupgradeneeded = () => {
         open.result.createObjectStore(KEYS);
         open.result.createObjectStore(VALUES);
@@ -39,6 +43,10 @@ export function indexedDbRecords(factory: IDBFactory = indexedDB): RecordStore {
     });
     return dbPromise;
   };
+
+  // Opened at once: the database is ready by the time the app first reads (the session check
+  // at start-up), instead of that read waiting for it. A failure here is met by that read.
+  db().catch(() => {});
 
   async function read<T>(store: string, id: string): Promise<T | undefined> {
     const tx = (await db()).transaction(store, 'readonly');

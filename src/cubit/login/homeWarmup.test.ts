@@ -1,0 +1,136 @@
+import { eventually } from '../../testing/eventually';
+import { startBackend, type LocalServer } from '../../testing/localServer';
+import { AHEAD_MS } from '../../Providers/sentAhead';
+import { Cubit } from '../core/Cubit';
+import { CubitRegistry } from '../core/registry';
+import { MoviesCubit } from '../movies/MoviesCubit';
+import { MoviesLoaded } from '../movies/MoviesState';
+import { MoviesPostsectionCubit, PostsectionLoaded } from '../postsection/MoviesPostsectionCubit';
+import { warmHomeOnSession } from './homeWarmup';
+import { LoginCubit } from './LoginCubit';
+import { LoggedInApp, LoggedOutApp, LoginCheck, LoginInitial, type LoginState } from './LoginState';
+
+class ScriptedLogin extends Cubit<LoginState> {
+  constructor() {
+    super(new LoginInitial());
+  }
+  report(state: LoginState) {
+    this.emit(state);
+  }
+}
+
+const SECTIONS = [
+  '/posts/peliculas/premiere/1',
+  '/posts/peliculas/new/1',
+  '/posts/peliculas/trending/1',
+];
+const FEATURED = '/posts/peliculas/featured';
+const featured = [
+  {
+    movie_id: '7',
+    movie_name: 'Siete',
+    movie_backdrop: '/b.jpg',
+    movie_poster: 'http://x/p.png',
+    movie_trailer: '',
+  },
+];
+
+let server: LocalServer;
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await server.close();
+});
+
+function setUp() {
+  const login = new ScriptedLogin();
+  const registry = new CubitRegistry()
+    .register(LoginCubit, () => login as unknown as LoginCubit)
+    .register(MoviesCubit, () => new MoviesCubit())
+    .register(MoviesPostsectionCubit, () => new MoviesPostsectionCubit());
+  const sections = registry.get(MoviesPostsectionCubit);
+  const movies = registry.get(MoviesCubit);
+  /** What the home does when it is built: its carousel and its three sections load. */
+  const buildHome = () =>
+    Promise.all([movies.getMovies(), ...SECTIONS.map((p) => sections.getPosts(p))]);
+  const sent = (path: string) => server.requests.filter((r) => r.path === path).length;
+  return { login, registry, sections, movies, buildHome, sent };
+}
+
+describe('the home warmed up once a session is known', () => {
+  it('sends the first tab once; the home built afterwards takes those answers', async () => {
+    server = await startBackend({ [`GET ${FEATURED}`]: { body: featured }, '*': { body: [] } });
+    const { login, registry, sections, buildHome, sent } = setUp();
+    const whileWarming = jest.fn(() => jest.fn());
+    const stop = warmHomeOnSession(registry, whileWarming);
+
+    login.report(new LoginCheck(false));
+    expect(server.requests).toHaveLength(0);
+
+    login.report(new LoginCheck(true));
+    expect(whileWarming).toHaveBeenCalledTimes(1);
+    // Once every load has settled, the image prefetch is stopped.
+    await eventually(() => expect(whileWarming.mock.results[0].value).toHaveBeenCalled());
+    expect(server.requests.map((r) => r.path).sort()).toEqual([...SECTIONS, FEATURED].sort());
+    expect(sections.state).toBeInstanceOf(PostsectionLoaded);
+    expect(sections.state.posts).toHaveLength(3);
+    expect(registry.get(MoviesCubit).state).toBeInstanceOf(MoviesLoaded);
+
+    // The home is built: its loads take the answers; nothing more is sent.
+    const states: unknown[] = [];
+    const unsubscribe = sections.subscribe((s) => states.push(s));
+    await buildHome();
+    unsubscribe();
+    expect(server.requests).toHaveLength(4);
+    expect(states.length).toBeGreaterThan(0);
+    expect(sections.state.posts.map((e) => e.uri).sort()).toEqual([...SECTIONS].sort());
+
+    // Any later load is a request of its own.
+    await buildHome();
+    expect(server.requests).toHaveLength(8);
+
+    // The sign-in screen's own state in the same session warms nothing.
+    login.report(new LoggedInApp());
+    expect(server.requests).toHaveLength(8);
+
+    // A session that ends drops what no screen took; the next one warms again.
+    login.report(new LoggedOutApp());
+    login.report(new LoggedInApp());
+    await eventually(() => expect(sent(FEATURED)).toBe(3));
+    login.report(new LoggedOutApp());
+    await buildHome();
+    expect(sent(FEATURED)).toBe(4);
+
+    stop();
+    login.report(new LoggedInApp());
+    expect(sent(FEATURED)).toBe(4);
+    await registry.close();
+  });
+
+  it('lets the home send again when the early answer failed or has grown old', async () => {
+    let featuredCalls = 0;
+    server = await startBackend({
+      // The early request fails; the ones after it are answered.
+      [`GET ${FEATURED}`]: () =>
+        ++featuredCalls === 1 ? { status: 503, body: 'down' } : { body: featured },
+      '*': { body: [] },
+    });
+    const { login, registry, sections, buildHome, sent } = setUp();
+    warmHomeOnSession(registry);
+    login.report(new LoginCheck(true));
+    // The home is built while the early loads are still on their way.
+    await buildHome();
+    expect(sent(FEATURED)).toBe(2); // the failed early one, then the home's own
+    expect(SECTIONS.map(sent)).toEqual([1, 1, 1]);
+    expect(registry.get(MoviesCubit).state).toBeInstanceOf(MoviesLoaded);
+    expect(sections.state.posts).toHaveLength(3);
+
+    login.report(new LoggedOutApp());
+    login.report(new LoggedInApp());
+    await eventually(() => expect(SECTIONS.map(sent)).toEqual([2, 2, 2]));
+    const later = Date.now() + AHEAD_MS + 1;
+    jest.spyOn(Date, 'now').mockReturnValue(later);
+    await buildHome();
+    expect(SECTIONS.map(sent)).toEqual([3, 3, 3]);
+    await registry.close();
+  });
+});
