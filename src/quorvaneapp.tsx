@@ -24,7 +24,7 @@ import { SerieCubit } from './cubit/serie/SerieCubit';
 import { SeriesCubit } from './cubit/series/SeriesCubit';
 import { TagCubit } from './cubit/tag/TagCubit';
 import { reportUncaught } from './errorHooks';
-import { prefetchHomeImagesSoon, preloadShell } from './Pages/lazyShell';
+import { prefetchAnswerImages } from './Pages/Widgets/Home/imagePrefetch';
 import { services } from './platform/access';
 import { setAlertRenderer } from './Providers/presenter';
 import { setSignOutStarter } from './Providers/signOut';
@@ -113,12 +113,9 @@ export function Quorvaneapp({
     }
     const { registry } = state;
     setSignOutStarter(() => registry.get(LoginCubit).logOut());
-    // The home's first loads (and the shell's code) are fetched as soon as a session is known,
-    // while the first screens still wait for the initial load.
-    const stopWarmup = warmHomeOnSession(registry, () => {
-      preloadShell();
-      return prefetchHomeImagesSoon(registry);
-    });
+    // The home's first loads go out as soon as a session is known, while the first screens
+    // still wait for the initial load; their images are asked for as each answer arrives.
+    const stopWarmup = warmHomeOnSession(registry, { onAnswer: prefetchAnswerImages });
     return () => {
       stopWarmup();
       setSignOutStarter(null);

@@ -7,7 +7,7 @@ import { decodeJsonOffThread, decodeJsonText } from './jsonDecoder';
 import { redact } from './redact';
 import { fetchBytes, sendRetrying, type TransportResponse } from './retryingTransport';
 import { SecureStorage, StorageKeys } from './SecureStorage';
-import { keepIfAhead, takeAhead } from './sentAhead';
+import { keepAhead, takeAhead } from './sentAhead';
 import { forgetFailedRenewal, joinRenewal, renewalAfterRejection } from './tokenRenewal';
 
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
@@ -144,7 +144,20 @@ export class HttpClient {
     // A load of this path sent ahead (see sentAhead.ts) serves the first screen that asks.
     const early = takeAhead(path);
     if (early) return early.catch(() => this.sendDecodedGet(path));
-    return keepIfAhead(path, this.sendDecodedGet(path));
+    return this.sendDecodedGet(path);
+  }
+
+  /**
+   * Sends these catalogue GETs ahead of the screen that will ask for them: the first
+   * `decodedGet` of each path takes its answer (sentAhead.ts). Answers the decoded bodies.
+   */
+  static getAhead(paths: readonly string[]): Promise<unknown>[] {
+    const client = new HttpClient();
+    return paths.map((path) => {
+      const answer = client.sendDecodedGet(path);
+      keepAhead(path, answer);
+      return answer;
+    });
   }
 
   private async sendDecodedGet(path: string): Promise<unknown> {

@@ -1,10 +1,12 @@
 import type { ComponentType } from 'react';
 
-// The shell and the pushed screens, which the web build loads as separate chunks.
+import { BottomNavigation } from '../BottomNavigation/BottomNavigation';
+import { HomePage } from '../Pages/HomePage/HomePage';
+// Pushed screens that the web build loads as separate chunks.
 import { CategoryPage, MoviePage, PlayerPage, SeriePage, TagPage } from '../Pages/lazyScreens';
-import { BottomNavigation, HomePage, SearchPage } from '../Pages/lazyShell';
 import { InitialLoading } from '../Pages/Loading/InitialLoading';
 import { LoginPage } from '../Pages/Login/LoginPage';
+import { SearchPage } from '../Pages/search/SearchPage';
 import type { RouteScreenProps } from './args';
 import { Routes, type RouteName } from './routeNames';
 import { resolveRouteName } from './routeTable';

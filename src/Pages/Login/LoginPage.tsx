@@ -9,7 +9,6 @@ import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { LoggedInApp, LoginCheck, LoginInitial } from '../../cubit/login/LoginState';
 import { Routes } from '../../Routes/routeNames';
 import { useNavigator } from '../../Routes/navigator';
-import { preloadShell } from '../lazyShell';
 import { mainColor } from '../../Theme/colors';
 import { useAccountPicker } from './AccountPickerSheet';
 
@@ -37,12 +36,6 @@ export function LoginPage() {
     const timer = setTimeout(() => navigator.replace(Routes.bottomNavigation), 0);
     return () => clearTimeout(timer);
   }, [signedIn, navigator]);
-
-  const showsForm = !signedIn && !(state instanceof LoginInitial);
-  useEffect(() => {
-    // The shell's code is fetched once the form is up and the page idle, while the user signs in.
-    if (showsForm) preloadShell({ whenIdle: true });
-  }, [showsForm]);
 
   if (signedIn) return null;
   if (state instanceof LoginInitial) {

@@ -60,29 +60,36 @@ describe('the home warmed up once a session is known', () => {
   it('sends the first tab once; the home built afterwards takes those answers', async () => {
     server = await startBackend({ [`GET ${FEATURED}`]: { body: featured }, '*': { body: [] } });
     const { login, registry, sections, buildHome, sent } = setUp();
-    const whileWarming = jest.fn(() => jest.fn());
-    const stop = warmHomeOnSession(registry, whileWarming);
+    const answers: [string, unknown][] = [];
+    const stop = warmHomeOnSession(registry, {
+      onAnswer: (kind, body) => answers.push([kind, body]),
+    });
 
     login.report(new LoginCheck(false));
     expect(server.requests).toHaveLength(0);
 
     login.report(new LoginCheck(true));
-    expect(whileWarming).toHaveBeenCalledTimes(1);
-    // Once every load has settled, the image prefetch is stopped.
-    await eventually(() => expect(whileWarming.mock.results[0].value).toHaveBeenCalled());
+    // Each answer is handed on as it arrives (the root prefetches its images); the holders
+    // have emitted nothing yet.
+    await eventually(() => expect(answers).toHaveLength(4));
+    expect(answers).toEqual(
+      expect.arrayContaining([
+        ['section', []],
+        ['featured', featured],
+      ]),
+    );
     expect(server.requests.map((r) => r.path).sort()).toEqual([...SECTIONS, FEATURED].sort());
-    expect(sections.state).toBeInstanceOf(PostsectionLoaded);
-    expect(sections.state.posts).toHaveLength(3);
-    expect(registry.get(MoviesCubit).state).toBeInstanceOf(MoviesLoaded);
+    expect(sections.state.posts).toHaveLength(0);
 
-    // The home is built: its loads take the answers; nothing more is sent.
+    // The home is built: its loads take the answers, each emitted once; nothing more is sent.
     const states: unknown[] = [];
     const unsubscribe = sections.subscribe((s) => states.push(s));
     await buildHome();
     unsubscribe();
     expect(server.requests).toHaveLength(4);
-    expect(states.length).toBeGreaterThan(0);
+    expect(states.filter((s) => s instanceof PostsectionLoaded)).toHaveLength(3);
     expect(sections.state.posts.map((e) => e.uri).sort()).toEqual([...SECTIONS].sort());
+    expect(registry.get(MoviesCubit).state).toBeInstanceOf(MoviesLoaded);
 
     // Any later load is a request of its own.
     await buildHome();

@@ -8,7 +8,7 @@ import { MoviesPostsectionCubit } from '../../../cubit/postsection/MoviesPostsec
 import { SeriesPostsectionCubit } from '../../../cubit/postsection/SeriesPostsectionCubit';
 import { SeriesCubit } from '../../../cubit/series/SeriesCubit';
 import { SeriesLoaded } from '../../../cubit/series/SeriesState';
-import type { PreMovie } from '../../../data/models/pre_movie';
+import { decodeFeaturedMovies, type PreMovie } from '../../../data/models/pre_movie';
 import { backdropUrl } from './FeaturedCarousel';
 
 // The posters a section row shows before it is scrolled, and the slides a carousel shows.
@@ -31,6 +31,32 @@ export function sectionPosterUrls(entries: readonly Record<string, unknown>[]): 
 const slideUrls = (records: readonly PreMovie[]) =>
   records.slice(0, SLIDES).map((r) => backdropUrl(r.backdrop));
 
+/** Asks the image loader for these images; one that fails shows its placeholder when drawn. */
+function prefetchImages(urls: string[]): void {
+  if (urls.length === 0) return;
+  try {
+    Promise.resolve(Image.prefetch(urls)).catch(() => {});
+  } catch {
+    // The image loader is not there (tests without it): the rows load their own.
+  }
+}
+
+/**
+ * The images of one of the home's answers as it arrives, before any holder has it: a movie
+ * section's first posters, or the featured carousel's first backdrops.
+ */
+export function prefetchAnswerImages(kind: 'section' | 'featured', body: unknown): void {
+  if (kind === 'section') {
+    prefetchImages(sectionPosterUrls([{ posts: body }]));
+    return;
+  }
+  try {
+    prefetchImages(slideUrls(decodeFeaturedMovies(body)));
+  } catch {
+    // A list the carousel cannot read has no slides.
+  }
+}
+
 /**
  * Starts loading the home's posters and backdrops as soon as their lists arrive, at the
  * holders' emission, instead of once the rows have been drawn; the rows then find them in the
@@ -42,12 +68,7 @@ export function prefetchHomeImages(registry: CubitRegistry): () => void {
     const fresh = urls.filter((u) => !asked.has(u));
     if (fresh.length === 0) return;
     for (const u of fresh) asked.add(u);
-    // A poster that fails shows its placeholder when drawn.
-    try {
-      Promise.resolve(Image.prefetch(fresh)).catch(() => {});
-    } catch {
-      // The image loader is not there (tests without it): the rows load their own.
-    }
+    prefetchImages(fresh);
   };
   const featured = (s: unknown) => {
     if (s instanceof MoviesLoaded) prefetch(slideUrls(s.movies));
