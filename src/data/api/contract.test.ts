@@ -1,5 +1,5 @@
 import { ContentType, PostType } from '../enums/posttype';
-import { AnswerError, api, read } from './index';
+import { AnswerError, api, read, readAnswer, READ_SLICE_ENTRIES } from './index';
 
 describe('the request table', () => {
   it.each([
@@ -80,5 +80,50 @@ describe('answer tolerance', () => {
     expect(read(api.serieEpisodes(1, 1).answer, [])).toEqual([]);
     // A section answer that is not a list is stored and shows as an empty row.
     expect(read(api.section('/posts/series/new/1').answer, {})).toEqual({});
+  });
+});
+
+describe('a long answer', () => {
+  const posts = (n: number) =>
+    Array.from({ length: n }, (_, i) =>
+      i === 4321 ? 'not an object' : { post_id: i, post_name: `P${i}`, post_poster: 7 },
+    );
+
+  it('reads as a whole read would, a slice per task, and hands the value back later', async () => {
+    const body = posts(3 * READ_SLICE_ENTRIES + 17);
+    let otherTasks = 0;
+    const tick = setInterval(() => otherTasks++, 0);
+    const value = await readAnswer(api.categoryPage(PostType.movie, 1, 1).answer, body);
+    clearInterval(tick);
+    expect(value).toEqual(read(api.categoryPage(PostType.movie, 1, 1).answer, body));
+    expect(value[4321]).toEqual({});
+    expect(value[9]).toEqual({ post_id: 9, post_name: 'P9' });
+    // Other work ran while it was read.
+    expect(otherTasks).toBeGreaterThan(0);
+  });
+
+  it('fails as a whole read would, naming the entry by its place in the whole list', async () => {
+    const entry = {
+      movie_id: '1',
+      movie_name: 'a',
+      movie_backdrop: 'b',
+      movie_poster: 'c',
+      movie_trailer: 'd',
+    };
+    const body = Array.from({ length: READ_SLICE_ENTRIES * 2 }, () => entry);
+    body[READ_SLICE_ENTRIES + 5] = { ...entry, movie_name: null } as never;
+    const schema = api.featuredMovies().answer;
+    const whole = (() => {
+      try {
+        read(schema, body);
+      } catch (e) {
+        return e as AnswerError;
+      }
+    })();
+    expect(whole?.message).toContain(`${READ_SLICE_ENTRIES + 5}`);
+    await expect(readAnswer(schema, body)).rejects.toThrow(whole!.message);
+    await expect(
+      readAnswer(api.categoryPage(PostType.movie, 1, 1).answer, { posts: [] }),
+    ).rejects.toThrow(AnswerError);
   });
 });

@@ -8,7 +8,7 @@ import {
   SearchAnswerSchema,
   SectionPostsSchema,
 } from './posts';
-import { read } from './read';
+import { readAnswer } from './read';
 import { TokenPairSchema, VersionSchema } from './session';
 import {
   EpisodeListSchema,
@@ -101,5 +101,5 @@ export async function send<S extends v.GenericSchema>(
     request.method === 'GET'
       ? await backend.decodedGet(request.path)
       : await backend.decodedPost(request.path, { ...request.fields });
-  return read(request.answer, body);
+  return readAnswer(request.answer, body);
 }
