@@ -22,15 +22,17 @@ export class LoginCubit extends Cubit<LoginState> {
 
   /** A session exists when Firebase has a user with a token and an access token is stored. */
   async checkLogin(): Promise<void> {
-    let firebaseToken: string;
-    try {
-      firebaseToken = await this._auth.getFirebaseToken();
-    } catch (e) {
+    // The two reads are independent, so they are made at once: the result is the same as
+    // reading one after the other, and start-up waits for one of them only.
+    const firebase = this._auth.getFirebaseToken().catch((e: unknown) => {
       // A token that cannot be obtained (offline while it needs a refresh) counts as no session.
       this._log.error(`Error: ${describeFailure(e)}`, 'Firebase token unavailable');
-      firebaseToken = '';
-    }
-    const accessToken = await this._storage.get(StorageKeys.quorvaneToken);
+      return '';
+    });
+    const stored = this._storage.get(StorageKeys.quorvaneToken);
+    stored.catch(() => {}); // its failure is met below, after the Firebase token
+    const firebaseToken = await firebase;
+    const accessToken = await stored;
     this._emitIfOpen(new LoginCheck(firebaseToken !== '' && accessToken !== null));
   }
 

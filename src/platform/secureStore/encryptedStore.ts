@@ -47,9 +47,9 @@ export function createEncryptedStore(
 
   return {
     async getItem(name) {
-      const sealed = await records.getValue(name);
+      // Both records are asked for at once: a read at start-up waits for one round, not two.
+      const [sealed, key] = await Promise.all([records.getValue(name), records.getKey()]);
       if (!sealed) return null;
-      const key = await records.getKey();
       if (!key) throw new SecureStorePlatformError('The store key is missing');
       try {
         const plain = await crypto.subtle.decrypt(
