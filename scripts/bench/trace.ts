@@ -1,0 +1,363 @@
+// Where the time of `npm run bench`'s figures goes, on the same stack (not a test):
+//   npx tsx scripts/bench/trace.ts [--latency 100] [--runs 1]
+//     a signed-in launch to its first poster: the main thread's tasks over 5 ms (what ran in
+//     them, from a Chromium trace), the scripts run, and each backend request as the page
+//     asked for it, as it went out (a free connection) and as the proxy saw it, on one clock;
+//   ... --boot [--tasks]   CPU time of that launch by package (the first run of the bundle,
+//     then the whole launch), or with --tasks the functions inside each long task;
+//   ... --page N           the functions inside each long task from a tap on a genre to its
+//     settled grid of N posts.
+// Functions and packages are named through the export's source maps when it has them
+// (`expo export -p web --source-maps` into the bench's folder). TRACE_OUT=<file> keeps the
+// trace; TOP and MIN_TASK_MS set how much is printed.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type BrowserContext } from 'playwright-core';
+import { SourceMapConsumer } from 'source-map';
+
+import { findChromium } from '../../e2e/lib/chromium';
+import { waitForHome } from '../../e2e/lib/helpers';
+import { markerOffset, topFunctions, type CpuProfile } from '../cpu-profile';
+import { clearLongTasks, clock, record } from './instrument';
+import { coldPage, signedInContext } from './session';
+import { startStack, type Stack } from './stack';
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { data?: { url?: string; functionName?: string }; name?: string };
+}
+
+const argv = process.argv.slice(2);
+const value = (n: string) => {
+  const i = argv.indexOf(`--${n}`);
+  return i >= 0 ? argv[i + 1] : undefined;
+};
+
+async function main() {
+  const latencyMs = Number(value('latency') ?? 100);
+  const runs = Number(value('runs') ?? 1);
+  const stack = await startStack({
+    latencyMs,
+    crossOrigin: false,
+    previewPort: Number(process.env.BENCH_PREVIEW_PORT || 19180),
+    proxyPort: Number(process.env.BENCH_PROXY_PORT || 19181),
+    log: console.log,
+  });
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  try {
+    const context = await signedInContext(browser, stack.preview.url);
+    if (argv.includes('--boot')) {
+      for (let run = 0; run < runs; run++) await profileBoot(context, stack);
+      return;
+    }
+    const pagePosts = value('page');
+    if (pagePosts) {
+      for (let run = 0; run < runs; run++) await profilePage(context, stack, Number(pagePosts));
+      return;
+    }
+    for (let run = 0; run < runs; run++) {
+      const page = await coldPage(context);
+      await browser.startTracing(page, {
+        categories: [
+          'devtools.timeline',
+          'v8',
+          'blink.user_timing',
+          'disabled-by-default-devtools.timeline',
+        ],
+      });
+      await page.goto(stack.preview.url);
+      await page.waitForFunction(
+        () =>
+          (
+            window as unknown as { __bench: { imageLoads: { src: string }[] } }
+          ).__bench.imageLoads.some((l) => l.src.includes('/images/poster/')),
+        undefined,
+        { timeout: 90_000, polling: 50 },
+      );
+      const buffer = await browser.stopTracing();
+      const { origin } = await clock(page);
+      const rec = await record(page);
+      const poster = rec.imageLoads.find((l) => l.src.includes('/images/poster/'))!;
+      const trace = JSON.parse(buffer.toString()) as { traceEvents: TraceEvent[] };
+      if (process.env.TRACE_OUT) writeFileSync(process.env.TRACE_OUT, buffer);
+      const events = trace.traceEvents;
+      // The renderer's main thread: the one that ran the page's scripts.
+      const nav = events.find(
+        (e) => e.name === 'navigationStart' || e.name === 'TracingStartedInBrowser',
+      );
+      const main = events.find((e) => e.name === 'EvaluateScript' || e.name === 'v8.compile');
+      if (!main) throw new Error('no script in the trace');
+      const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid);
+      // Page time 0 is the navigation's start; the trace's clock is in µs.
+      const navStart =
+        events.find((e) => e.name === 'navigationStart' && e.pid === main.pid) ?? nav!;
+      const t0 = navStart.ts;
+      const lines: { at: number; text: string }[] = [];
+      for (const task of onMain.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > 5000)) {
+        const inside = onMain.filter(
+          (e) =>
+            e.ph === 'X' &&
+            e.ts >= task.ts &&
+            e.ts < task.ts + task.dur! &&
+            e !== task &&
+            (e.dur ?? 0) > 2000,
+        );
+        const what = inside
+          .slice(0, 6)
+          .map((e) => {
+            const d = e.args?.data;
+            const label = d?.url ? d.url.split('/').pop()?.slice(0, 30) : (d?.functionName ?? '');
+            return `${e.name}${label ? `(${label})` : ''} ${(e.dur! / 1000).toFixed(0)}`;
+          })
+          .join(', ');
+        lines.push({
+          at: (task.ts - t0) / 1000,
+          text: `task ${(task.dur! / 1000).toFixed(0)} ms: ${what}`,
+        });
+      }
+      for (const e of onMain.filter((x) => x.name === 'EvaluateScript' && x.args?.data?.url)) {
+        lines.push({
+          at: (e.ts - t0) / 1000,
+          text: `  script ${e.args!.data!.url!.split('/').pop()} ${((e.dur ?? 0) / 1000).toFixed(0)} ms`,
+        });
+      }
+      for (const r of stack.proxy.log.filter((e) => e.start >= origin - 50)) {
+        lines.push({
+          at: r.start - origin,
+          text: `      ${r.method} ${r.path} answered at ${(r.end - origin).toFixed(0)}`,
+        });
+      }
+      // When the page asked for each backend request, against when it went out (sockets).
+      const entries = (await page.evaluate(() =>
+        performance.getEntriesByType('resource').map((e) => {
+          const r = e as PerformanceResourceTiming;
+          return { name: r.name, start: r.startTime, sent: r.requestStart, end: r.responseEnd };
+        }),
+      )) as { name: string; start: number; sent: number; end: number }[];
+      for (const e of entries) {
+        const u = new URL(e.name);
+        if (/\.(js|ttf|png|jpg)$/.test(u.pathname) && !u.pathname.includes('/images/poster/'))
+          continue;
+        lines.push({
+          at: e.start,
+          text: `   asked ${u.pathname}: sent ${e.sent.toFixed(0)}, done ${e.end.toFixed(0)}`,
+        });
+      }
+      lines.sort((a, b) => a.at - b.at);
+      console.log(`run ${run + 1}: first poster loaded at ${poster.at.toFixed(0)} ms`);
+      for (const l of lines)
+        if (l.at <= poster.at) console.log(`${l.at.toFixed(0).padStart(6)}  ${l.text}`);
+      await page.close();
+    }
+    await context.close();
+  } finally {
+    await browser.close();
+    await stack.close();
+  }
+}
+
+/**
+ * --boot: CPU time from the launch to the first poster by source package (through the
+ * export's source maps, when it was made with them), and the longest functions.
+ */
+async function profileBoot(context: BrowserContext, stack: Stack) {
+  const page = await coldPage(context);
+  const cdp = await context.newCDPSession(page);
+  try {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+    await page.goto(stack.preview.url);
+    await page.waitForFunction(
+      () =>
+        (
+          window as unknown as { __bench: { imageLoads: { src: string }[] } }
+        ).__bench.imageLoads.some((l) => l.src.includes('/images/poster/')),
+      undefined,
+      { timeout: 90_000, polling: 50 },
+    );
+    const marker = (await page.evaluate(
+      `(function benchMarker() {
+        const start = performance.now();
+        while (performance.now() - start < 30);
+        return start;
+      })()`,
+    )) as number;
+    const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
+    if (argv.includes('--tasks')) {
+      const min = Number(process.env.MIN_TASK_MS || 30);
+      const tasks = (await record(page)).longTasks.filter((t) => t.duration > min);
+      await mapNames(profile, stack.outDir);
+      for (const line of topFunctions(profile, tasks, markerOffset(profile, marker)))
+        console.log(line);
+      return;
+    }
+    // The first stretch of work without an idle sample of 100 ms or more is the bundle's run.
+    const idle = new Set(
+      profile.nodes.filter((n) => n.callFrame.functionName === '(idle)').map((n) => n.id),
+    );
+    let first = -1;
+    let last = -1;
+    for (let i = 0, busy = 0, start = -1; i < profile.samples.length; i++) {
+      if (idle.has(profile.samples[i])) {
+        if (busy > 100) {
+          first = start;
+          last = i;
+          break;
+        }
+        busy = 0;
+        start = -1;
+      } else {
+        if (start < 0) start = i;
+        busy += profile.timeDeltas[i + 1] / 1000;
+      }
+    }
+    console.log("the bundle's first run:");
+    for (const line of await bySource(profile, stack.outDir, first, last)) console.log(line);
+    console.log('the whole launch:');
+    for (const line of await bySource(profile, stack.outDir)) console.log(line);
+  } finally {
+    await cdp.detach().catch(() => undefined);
+    await page.close();
+  }
+}
+
+/** --page N: the functions inside each long task from the tap on a genre to its settled grid. */
+async function profilePage(context: BrowserContext, stack: Stack, posts: number) {
+  await stack.standIn.call('POST', '/__local/listing', { total: posts, pageSize: posts });
+  const page = await coldPage(context);
+  const cdp = await context.newCDPSession(page);
+  try {
+    await page.goto(stack.preview.url);
+    await waitForHome(page, 90_000);
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+    const marker = (await page.evaluate(
+      `(function benchMarker() {
+        const start = performance.now();
+        while (performance.now() - start < 30);
+        return start;
+      })()`,
+    )) as number;
+    await clearLongTasks(page);
+    const tap = (await clock(page)).now;
+    await page.getByRole('button', { name: 'Acción', exact: true }).first().click();
+    await page
+      .getByTestId('listing-grid')
+      .getByTestId('poster')
+      .first()
+      .waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(1500);
+    const tasks = (await record(page)).longTasks.filter(
+      (t) => t.duration > Number(process.env.MIN_TASK_MS || 30),
+    );
+    const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
+    console.log(
+      `${posts} posts: tasks > 30 ms at ${tasks.map((t) => `${(t.start - tap).toFixed(0)}+${t.duration.toFixed(0)}`).join(', ')}`,
+    );
+    for (const line of topFunctions(profile, tasks, markerOffset(profile, marker)))
+      console.log(line);
+  } finally {
+    await cdp.detach().catch(() => undefined);
+    await page.close();
+  }
+}
+
+/** Renames the profile's frames to their original names and places, through source maps. */
+async function mapNames(profile: CpuProfile, outDir: string): Promise<void> {
+  const maps = new Map<string, SourceMapConsumer | null>();
+  for (const node of profile.nodes) {
+    const frame = node.callFrame as CpuProfile['nodes'][number]['callFrame'] & {
+      columnNumber?: number;
+    };
+    if (!frame.url.startsWith('http')) continue;
+    if (!maps.has(frame.url)) {
+      const file = path.join(outDir, new URL(frame.url).pathname) + '.map';
+      maps.set(
+        frame.url,
+        existsSync(file)
+          ? await new SourceMapConsumer(JSON.parse(readFileSync(file, 'utf8')))
+          : null,
+      );
+    }
+    const map = maps.get(frame.url);
+    if (!map) continue;
+    const pos = map.originalPositionFor({
+      line: frame.lineNumber + 1,
+      column: frame.columnNumber ?? 0,
+    });
+    if (!pos.source) continue;
+    const source = pos.source.replace(/^.*node_modules\//, '').replace(/^.*?\/src\//, 'src/');
+    frame.functionName = `${pos.name ?? frame.functionName}@${source}`;
+    frame.url = '';
+    frame.lineNumber = (pos.line ?? 1) - 1;
+  }
+}
+
+/** Self time by package (or app folder), from the source map of each script when there is one. */
+async function bySource(
+  profile: CpuProfile,
+  outDir: string,
+  from = 0,
+  to = profile.samples.length,
+): Promise<string[]> {
+  const consumers = new Map<string, SourceMapConsumer | null>();
+  const consumer = async (url: string) => {
+    if (!consumers.has(url)) {
+      const file = path.join(outDir, new URL(url).pathname) + '.map';
+      consumers.set(
+        url,
+        existsSync(file)
+          ? await new SourceMapConsumer(JSON.parse(readFileSync(file, 'utf8')))
+          : null,
+      );
+    }
+    return consumers.get(url)!;
+  };
+  const own = new Map<number, number>();
+  for (let i = Math.max(0, from); i < to; i++) {
+    const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    own.set(profile.samples[i], (own.get(profile.samples[i]) ?? 0) + ms);
+  }
+  const groups = new Map<string, number>();
+  let total = 0;
+  for (const node of profile.nodes) {
+    const ms = own.get(node.id) ?? 0;
+    if (!ms) continue;
+    total += ms;
+    const { url, lineNumber } = node.callFrame;
+    const column = (node.callFrame as { columnNumber?: number }).columnNumber ?? 0;
+    let group = url
+      ? path.basename(url).replace(/-[0-9a-f]{32}\.js$/, '.js')
+      : node.callFrame.functionName || '(native)';
+    const map = url.startsWith('http') ? await consumer(url) : null;
+    if (map) {
+      const source = map.originalPositionFor({ line: lineNumber + 1, column }).source ?? '';
+      const m = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
+      group = m ? m[1] : source.replace(/^.*?\/(src\/[^/]+(?:\/[^/]+)?).*$/, '$1') || group;
+    }
+    groups.set(group, (groups.get(group) ?? 0) + ms);
+  }
+  return [
+    `  ${total.toFixed(0)} ms sampled`,
+    ...[...groups]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, Number(process.env.TOP || 25))
+      .map(([g, ms]) => `  ${ms.toFixed(1).padStart(7)} ms  ${g}`),
+  ];
+}
+
+main().then(
+  () => process.exit(0),
+  (e) => {
+    console.error(e);
+    process.exit(1);
+  },
+);
