@@ -42,9 +42,10 @@ export function ResumePrompt({
 }
 
 const styles = StyleSheet.create({
+  // Under the row at the player's top edge, where the web player puts its audio picker.
   prompt: {
     position: 'absolute',
-    top: 8,
+    top: 48,
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
