@@ -3,7 +3,7 @@ import { MD3DarkTheme, type MD3Theme } from 'react-native-paper';
 import { Platform, type TextStyle } from 'react-native';
 
 import { mainColor, scaffoldBackgroundColor, transparentColor } from './colors';
-import { TEXT_FAMILY } from './textFonts';
+import { TEXT_FAMILY } from './fontFaces';
 
 const white = '#FFFFFF';
 // The browser loads Roboto at start (fonts.ts); a sans-serif face stands in if it could not.

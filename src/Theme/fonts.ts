@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { loadAsync } from 'expo-font';
 
 import { createLogger } from '../logger';
-import { loadTextFonts } from './textFonts';
+import { loadDeclaredFaces, loadTextFonts } from './fontFaces';
 
 const log = createLogger('fonts');
 
@@ -19,7 +19,8 @@ export const iconFonts = { ...MaterialIcons.font, ...MaterialCommunityIcons.font
 
 /** Every font the screens draw with: the icon sets' glyphs and, on the web, Roboto. */
 export function loadEveryFont(): Promise<unknown> {
-  return Promise.all([loadAsync(iconFonts), loadTextFonts()]);
+  const icons = loadAsync(iconFonts).then(() => loadDeclaredFaces(Object.keys(iconFonts)));
+  return Promise.all([icons, loadTextFonts()]);
 }
 
 /**
