@@ -3,6 +3,7 @@
 // brings back the tabs with the tab that was selected.
 import type { Route } from 'playwright-core';
 
+import { audit } from '../lib/audit';
 import {
   expect,
   launchSignedIn,
@@ -65,6 +66,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   );
   await page.getByTestId('adaptive-banner-footer').first().waitFor({ state: 'attached' });
   await screenshot('no-connection');
+  await audit(page, 'no connection');
 
   // Still offline: the retry checks again (every address of the check is refused) and stays.
   const refusedBefore = refused;
@@ -89,4 +91,5 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await waitForFavouritePoster(page);
   await waitForSettled(page, page.getByTestId('favorites-grid-Movies'));
   await screenshot('back-online');
+  await audit(page, 'favourites, back online');
 }
