@@ -59,20 +59,26 @@ async function main(): Promise<number> {
 
   let failed = 0;
   try {
-    // The stand-in's port is known before the export, which inlines its URL.
+    // The preview's origin is known before the export, which inlines it: the preview serves
+    // the build and passes every other request to the stand-in (one origin, no preflight).
     const standIn = await startStandIn();
     cleanups.push(() => standIn.app.close());
-    const env = previewEnv(standIn.client.url);
-    console.log(`stand-in on ${standIn.client.url}; exporting the web build…`);
+    mkdirSync(OUT_DIR, { recursive: true });
+    let policy: string | undefined;
+    const preview: StaticServer = await startStaticServer(OUT_DIR, 0, '127.0.0.1', {
+      backend: standIn.client.url,
+      // It names the preview's own origin, known once the server listens.
+      contentSecurityPolicy: () => policy,
+    });
+    cleanups.push(() => preview.close());
+    const env = previewEnv(preview.url);
+    policy = previewPolicy(env);
+    console.log(`stand-in on ${standIn.client.url}, preview on ${preview.url}; exporting…`);
     const t0 = Date.now();
     await exportWeb(OUT_DIR, env);
     cleanups.push(() => rmSync(metroCacheDir(env), { recursive: true, force: true }));
     console.log(`exported in ${((Date.now() - t0) / 1000).toFixed(1)} s`);
 
-    const preview: StaticServer = await startStaticServer(OUT_DIR, 0, '127.0.0.1', {
-      contentSecurityPolicy: previewPolicy(env),
-    });
-    cleanups.push(() => preview.close());
     const browser: Browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,

@@ -1,5 +1,8 @@
 // `npm run demo`: builds the web preview against the local stand-in (or reuses an up-to-date
 // build), starts the stand-in and a static server for the preview, and stops both on Ctrl-C.
+// The preview's server passes the app's requests on to the stand-in: the app talks to its own
+// origin, so no request pays a CORS preflight.
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { buildServer } from '../server/app';
@@ -11,7 +14,9 @@ import { exportWeb, isUpToDate, previewEnv, previewPolicy, ROOT } from './web-ex
 async function main(): Promise<void> {
   const settings = readSettings();
   const previewPort = Number(process.env.PREVIEW_PORT || 19006);
-  const apiBase = settings.publicUrl || `http://localhost:${settings.port}`;
+  // PUBLIC_URL, when set, is the origin the browser reaches the preview (and so the app's
+  // backend) at.
+  const apiBase = settings.publicUrl || `http://localhost:${previewPort}`;
   const env = previewEnv(apiBase);
   const outDir = path.join(ROOT, 'dist', 'web-preview');
 
@@ -26,13 +31,17 @@ async function main(): Promise<void> {
 
   const { app } = await buildServer(settings, { logger: true });
   await app.listen({ port: settings.port, host: settings.host });
+  mkdirSync(outDir, { recursive: true });
   const preview = await startStaticServer(outDir, previewPort, 'localhost', {
+    backend: `http://localhost:${settings.port}`,
     contentSecurityPolicy: previewPolicy(env),
   });
 
   console.log('');
-  console.log(`  Stand-in backend: ${apiBase}  (${describeSettings(settings)})`);
-  console.log(`  Web preview:      ${preview.url}`);
+  console.log(
+    `  Stand-in backend: http://localhost:${settings.port}  (${describeSettings(settings)})`,
+  );
+  console.log(`  Web preview:      ${preview.url}  (the app's requests go on to the stand-in)`);
   console.log('');
   console.log(`  Open ${preview.url} in a browser (a phone-sized window suits it best).`);
   console.log(`  Demo accounts: ${ACCOUNTS.map((a) => a.displayName ?? a.email).join(', ')}.`);

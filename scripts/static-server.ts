@@ -1,8 +1,14 @@
 // Serves an exported web build; unknown paths get index.html so the app can start anywhere.
+// Given a backend, it also passes every request that is neither a file of the build nor a page
+// load on to that backend, so the preview and its backend share one origin: the browser then
+// sends no CORS preflight, whatever headers a request carries.
 import fastifyStatic from '@fastify/static';
-import Fastify from 'fastify';
+import Fastify, { type FastifyRequest } from 'fastify';
+import { existsSync, statSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+
+import { forward } from './proxy';
 
 export interface StaticServer {
   url: string;
@@ -10,24 +16,61 @@ export interface StaticServer {
 }
 
 export interface StaticServerOptions {
-  /** Sent as the Content-Security-Policy header of every answer (scripts/csp.ts builds it). */
-  contentSecurityPolicy?: string;
+  /** Origin of the backend that requests outside the build are passed to. */
+  backend?: string;
+  /**
+   * Sent as the Content-Security-Policy header of every answer (scripts/csp.ts builds it); a
+   * function is read at each answer, for a policy that names this server's own origin.
+   */
+  contentSecurityPolicy?: string | (() => string | undefined);
+}
+
+/** A page load asks for HTML; the app's own requests ask for JSON, images, media or events. */
+function isPageLoad(req: FastifyRequest): boolean {
+  if (req.method !== 'GET' && req.method !== 'HEAD') return false;
+  const dest = req.headers['sec-fetch-dest'];
+  if (typeof dest === 'string') return dest === 'document';
+  return String(req.headers.accept ?? '').includes('text/html');
+}
+
+/** Whether the path names a file of the build (never outside its folder). */
+function isBuildFile(root: string, url: string): boolean {
+  const pathname = decodeURIComponent(url.split('?')[0]);
+  if (pathname === '/') return true;
+  const file = path.resolve(root, '.' + path.posix.normalize(pathname));
+  if (!file.startsWith(root + path.sep)) return false;
+  return existsSync(file) && statSync(file).isFile();
 }
 
 export async function startStaticServer(
   dir: string,
   port = 0,
   host = '127.0.0.1',
-  { contentSecurityPolicy }: StaticServerOptions = {},
+  options: StaticServerOptions = {},
 ): Promise<StaticServer> {
+  const root = path.resolve(dir);
   const app = Fastify({ logger: false, forceCloseConnections: true });
+  const { backend, contentSecurityPolicy } = options;
   if (contentSecurityPolicy) {
     app.addHook('onSend', async (_req, reply) => {
-      reply.header('Content-Security-Policy', contentSecurityPolicy);
+      const policy =
+        typeof contentSecurityPolicy === 'function'
+          ? contentSecurityPolicy()
+          : contentSecurityPolicy;
+      if (policy) reply.header('Content-Security-Policy', policy);
+    });
+  }
+  if (backend) {
+    // Decided before any body is read, so the backend gets the request as the app sent it.
+    app.addHook('onRequest', async (req, reply) => {
+      const own = (req.method === 'GET' || req.method === 'HEAD') && isBuildFile(root, req.url);
+      if (own || isPageLoad(req)) return;
+      reply.hijack();
+      forward(req.raw, reply.raw, backend);
     });
   }
   await app.register(fastifyStatic, {
-    root: path.resolve(dir),
+    root,
     // The bundles carry content hashes; index.html must always be fetched again.
     setHeaders: (res, file) => {
       res.setHeader(
@@ -37,7 +80,8 @@ export async function startStaticServer(
     },
   });
   app.setNotFoundHandler((req, reply) => {
-    if (req.method === 'GET' && !path.extname(req.url.split('?')[0]))
+    const read = req.method === 'GET' || req.method === 'HEAD';
+    if (read && (isPageLoad(req) || !path.extname(req.url.split('?')[0])))
       return reply.sendFile('index.html');
     return reply.code(404).send('Not found');
   });

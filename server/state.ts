@@ -1,6 +1,7 @@
 // Everything the stand-in holds in memory; `reset` puts it back to the seeded start.
 import { FAVOURITE_SEED, Identity } from './auth/identity';
 import { TokenStore } from './auth/tokens';
+import type { ListingSize } from './catalogue/bigListing';
 import { Catalogue } from './catalogue/catalogue';
 import { Favourites } from './catalogue/favourites';
 import { FaultStore } from './http/faults';
@@ -29,6 +30,8 @@ export class StandInState {
   readonly images = new ImageCache();
   crashes: CrashReport[] = [];
   versionOverride: { app_version?: string; app_name?: string } = {};
+  /** While set, every category listing answers a listing of this size (benchmarks). */
+  bigListing: ListingSize | null = null;
 
   constructor(
     readonly settings: Settings,
@@ -57,6 +60,7 @@ export class StandInState {
     this.ads.reset();
     this.crashes = [];
     this.versionOverride = {};
+    this.bigListing = null;
   }
 
   version(): { app_version: string; app_name: string } {

@@ -18,11 +18,15 @@ import type { JourneyContext } from '../lib/types';
 
 export const name = 'csp-session';
 
-async function expectPolicyServed({ page, previewUrl, server }: JourneyContext): Promise<void> {
+async function expectPolicyServed({ page, previewUrl }: JourneyContext): Promise<void> {
   const res = await page.request.get(previewUrl);
   const header = res.headers()['content-security-policy'] ?? '';
   expect(header.includes("script-src 'self'"), `no policy header: ${header}`);
-  expect(header.includes(server.url), `the policy does not name the backend: ${header}`);
+  // The build talks to its backend through the preview's own origin.
+  expect(
+    header.includes(new URL(previewUrl).origin),
+    `the policy does not name the backend: ${header}`,
+  );
   const html = await res.text();
   expect(html.includes('http-equiv="Content-Security-Policy"'), 'index.html has no policy');
 }

@@ -22,28 +22,29 @@ import type { JourneyContext } from '../lib/types';
 export const name = 'offline';
 
 const NO_CONNECTION = 'No hay conexión a Internet.';
-// The shell's one-shot check tries six addresses; on the web each is a fetch of "/version".
-const CHECKED_ADDRESSES = 6;
+// On the web a connectivity check is one request to the page's own origin (HEAD /).
+const PROBES_PER_CHECK = 1;
 
 export async function run(ctx: JourneyContext): Promise<void> {
   const { page, screenshot } = ctx;
   const context = page.context();
   await launchSignedIn(ctx);
 
-  // The web reachability check fetches the backend's "/version". Requests made once the shell
+  // The web reachability check asks the page's own origin (HEAD /). Checks made once the shell
   // is up are held until the journey has taken the device offline, then fail as offline ones do.
-  const isVersion = (url: URL) => url.pathname === '/version';
+  const isProbe = (url: URL) => url.pathname === '/';
   let offline = false;
   const held: Route[] = [];
   let refused = 0;
   page.on('requestfailed', (request) => {
-    if (isVersion(new URL(request.url()))) refused++;
+    if (request.method() === 'HEAD' && isProbe(new URL(request.url()))) refused++;
   });
   const shellIsUp = () =>
     page
       .evaluate(() => !!document.querySelector('[role="tab"][aria-label="Inicio"]'))
       .catch(() => false);
-  await page.route(isVersion, async (route) => {
+  await page.route(isProbe, async (route) => {
+    if (route.request().method() !== 'HEAD') return route.fallback();
     if (offline) return route.abort('internetdisconnected').catch(() => undefined);
     if (await shellIsUp()) held.push(route);
     else await route.continue().catch(() => undefined);
@@ -68,11 +69,11 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await screenshot('no-connection');
   await audit(page, 'no connection');
 
-  // Still offline: the retry checks again (every address of the check is refused) and stays.
+  // Still offline: the retry checks again (its probe is refused) and stays.
   const refusedBefore = refused;
   await page.getByText('Reintentar', { exact: true }).click();
   await waitUntil(
-    () => refused >= refusedBefore + CHECKED_ADDRESSES,
+    () => refused >= refusedBefore + PROBES_PER_CHECK,
     'the retry made no connectivity check',
     10_000,
   );
@@ -83,7 +84,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   // Back online: the retry brings the tabs back, on the tab that was selected.
   offline = false;
   await context.setOffline(false);
-  await page.unroute(isVersion);
+  await page.unroute(isProbe);
   await page.getByText('Reintentar', { exact: true }).click();
   await waitForShell(page);
   await waitForNoText(page, NO_CONNECTION);

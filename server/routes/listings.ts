@@ -1,6 +1,7 @@
 // Listings: featured, sections and tags, categories, favourites and search.
 import type { FastifyInstance } from 'fastify';
 
+import { bigListingPage } from '../catalogue/bigListing';
 import { LIST_PAGE_SIZE, pageOf } from '../catalogue/catalogue';
 import { FAVOURITES_PAGE_SIZE } from '../catalogue/favourites';
 import { featured, post, searchPost } from '../catalogue/serialize';
@@ -52,6 +53,9 @@ export function listingRoutes(app: FastifyInstance, state: StandInState): void {
         const list = catalogue.categoryList(kind, req.params.id);
         const page = positive(req.params.page);
         if (!list || !page) return notFound(reply, 'unknown category or page');
+        if (state.bigListing) {
+          return bigListingPage(catalogue, kind, state.bigListing, page, originOf(req, state));
+        }
         return pageOf(list, page, LIST_PAGE_SIZE).map((t) => post(originOf(req, state), t));
       },
     );

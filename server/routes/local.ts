@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { ACCOUNTS, findAccount } from '../auth/identity';
+import { checkListingSize } from '../catalogue/bigListing';
 import { checkFault } from '../http/faults';
 import { originOf } from '../http/request';
 import { isAdFormat } from '../local/ads';
@@ -129,6 +130,14 @@ export function localRoutes(app: FastifyInstance, state: StandInState): void {
       state.versionOverride[key] = v;
     }
     return state.version();
+  });
+
+  // {"total", "pageSize"}: every category listing then answers that many posts.
+  app.post('/__local/listing', async (req, reply) => {
+    const size = checkListingSize(req.body);
+    if (typeof size === 'string') return reply.code(400).send({ error: size });
+    state.bigListing = size;
+    return size;
   });
 
   app.post('/__local/tokens/expire', async () => ({ expired: state.tokens.expireAccessTokens() }));

@@ -202,3 +202,28 @@ describe('identity, push, ads and crash reports', () => {
     assert.equal(d.movie_favorite, true);
   });
 });
+
+describe('big listings', () => {
+  it('makes every category answer the set size, in pages of distinct posts, until reset', async () => {
+    const posts = async (page: number) =>
+      (await (await s.get(`/posts/peliculas/categoria/28/${page}`, token)).json()) as {
+        post_id: number;
+        post_poster: string;
+      }[];
+    assert.equal((await s.json('/__local/listing', { total: 2500, pageSize: 1000 })).status, 200);
+    const pages = [await posts(1), await posts(2), await posts(3), await posts(4)];
+    assert.deepEqual(
+      pages.map((p) => p.length),
+      [1000, 1000, 500, 0],
+    );
+    const ids = new Set(pages.flat().map((p) => p.post_id));
+    assert.equal(ids.size, 2500);
+    assert.match(pages[0][0].post_poster, /\/images\/poster\/m\d+\.png$/);
+    assert.equal((await s.get(new URL(pages[0][0].post_poster).pathname)).status, 200);
+
+    assert.equal((await s.json('/__local/listing', { total: 0, pageSize: 10 })).status, 400);
+    await s.json('/__local/reset');
+    token = (await s.login()).accessToken;
+    assert.ok((await posts(1)).length <= 20);
+  });
+});

@@ -1,10 +1,35 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { AdmobCubit } from '../cubit/admob/AdmobCubit';
 import { setUncaughtErrorHandler } from '../errorHooks';
+import { eventually } from '../testing/eventually';
 import { fakeServices } from '../platform/testing';
 import { buildRegistry } from '../quorvaneapp';
 import { renderRoute } from '../testing/renderApp';
 import { startBackend, type LocalServer } from '../testing/localServer';
+
+// Counts the renders of the home tab page and of the footer slot; both stay the real ones.
+const mockRenders = { home: 0, footer: 0 };
+jest.mock('../Pages/HomePage/HomePage', () => {
+  const actual = jest.requireActual('../Pages/HomePage/HomePage');
+  return {
+    ...actual,
+    HomePage: (props: object) => {
+      mockRenders.home++;
+      return actual.HomePage(props);
+    },
+  };
+});
+jest.mock('../Pages/Widgets/Admob/BannerAdmob', () => {
+  const actual = jest.requireActual('../Pages/Widgets/Admob/BannerAdmob');
+  return {
+    ...actual,
+    BannerAdmob: (props: { bannerName: string }) => {
+      if (props.bannerName === 'footer') mockRenders.footer++;
+      return actual.BannerAdmob(props);
+    },
+  };
+});
 
 // The shell against a local backend that answers every catalogue path with an empty list.
 let backend: LocalServer;
@@ -149,5 +174,30 @@ describe('shell', () => {
     await renderShell();
     await act(async () => new Promise((r) => setTimeout(r, 50)));
     expect(screen.getByText('Actualización disponible')).toBeTruthy();
+  });
+});
+
+describe('shell rendering', () => {
+  it('redraws the footer slot on a coordinator emission and leaves the tab page alone', async () => {
+    const app = await renderShell();
+    const admob = app.registry.get(AdmobCubit);
+    const { ads } = fakeServices();
+    // Start-up leaves the interstitial loading: its arrival is one new coordinator state.
+    await eventually(() => expect(ads.interstitialRequests).toHaveLength(1));
+    const before = { ...mockRenders };
+    const states = admob.state;
+
+    // Synchronous, so that nothing but this state is drawn in between.
+    act(() => {
+      ads.resolveInterstitial();
+    });
+    expect(admob.state).not.toBe(states);
+    expect(mockRenders.footer).toBeGreaterThan(before.footer);
+    expect(mockRenders.home).toBe(before.home);
+
+    // A tab change still builds the newly selected page.
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Cuenta' })));
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Inicio' })));
+    expect(mockRenders.home).toBeGreaterThan(before.home);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { reportUncaught } from '../errorHooks';
 import { AccountPage } from '../Pages/AccountPage/AccountPage';
 import { FavoritesPage } from '../Pages/Favorites/FavoritesPage';
 import { HomePage } from '../Pages/HomePage/HomePage';
+import { preloadScreens } from '../Pages/lazyScreens';
 import { NoInternetPage } from '../Pages/NoInternet/NoInternetPage';
 import { SearchPage } from '../Pages/search/SearchPage';
 import { BannerAdmob } from '../Pages/Widgets/Admob/BannerAdmob';
@@ -42,7 +43,7 @@ export function BottomNavigation() {
   const [shell] = useState(() => new ShellCubit(navigator));
   const { connected } = useHolderState(shell);
   const backdrop = useRef<View>(null);
-  // Rebuild on every state of the ad coordinator.
+  // Rebuild on every state of the ad coordinator (the footer slot is redrawn with it).
   useCubitState(AdmobCubit);
 
   const refresh = useCallback(() => shell.checkConnection(), [shell]);
@@ -73,6 +74,8 @@ export function BottomNavigation() {
     shell.checkVersion();
     // 2. The one-shot connectivity check.
     shell.checkConnection();
+    // The code of the screens the shell opens, fetched while the user looks at the home tab.
+    preloadScreens();
     // 3. The notification that launched the app, if any.
     messaging
       .getInitialMessage()
@@ -91,25 +94,28 @@ export function BottomNavigation() {
     };
   }, [navigator, shell]);
 
-  const Page = tabPages[selected];
+  // The shell rebuilds on every coordinator state, but only the footer slot depends on it:
+  // the body is kept while the tab and the connection stay the same, so React skips it.
+  const body = useMemo(() => {
+    if (!connected) return <NoInternetPage onRetry={refresh} />;
+    const Page = tabPages[selected];
+    return (
+      <>
+        <BlurTarget ref={backdrop} style={StyleSheet.absoluteFill}>
+          <Page key={selected} />
+        </BlurTarget>
+        <View style={styles.tabBarSlot} pointerEvents="box-none">
+          <BlurredContainer blurTarget={backdrop}>
+            <ShellTabBar selected={selected} onTap={setSelected} />
+          </BlurredContainer>
+        </View>
+      </>
+    );
+  }, [connected, selected, refresh]);
+
   return (
     <View style={styles.scaffold}>
-      <View style={styles.body}>
-        {connected ? (
-          <>
-            <BlurTarget ref={backdrop} style={StyleSheet.absoluteFill}>
-              <Page key={selected} />
-            </BlurTarget>
-            <View style={styles.tabBarSlot} pointerEvents="box-none">
-              <BlurredContainer blurTarget={backdrop}>
-                <ShellTabBar selected={selected} onTap={setSelected} />
-              </BlurredContainer>
-            </View>
-          </>
-        ) : (
-          <NoInternetPage onRetry={refresh} />
-        )}
-      </View>
+      <View style={styles.body}>{body}</View>
       <View style={[styles.bottomBar, { marginBottom: insets.bottom }]}>
         <BannerAdmob bannerName="footer" bannerSize="banner" adaptative />
       </View>

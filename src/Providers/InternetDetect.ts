@@ -2,7 +2,8 @@ import { services } from '../platform/access';
 import { createLogger } from '../logger';
 
 // Reachability over TCP: the device counts as online when one well-known public address
-// accepts a connection. Used by the connectivity watcher and by the shell's one-shot check.
+// accepts a connection (where the platform cannot try addresses, one probe of its own stands
+// for the list). Used by the connectivity watchers and by the shell's one-shot check.
 
 export interface AddressCheckOption {
   host: string;
@@ -50,12 +51,8 @@ function attempt({ host, port, timeoutMs }: AddressCheckOption): Promise<boolean
   });
 }
 
-/**
- * Tries every address at once. True as soon as one connects; false when every attempt has
- * failed or timed out. Later answers of the same check are ignored.
- */
-export function checkAddresses(addresses: readonly AddressCheckOption[]): Promise<boolean> {
-  if (addresses.length === 0) return Promise.resolve(false);
+/** Every address at once: true as soon as one connects, false when all have failed. */
+function tryEvery(addresses: readonly AddressCheckOption[]): Promise<boolean> {
   return new Promise((resolve) => {
     let pending = addresses.length;
     for (const address of addresses) {
@@ -66,6 +63,63 @@ export function checkAddresses(addresses: readonly AddressCheckOption[]): Promis
       });
     }
   });
+}
+
+/** The platform's one probe for a whole list, bounded by the list's longest time-out. */
+function probeOnce(
+  probe: (timeoutMs: number) => Promise<boolean>,
+  addresses: readonly AddressCheckOption[],
+): Promise<boolean> {
+  const timeoutMs = Math.max(...addresses.map((a) => a.timeoutMs));
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(false), timeoutMs);
+    const done = (ok: boolean) => {
+      clearTimeout(timer);
+      resolve(ok);
+    };
+    let probing: Promise<boolean>;
+    try {
+      probing = probe(timeoutMs);
+    } catch (e) {
+      probing = Promise.reject(e);
+    }
+    probing.then(done, (e) => {
+      log.info('Connectivity probe failed', e);
+      done(false);
+    });
+  });
+}
+
+/**
+ * Tries every address at once (or makes the platform's one probe for the list). True as soon
+ * as one connects; false when every attempt has failed or timed out. Later answers of the
+ * same check are ignored.
+ */
+export function checkAddresses(addresses: readonly AddressCheckOption[]): Promise<boolean> {
+  if (addresses.length === 0) return Promise.resolve(false);
+  const service = services().reachability;
+  return service.probe ? probeOnce(service.probe.bind(service), addresses) : tryEvery(addresses);
+}
+
+// Watcher checks under way, per platform service: a watcher's check that starts while
+// another watcher's is running (the two watchers start together) shares its attempts and
+// result. One probe stands for every list where the platform has one.
+const running = new WeakMap<object, Map<string, Promise<boolean>>>();
+
+/** `checkAddresses`, joined to the same check when one is already under way. */
+export function sharedCheck(addresses: readonly AddressCheckOption[]): Promise<boolean> {
+  const service = services().reachability;
+  const key = service.probe
+    ? '*'
+    : addresses.map((a) => `${a.host}:${a.port}/${a.timeoutMs}`).join(',');
+  const checks = running.get(service) ?? new Map<string, Promise<boolean>>();
+  running.set(service, checks);
+  const joined = checks.get(key);
+  if (joined) return joined;
+  const check = checkAddresses(addresses);
+  checks.set(key, check);
+  void check.then(() => checks.delete(key));
+  return check;
 }
 
 /** What the one-shot check reports to: the main shell sets its flag and rebuilds. */

@@ -2,12 +2,18 @@ import { Blob as NodeBlob, resolveObjectURL } from 'node:buffer';
 import { URL as NodeURL } from 'node:url';
 
 import { AppError } from './AppError';
-import { decodeJsonOffThread, INLINE_DECODE_MAX_CHARS, resetDecoderWorker } from './jsonDecoder';
+import {
+  decodeJsonOffThread,
+  INLINE_DECODE_MAX_CHARS,
+  REPLY_PART_CHARS,
+  resetDecoderWorker,
+} from './jsonDecoder';
 
 // Runs the worker's real source (read back from its Blob URL) against a message channel.
 class FakeWorker {
   static created: FakeWorker[] = [];
   static messages = 0;
+  static replies: Record<string, unknown>[] = [];
   onmessage: ((event: { data: unknown }) => void) | null = null;
   onerror: (() => void) | null = null;
   private readonly scope: {
@@ -18,7 +24,12 @@ class FakeWorker {
 
   constructor(url: string) {
     FakeWorker.created.push(this);
-    this.scope = { postMessage: (data) => setTimeout(() => this.onmessage?.({ data }), 0) };
+    this.scope = {
+      postMessage: (data) => {
+        FakeWorker.replies.push(data as Record<string, unknown>);
+        setTimeout(() => this.onmessage?.({ data }), 0);
+      },
+    };
     this.ready = resolveObjectURL(url)!
       .text()
       .then((source) => new Function('self', source)(this.scope));
@@ -44,6 +55,7 @@ describe('decodeJsonOffThread', () => {
   beforeEach(() => {
     FakeWorker.created = [];
     FakeWorker.messages = 0;
+    FakeWorker.replies = [];
     resetDecoderWorker();
   });
   afterEach(() => {
@@ -72,6 +84,26 @@ describe('decodeJsonOffThread', () => {
     await decodeJsonOffThread(large('c'));
     expect(FakeWorker.created).toHaveLength(1);
     expect(FakeWorker.messages).toBe(3);
+  });
+
+  it('hands large lists back in parts of whole elements and joins each list in order', async () => {
+    installBrowserGlobals();
+    const list = (tag: string, n: number) =>
+      Array.from({ length: n }, (_, i) => ({ post_id: i, post_name: `${tag} ${i} `.repeat(12) }));
+    const movies = list('Película', 6000);
+    const series = list('Serie', 4000);
+    const [a, b] = await Promise.all([
+      decodeJsonOffThread(JSON.stringify(movies)),
+      decodeJsonOffThread(JSON.stringify(series)),
+    ]);
+    expect(a).toEqual(movies);
+    expect(b).toEqual(series);
+
+    const parts = FakeWorker.replies.filter((r) => 'part' in r);
+    const longest = Math.max(...parts.map((r) => JSON.stringify(r.part).length));
+    expect(parts.length).toBeGreaterThan(4);
+    expect(longest).toBeLessThanOrEqual(REPLY_PART_CHARS * 1.05);
+    expect(FakeWorker.replies.filter((r) => r.done)).toHaveLength(2);
   });
 
   it('reports a parse failure of the worker with the parser text', async () => {

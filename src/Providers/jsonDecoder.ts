@@ -9,6 +9,12 @@ import { AppError } from './AppError';
 // characters go to the worker, which keeps their parse off the UI thread.
 export const INLINE_DECODE_MAX_CHARS = 256 * 1024;
 
+// Rebuilding one reply is one task of the UI thread, so a large decoded list comes back in
+// parts of about this many characters of JSON each (a few milliseconds to rebuild), each its
+// own message; the UI thread joins them. A 5 MB listing is some twenty short tasks instead
+// of one long one.
+export const REPLY_PART_CHARS = 256 * 1024;
+
 export function decodeJsonText(text: string): unknown {
   try {
     return JSON.parse(text);
@@ -17,20 +23,40 @@ export function decodeJsonText(text: string): unknown {
   }
 }
 
-// Metro cannot bundle a worker module, so the worker is built from this source.
-export const WORKER_SOURCE = `self.onmessage = function (event) {
+// Metro cannot bundle a worker module, so the worker is built from this source. A list whose
+// JSON is longer than one part goes back as parts of whole elements, then a "done" message.
+export const WORKER_SOURCE = `var PART_CHARS = ${REPLY_PART_CHARS};
+self.onmessage = function (event) {
   var id = event.data.id;
+  var text = event.data.text;
+  var value;
   try {
-    self.postMessage({ id: id, ok: true, value: JSON.parse(event.data.text) });
+    value = JSON.parse(text);
   } catch (err) {
     self.postMessage({ id: id, ok: false, message: String(err && err.message) });
+    return;
   }
+  if (!Array.isArray(value) || text.length <= PART_CHARS) {
+    self.postMessage({ id: id, ok: true, value: value });
+    return;
+  }
+  var per = Math.max(1, Math.floor((value.length * PART_CHARS) / text.length));
+  for (var i = 0; i < value.length; i += per) {
+    self.postMessage({ id: id, ok: true, part: value.slice(i, i + per) });
+  }
+  self.postMessage({ id: id, ok: true, done: true });
 };`;
 
-type Reply = { id: number; ok: true; value: unknown } | { id: number; ok: false; message: string };
+type Reply =
+  | { id: number; ok: true; value: unknown }
+  | { id: number; ok: true; part: unknown[] }
+  | { id: number; ok: true; done: true }
+  | { id: number; ok: false; message: string };
 interface Pending {
   resolve: (value: unknown) => void;
   reject: (error: unknown) => void;
+  /** The elements of a list that comes back in parts, joined as they arrive. */
+  parts: unknown[];
 }
 
 let worker: Worker | null = null;
@@ -61,9 +87,14 @@ function startWorker(): Worker | null {
       const reply = event.data;
       const waiting = pending.get(reply.id);
       if (!waiting) return;
+      if (reply.ok && 'part' in reply) {
+        for (const element of reply.part) waiting.parts.push(element);
+        return;
+      }
       pending.delete(reply.id);
-      if (reply.ok) waiting.resolve(reply.value);
-      else waiting.reject(new AppError(`Failed to decode Json: ${reply.message}`));
+      if (!reply.ok) waiting.reject(new AppError(`Failed to decode Json: ${reply.message}`));
+      else if ('done' in reply) waiting.resolve(waiting.parts);
+      else waiting.resolve(reply.value);
     };
     created.onerror = () => {
       // A broken worker is dropped; the next answer starts a new one.
@@ -92,7 +123,7 @@ export function decodeJsonOffThread(text: string): Promise<unknown> {
   }
   const id = nextId++;
   return new Promise((resolve, reject) => {
-    pending.set(id, { resolve, reject });
+    pending.set(id, { resolve, reject, parts: [] });
     target.postMessage({ id, text });
   });
 }

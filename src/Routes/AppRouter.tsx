@@ -1,15 +1,12 @@
 import type { ComponentType } from 'react';
 
 import { BottomNavigation } from '../BottomNavigation/BottomNavigation';
-import { CategoryPage } from '../Pages/Category/CategoryPage';
 import { HomePage } from '../Pages/HomePage/HomePage';
+// Pushed screens that the web build loads as separate chunks.
+import { CategoryPage, MoviePage, PlayerPage, SeriePage, TagPage } from '../Pages/lazyScreens';
 import { InitialLoading } from '../Pages/Loading/InitialLoading';
 import { LoginPage } from '../Pages/Login/LoginPage';
-import { MoviePage } from '../Pages/Movie/MoviePage';
-import { PlayerPage } from '../Pages/Player/PlayerPage';
 import { SearchPage } from '../Pages/search/SearchPage';
-import { SeriePage } from '../Pages/Serie/SeriePage';
-import { TagPage } from '../Pages/Tag/TagPage';
 import type { RouteScreenProps } from './args';
 import { Routes, type RouteName } from './routeNames';
 import { resolveRouteName } from './routeTable';

@@ -7,6 +7,7 @@ import { eventually } from '../../testing/eventually';
 import { startBackend, type LocalServer } from '../../testing/localServer';
 import { renderRoute } from '../../testing/renderApp';
 import {
+  cellsInOrder,
   posts,
   scrollList,
   scrollWithoutPaging,
@@ -110,6 +111,21 @@ describe('CategoryPage', () => {
     await shows([]);
     await scrollWithoutPaging(requested, 'listing-fetching', () => scroll(980));
     expect(pagePaths(server)).toHaveLength(3);
+  });
+
+  it('draws a very long page a batch at a time and pages only once all of it is drawn', async () => {
+    server = await startBackend({
+      [`GET ${PAGE}1`]: { body: posts(1, 400) },
+      [`GET ${PAGE}2`]: { body: posts(401, 20) },
+    });
+    open();
+    await eventually(() => expect(cellsInOrder().slice(0, 3)).toEqual(['1', '2', '3']));
+    // 120 posts are drawn at first; each approach to the end of the drawn part adds 120.
+    for (let i = 0; i < 3; i++) {
+      await scrollWithoutPaging(requested, 'listing-fetching', () => scroll(990));
+    }
+    scroll(990);
+    await eventually(() => expect(pagePaths(server)).toEqual([`${PAGE}1`, `${PAGE}2`]));
   });
 
   it("opens a tile as the link's kind and uses the series paths for a series category", async () => {

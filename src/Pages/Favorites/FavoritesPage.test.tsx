@@ -4,6 +4,7 @@ import { FavoritesCubit } from '../../cubit/favorites/FavoritesCubit';
 import { eventually } from '../../testing/eventually';
 import { startBackend, type LocalServer } from '../../testing/localServer';
 import {
+  cellsInOrder,
   posts,
   scrollList,
   scrollWithoutPaging,
@@ -60,6 +61,23 @@ describe('FavoritesPage', () => {
     expect(screen.getByTestId(FETCHING)).toBeTruthy();
     await shows(['1', '2', '3', '4']);
     expect(paths(server)).toEqual([`${MOVIES}1`, `${MOVIES}2`]);
+  });
+
+  it('draws a very long list a batch at a time and pages only once all of it is drawn', async () => {
+    server = await startBackend({
+      [`GET ${MOVIES}1`]: { body: posts(1, 300) },
+      [`GET ${MOVIES}2`]: { body: [] },
+    });
+    open();
+    await eventually(() => expect(cellsInOrder().slice(0, 3)).toEqual(['1', '2', '3']));
+    // 120 posts are drawn at first; each approach to the end of the drawn part adds 120.
+    for (let i = 0; i < 2; i++) {
+      await scrollWithoutPaging(requested, FETCHING, () =>
+        scrollList('favorites-grid-Movies', 970, 1800),
+      );
+    }
+    scrollList('favorites-grid-Movies', 970, 1800);
+    await eventually(() => expect(paths(server)).toEqual([`${MOVIES}1`, `${MOVIES}2`]));
   });
 
   it('shows each tab its own list, even when the tab is left before its list arrives', async () => {

@@ -21,6 +21,7 @@ import { unawaited } from '../../errorHooks';
 import { createLogger } from '../../logger';
 import { useDevLog } from '../Widgets/Diagnostics/useDevLog';
 import { scrollEventNearEnd } from '../Widgets/Grid/pagingRule';
+import { useProgressiveList } from '../Widgets/Grid/progressiveList';
 import { SingleThumbTile } from '../Widgets/Posts/SingleThumbTile';
 
 const background = require('../../../assets/images/categories_background.jpg');
@@ -56,8 +57,15 @@ export function WatchList({
   const favorites = useMemo(() => (own ? state.favorites : []), [own, state]);
   const length = favorites.length;
   const postPage = useMemo(() => ({ posts: favorites }), [favorites]);
+  // A very long list is drawn a batch at a time as the user scrolls.
+  const { shown, drawMoreOnScroll } = useProgressiveList(length);
+  const drawn = useMemo(
+    () => (shown < favorites.length ? favorites.slice(0, shown) : favorites),
+    [favorites, shown],
+  );
 
   const _handleScrollNotification = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (drawMoreOnScroll(event.nativeEvent)) return;
     const current = cubit.state;
     if (!(current instanceof FavoritesLoaded) || current.contentType !== contentType) return;
     if (scrollEventNearEnd(event.nativeEvent))
@@ -82,8 +90,8 @@ export function WatchList({
               <FlashList
                 testID={`favorites-grid-${typeName}`}
                 ref={scrollRef}
-                data={favorites}
-                extraData={length}
+                data={drawn}
+                extraData={shown}
                 numColumns={3}
                 keyExtractor={(_, i) => String(i)}
                 onScroll={_handleScrollNotification}

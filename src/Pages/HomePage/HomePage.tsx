@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { IconButton } from 'react-native-paper';
@@ -21,6 +21,7 @@ import {
   transparentColor,
   unselectedLabelColor,
 } from '../../Theme/colors';
+import { useHomeImagePrefetch } from '../Widgets/Home/imagePrefetch';
 import { MoviesPage } from './MoviesPage';
 import { SeriesPage } from './SeriesPage';
 import { useSwipeOutsideScrollers } from './useSwipeOutsideScrollers';
@@ -61,6 +62,7 @@ export function HomePage() {
   const navigator = useNavigator();
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(0);
+  useHomeImagePrefetch();
   // A swipe that starts on a poster row or the carousel scrolls it and never changes the tab.
   const { swipeEnabled, handlers } = useSwipeOutsideScrollers();
   const openSearch = () => navigator.push(Routes.search);

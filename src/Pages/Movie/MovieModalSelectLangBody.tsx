@@ -1,7 +1,8 @@
 import { ScrollView } from 'react-native';
 
 import { MovieCubit, MovieLoaded } from '../../cubit/movie/MovieCubit';
-import { useCubit, useCubitState } from '../../cubit/core/registry';
+import { useCubit, useCubitState, useRegistry } from '../../cubit/core/registry';
+import { PlayerCubit } from '../../cubit/player/PlayerCubit';
 import type { MovieLink } from '../../Routes/args';
 import { useNavigator } from '../../Routes/navigator';
 import { Routes } from '../../Routes/routeNames';
@@ -17,6 +18,8 @@ export function MovieModalSelectLangBody({ args }: { args: MovieLink }) {
   const cubit = useCubit(MovieCubit);
   const state = useCubitState(MovieCubit);
   const navigator = useNavigator();
+  // Read at the tap: the sheet draws without the resolver.
+  const registry = useRegistry();
   const movieId = args.movie_id;
   const holdsOther = () => cubit.state.movieId !== undefined && cubit.state.movieId !== movieId;
   useLoadOnStart(async () => {
@@ -42,13 +45,16 @@ export function MovieModalSelectLangBody({ args }: { args: MovieLink }) {
             <SheetTextRow
               key={index}
               label={`${scalarText(option.lang)} - ${scalarText(option.quality)}`}
-              onPress={() =>
+              onPress={() => {
+                // The link is resolved from the tap on, while the player route opens.
+                if (typeof option.link === 'string')
+                  registry.get(PlayerCubit).resolveAhead(option.link);
                 // The link goes on as served: the player's resolver fails on anything but text.
                 navigator.push(Routes.player, {
                   movie_id: movieId,
                   stream_url: option.link as string,
-                })
-              }
+                });
+              }}
             />
           ))}
         </ScrollView>

@@ -2,7 +2,8 @@ import { ScrollView } from 'react-native';
 
 import { SerieCubit, SerieLoaded, type SerieState } from '../../cubit/serie/SerieCubit';
 import type { OptionList } from '../../data/api';
-import { useCubit, useCubitState } from '../../cubit/core/registry';
+import { useCubit, useCubitState, useRegistry } from '../../cubit/core/registry';
+import { PlayerCubit } from '../../cubit/player/PlayerCubit';
 import { useNavigator } from '../../Routes/navigator';
 import { Routes } from '../../Routes/routeNames';
 import { scalarText } from '../Widgets/Detail/fields';
@@ -12,6 +13,8 @@ import { useLoadOnStart } from '../Widgets/Detail/useLoadOnStart';
 /** The rows of the option picker; a row opens the player with the option's link. */
 export function SerieCapLangList({ options }: { options: OptionList | undefined }) {
   const navigator = useNavigator();
+  // Read at the tap: the sheet draws without the resolver.
+  const registry = useRegistry();
   return (
     <ScrollView>
       {(options ?? []).map((option, index) => (
@@ -19,8 +22,10 @@ export function SerieCapLangList({ options }: { options: OptionList | undefined 
           key={index}
           label={`${scalarText(option.lang)} - ${scalarText(option.quality)}`}
           onPress={() => {
-            if (typeof option.link === 'string')
-              navigator.push(Routes.player, { stream_url: option.link });
+            if (typeof option.link !== 'string') return;
+            // The link is resolved from the tap on, while the player route opens.
+            registry.get(PlayerCubit).resolveAhead(option.link);
+            navigator.push(Routes.player, { stream_url: option.link });
           }}
         />
       ))}

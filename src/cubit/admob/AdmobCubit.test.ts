@@ -156,6 +156,7 @@ describe('AdmobCubit.showIntersitial with no interstitial ready', () => {
     expect(replacement.shown).toBe(false);
     const autoplayed = ads.resolveInterstitial();
     expect(autoplayed.shown).toBe(true);
+    expect(replacement.disposed).toBe(true); // replaced before it was shown
     autoplayed.callbacks.onShown?.();
     autoplayed.callbacks.onDismissed?.();
     expect(second.calls).toEqual([]);
@@ -207,6 +208,27 @@ describe('AdmobCubit.getBanner', () => {
     expect(map.get('footer')).toBeNull();
   });
 
+  it('releases a banner once the last slot of its name has left, without a state', async () => {
+    const { cubit, states, ads } = await ready();
+    cubit.getBanner('categories6', size);
+    cubit.getBanner('categories6', size); // a second slot of that name
+    expect(ads.banners[0].disposed).toBe(true); // replaced: drawn by neither slot
+    states.length = 0;
+
+    cubit.releaseBanner('categories6');
+    expect(cubit.state.banners.get('categories6')).toBe(ads.banners[1]);
+    expect(ads.banners[1].disposed).toBe(false);
+    cubit.releaseBanner('categories6');
+    expect(cubit.state.banners.has('categories6')).toBe(false);
+    expect(ads.banners[1].disposed).toBe(true);
+    expect(cubit.state.banners.get('footer')).toBeNull();
+    expect(states).toEqual([]);
+
+    // The name is asked for afresh when a slot of it shows again.
+    cubit.getBanner('categories6', size);
+    expect(cubit.state.banners.get('categories6')).toBe(ads.banners[2]);
+  });
+
   it('turns a banner failure into AdmobError, dropping the ready ads', async () => {
     const { cubit, ads } = await ready();
     cubit.getBanner('categories0', size);
@@ -222,6 +244,20 @@ describe('AdmobCubit.getBanner', () => {
     // The next opening of the player has to request a fresh interstitial.
     cubit.showIntersitial({ playerController: new FakeVideoController() });
     expect(ads.interstitialRequests).toHaveLength(1);
+  });
+
+  it('releases every ad the error state drops, and ads that load after the close', async () => {
+    const { cubit, ads, interstitial, rewarded } = await ready();
+    cubit.getBanner('categories6', size);
+    cubit.getBanner('categories13', size);
+    ads.banners[1].failLoad();
+    expect(cubit.state).toBeInstanceOf(AdmobError);
+    expect([interstitial.disposed, rewarded.disposed]).toEqual([true, true]);
+    expect(ads.banners.map((b) => b.disposed)).toEqual([true, true]);
+
+    cubit.loadIntersitial();
+    await cubit.close();
+    expect(ads.resolveInterstitial().disposed).toBe(true);
   });
 
   it('starts a fresh map on a state without fields', () => {

@@ -25,6 +25,9 @@ const logger = createLogger('AdmobCubit');
  * banners by slot name. Every result arrives as an emitted state.
  */
 export class AdmobCubit extends Cubit<AdmobState> {
+  /** How many slots on screen show each fixed-size banner name. */
+  private readonly _slotsByName = new Map<string, number>();
+
   constructor(readonly navigatorKey: NavigatorKey) {
     super(new AdmobInitial());
     this.initialAdsLoading();
@@ -49,8 +52,14 @@ export class AdmobCubit extends Cubit<AdmobState> {
   loadIntersitial({ autoplay = false }: { autoplay?: boolean } = {}): void {
     services().ads.loadInterstitial(config.admobInterstitialId, {
       onLoaded: (ad) => {
-        if (this.isClosed) return;
+        if (this.isClosed) {
+          ad.dispose();
+          return;
+        }
+        const replaced = this.state.interstitialAd;
         this._loaded(ad, this.state.rewardedAd);
+        // Two loads can be under way at once; the ad the newer one replaces is never shown.
+        if (replaced && replaced !== ad) replaced.dispose();
         if (autoplay) this.showIntersitial();
       },
       onFailedToLoad: (error) => {
@@ -93,8 +102,13 @@ export class AdmobCubit extends Cubit<AdmobState> {
   loadRewarded({ autoplay = false }: { autoplay?: boolean } = {}): void {
     services().ads.loadRewarded(config.admobRewardedId, {
       onLoaded: (ad) => {
-        if (this.isClosed) return;
+        if (this.isClosed) {
+          ad.dispose();
+          return;
+        }
+        const replaced = this.state.rewardedAd;
         this._loaded(this.state.interstitialAd, ad);
+        if (replaced && replaced !== ad) replaced.dispose();
         if (autoplay) this.showRewarded();
       },
       onFailedToLoad: (error) => {
@@ -128,8 +142,12 @@ export class AdmobCubit extends Cubit<AdmobState> {
     this._loaded(this.state.interstitialAd, null);
   }
 
-  /** Loads a fixed-size banner for a slot; it is held, still loading, under the slot's name. */
+  /**
+   * Loads a fixed-size banner for a slot; it is held, still loading, under the slot's name. A
+   * slot that asks must call `releaseBanner` with the same name when it leaves the screen.
+   */
   getBanner(name: string, size: AdSize): void {
+    this._slotsByName.set(name, (this._slotsByName.get(name) ?? 0) + 1);
     this._fetching();
     const banner = services().ads.createBanner(size, config.admobBannerId, {
       onLoaded: () => {},
@@ -140,8 +158,30 @@ export class AdmobCubit extends Cubit<AdmobState> {
     });
     banner.load();
     const banners = this.state.banners;
+    // Every slot of this name now shows the new banner: the one it replaces is drawn nowhere.
+    const replaced = banners.get(name);
     banners.set(name, banner);
+    replaced?.dispose();
     this._loaded(this.state.interstitialAd, this.state.rewardedAd, banners);
+  }
+
+  /**
+   * A slot that asked for `name` has left the screen. Once no slot of that name is left, its
+   * banner is released and leaves the map, so a long listing does not keep every banner it
+   * ever showed. Nothing is emitted: no slot on screen draws that banner.
+   */
+  releaseBanner(name: string): void {
+    const left = (this._slotsByName.get(name) ?? 0) - 1;
+    if (left > 0) {
+      this._slotsByName.set(name, left);
+      return;
+    }
+    this._slotsByName.delete(name);
+    const banners = this.state.banners;
+    const banner = banners.get(name);
+    if (!banner) return;
+    banners.delete(name);
+    banner.dispose();
   }
 
   private _fetching(): void {
@@ -163,8 +203,14 @@ export class AdmobCubit extends Cubit<AdmobState> {
     this._loaded(this.state.interstitialAd, this.state.rewardedAd);
   }
 
-  // Ad callbacks may arrive after the app closed its holders; they are dropped then.
+  // Ad callbacks may arrive after the app closed its holders; they are dropped then. The error
+  // state holds no ads: the ones it drops are never shown again, so they are released.
   private _error(): void {
-    if (!this.isClosed) this.emit(new AdmobError());
+    if (this.isClosed) return;
+    const { interstitialAd, rewardedAd, banners } = this.state;
+    this.emit(new AdmobError());
+    interstitialAd?.dispose();
+    rewardedAd?.dispose();
+    for (const banner of banners.values()) banner?.dispose();
   }
 }

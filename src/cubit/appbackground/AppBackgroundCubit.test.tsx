@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { config, overrideConfig } from '../../config';
+import type { ReachabilityService } from '../../platform/reachability/types';
 import { fakeServices } from '../../platform/testing';
 import { NavigatorKey, type DialogOptions } from '../../Routes/navigator';
 import { renderRoute, type RenderedApp } from '../../testing/renderApp';
-import { startBackend, type LocalServer } from '../../testing/localServer';
+import { pretendBrowser } from '../../testing/browserGlobals';
+import { startBackend, startLocalServer, type LocalServer } from '../../testing/localServer';
 import { Cubit } from '../core/Cubit';
 import {
   InternetConnectionConnectedState,
@@ -67,11 +70,13 @@ function holder(navigatorKey = new NavigatorKey()) {
   return { cubit, states };
 }
 
-/** Renders "/" with the two holders registered as the root does. */
-function renderInitial() {
+/** Renders "/" with the two holders registered as the root does (or the given registered one). */
+function renderInitial(
+  registered: () => InternetConnectionCubit = () => new InternetConnectionCubit(),
+) {
   app = renderRoute('/', undefined, (registry, navigatorKey) => {
     registry
-      .register(InternetConnectionCubit, () => new InternetConnectionCubit())
+      .register(InternetConnectionCubit, registered)
       .register(AppBackgroundCubit, () => new AppBackgroundCubit(privateInternet(), navigatorKey), {
         eager: true,
       })
@@ -94,10 +99,29 @@ describe('AppBackgroundCubit', () => {
     expect(cubit.versionData).toEqual(VERSION);
   });
 
-  it('offline: an error state with the no-connection map, and no request', async () => {
+  it('asks for the version at once, alongside the first check, and uses that answer once online', async () => {
+    server = await startBackend({ 'GET /version': { body: VERSION } });
+    const internet = new ScriptedInternet();
+    const cubit = new AppBackgroundCubit(
+      internet as unknown as InternetConnectionCubit,
+      new NavigatorKey(),
+    );
+    cubits.push(cubit);
+    // No connectivity result yet, and the request is already out.
+    await waitFor(() => expect(server!.requests).toHaveLength(1));
+    expect(String(cubit.state)).toBe('AppBackgroundLoadingState');
+    internet.report(new InternetConnectionConnectedState());
+    await waitFor(() => expect(cubit.state).toBeInstanceOf(AppBackgroundLoadedState));
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('offline: an error state with the no-connection map, and no dialog', async () => {
     server = await startBackend({ 'GET /version': { body: VERSION } });
     fakeServices().reachability.reachable = new Set();
-    const { cubit } = holder();
+    const dialogs: DialogOptions[] = [];
+    const navigatorKey = new NavigatorKey();
+    navigatorKey.showDialog = async (options: DialogOptions) => void dialogs.push(options);
+    const { cubit, states } = holder(navigatorKey);
     await waitFor(() => expect(cubit.state).toBeInstanceOf(AppBackgroundErrorState));
     expect((cubit.state as AppBackgroundErrorState).error).toEqual({
       message: 'Sin Conexion a Internet',
@@ -105,7 +129,42 @@ describe('AppBackgroundCubit', () => {
     expect(cubit.state.toString()).toBe(
       'AppBackgroundErrorState{error: {message: Sin Conexion a Internet}}',
     );
-    expect(server.requests).toHaveLength(0);
+    // The answer asked for at start is not taken while offline.
+    await waitFor(() => expect(server!.requests).toHaveLength(1));
+    await act(async () => {});
+    expect(states.map(String)).toEqual([
+      'AppBackgroundLoadingState',
+      'AppBackgroundErrorState{error: {message: Sin Conexion a Internet}}',
+    ]);
+    expect(dialogs).toEqual([]);
+  });
+
+  it('web preview: a backend that is down at start is a server error, not a lost connection', async () => {
+    const page = await startLocalServer({ 'HEAD /': { status: 200 } });
+    const down = await startLocalServer();
+    await down.close();
+    const previous = config.apiBaseUrl;
+    overrideConfig({ apiBaseUrl: down.url });
+    const restore = pretendBrowser(page.url, true);
+    // The web preview's own probe instead of the TCP fakes.
+    const web = jest.requireActual('../../platform/reachability/index.ts') as {
+      reachability: ReachabilityService;
+    };
+    Object.assign(fakeServices().reachability, web.reachability);
+    try {
+      const dialogs: DialogOptions[] = [];
+      const navigatorKey = new NavigatorKey();
+      navigatorKey.showDialog = async (options: DialogOptions) => void dialogs.push(options);
+      const { cubit } = holder(navigatorKey);
+      await waitFor(() => expect(cubit.state).toBeInstanceOf(AppBackgroundErrorState));
+      expect((cubit.state as AppBackgroundErrorState).error).toBeInstanceOf(Error);
+      expect(dialogs).toHaveLength(1);
+      expect(page.requests.map((r) => r.method)).toContain('HEAD');
+    } finally {
+      restore();
+      overrideConfig({ apiBaseUrl: previous });
+      await page.close();
+    }
   });
 
   it('backend failing: the error dialog over "/", and "Reintentar" retries until it succeeds', async () => {
@@ -181,18 +240,13 @@ describe('AppBackgroundCubit after the initial load', () => {
 describe('InitialLoading', () => {
   it('reads "Sin Internet" while the registered connectivity holder has not reported', async () => {
     server = await startBackend({ 'GET /version': { hang: true } });
-    const reach = fakeServices().reachability;
-    const connect = reach.connect;
-    // The private holder's check answers; the registered one's stays under way.
-    let calls = 0;
-    const pending: ((ok: boolean) => void)[] = [];
-    reach.connect = (...args) =>
-      calls++ < 5 ? connect(...args) : new Promise<boolean>((r) => pending.push(r));
-    renderInitial();
+    // The private holder finds the device online; the registered one has not reported yet.
+    const registered = new ScriptedInternet();
+    renderInitial(() => registered as unknown as InternetConnectionCubit);
     await waitFor(() => expect(server!.requests).toHaveLength(1));
     expect(screen.getByText('Sin Internet')).toBeTruthy();
     // Once it reports, the screen follows it.
-    await act(async () => pending.forEach((answer) => answer(true)));
+    await act(async () => registered.report(new InternetConnectionConnectedState()));
     expect(screen.getByText('Internet Conectado')).toBeTruthy();
   });
 

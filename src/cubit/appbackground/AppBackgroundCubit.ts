@@ -37,6 +37,9 @@ export class AppBackgroundCubit extends Cubit<AppBackgroundState> {
   private readonly _http = new HttpClient();
   private _subscription: (() => void) | null = null;
   private _versionData: Record<string, unknown> | null = null;
+  // The version asked for at start, alongside the first connectivity check; the first
+  // connected result takes it instead of asking again.
+  private _early: Promise<Record<string, unknown>> | null = null;
 
   constructor(
     private readonly _internet: InternetConnectionCubit,
@@ -54,6 +57,9 @@ export class AppBackgroundCubit extends Cubit<AppBackgroundState> {
   async initialAppLoad(): Promise<void> {
     try {
       this.emit(new AppBackgroundLoadingState());
+      this._early = this._fetchVersion();
+      // Its failure is handled when a connected result takes it (or never, when offline).
+      this._early.catch(() => {});
       this._subscription = this._internet.subscribe((state) =>
         unawaited(this._onConnectivity(state)),
       );
@@ -63,9 +69,12 @@ export class AppBackgroundCubit extends Cubit<AppBackgroundState> {
   }
 
   private async _onConnectivity(state: InternetConnectionState): Promise<void> {
+    // Only the first result may take the early answer; later ones ask again.
+    const early = this._early;
+    this._early = null;
     if (state instanceof InternetConnectionConnectedState) {
       try {
-        await this.getAppVersion();
+        this._loaded(await (early ?? this._fetchVersion()));
       } catch (e) {
         log.error('Version request failed', e);
         this.showErrorDialog();
@@ -77,12 +86,20 @@ export class AppBackgroundCubit extends Cubit<AppBackgroundState> {
   }
 
   async getAppVersion(): Promise<void> {
+    this._loaded(await this._fetchVersion());
+  }
+
+  private async _fetchVersion(): Promise<Record<string, unknown>> {
     const data = await this._http.getAppVersion();
     if (data === null || typeof data !== 'object' || Array.isArray(data)) {
       throw new Error(`The version answer is not a map: ${JSON.stringify(data)}`);
     }
-    this._versionData = data as Record<string, unknown>;
-    this._emitIfOpen(new AppBackgroundLoadedState(this._versionData));
+    return data as Record<string, unknown>;
+  }
+
+  private _loaded(data: Record<string, unknown>): void {
+    this._versionData = data;
+    this._emitIfOpen(new AppBackgroundLoadedState(data));
   }
 
   /** The server error dialog; "Reintentar" fetches again and shows it again on failure. */

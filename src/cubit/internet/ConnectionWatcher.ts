@@ -1,7 +1,8 @@
-import { checkAddresses, type AddressCheckOption } from '../../Providers/InternetDetect';
+import { sharedCheck, type AddressCheckOption } from '../../Providers/InternetDetect';
 
 // Watches connectivity while someone listens: a check at once, then one every interval.
-// Only changes are delivered; the first result always is.
+// Only changes are delivered; the first result always is. Watchers that check at the same
+// time share one check.
 
 export type ConnectionStatus = 'connected' | 'disconnected';
 type StatusListener = (status: ConnectionStatus) => void;
@@ -35,7 +36,7 @@ export class ConnectionWatcher {
   }
 
   private _runCheck(generation: number): void {
-    void checkAddresses(this._addresses).then((connected) => {
+    void sharedCheck(this._addresses).then((connected) => {
       if (generation !== this._generation) return;
       const status: ConnectionStatus = connected ? 'connected' : 'disconnected';
       if (status !== this._last) {

@@ -1,4 +1,4 @@
-import { InternetDetect, checkAddresses } from '../../Providers/InternetDetect';
+import { InternetDetect, checkAddresses, sharedCheck } from '../../Providers/InternetDetect';
 import { fakeServices } from '../../platform/testing';
 import {
   DEFAULT_ADDRESSES,
@@ -97,6 +97,55 @@ describe('InternetConnectionCubit', () => {
     await jest.advanceTimersByTimeAsync(60_000);
     expect(fakeServices().reachability.attempts.length).toBe(before);
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('checks at the same time', () => {
+  it('two watchers that start together share one set of attempts, and each reports', async () => {
+    const reach = fakeServices().reachability;
+    reach.reachable = new Set(['1.0.0.1:443']);
+    const a = started();
+    const b = started();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(reach.attempts).toHaveLength(5);
+    expect(names(a.states)).toEqual(['InternetConnectionConnectedState']);
+    expect(names(b.states)).toEqual(['InternetConnectionConnectedState']);
+    // A check that starts once the shared one has ended runs on its own.
+    void sharedCheck(DEFAULT_ADDRESSES);
+    expect(reach.attempts).toHaveLength(10);
+  });
+
+  it('with a platform probe: one probe per check, shared by the watchers while it runs', async () => {
+    const reach = fakeServices().reachability;
+    const probes: number[] = [];
+    const answers: ((ok: boolean) => void)[] = [];
+    const answer = (ok: boolean) => answers.splice(0).forEach((a) => a(ok));
+    reach.probe = (timeoutMs) => {
+      probes.push(timeoutMs);
+      return new Promise((resolve) => answers.push(resolve));
+    };
+    const a = started();
+    const b = started();
+    const flags: boolean[] = [];
+    new InternetDetect().connexionChecker({ setConnection: (f) => flags.push(f) });
+    // The shell's one-shot check makes its own probe.
+    expect(probes).toEqual([10_000, 10_000]);
+    expect(reach.attempts).toEqual([]);
+    answer(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(flags).toEqual([true]);
+    expect(names(a.states)).toEqual(['InternetConnectionConnectedState']);
+    expect(names(b.states)).toEqual(['InternetConnectionConnectedState']);
+    // The watchers' next checks, 10 s later, share one probe again.
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(probes).toHaveLength(3);
+  });
+
+  it('a probe that never answers reads as disconnected after the time-out', async () => {
+    fakeServices().reachability.probe = () => new Promise<boolean>(() => {});
+    const { states } = started();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(names(states)).toEqual(['InternetConnectionDisconnectedState']);
   });
 });
 

@@ -1,5 +1,5 @@
 import { startLocalServer, type LocalServer } from '../../testing/localServer';
-import { PlayerCubit } from './PlayerCubit';
+import { AHEAD_VALID_MS, PlayerCubit } from './PlayerCubit';
 import { PlayerError, PlayerLoaded, PlayerLoading, type PlayerState } from './PlayerState';
 import { loggingState } from '../../logger';
 
@@ -90,5 +90,47 @@ describe('PlayerCubit.getM3u8Url', () => {
     expect(states).toEqual([expect.any(PlayerLoading)]);
     await again;
     expect(cubit.state).toBeInstanceOf(PlayerLoaded);
+  });
+});
+
+describe('PlayerCubit.resolveAhead', () => {
+  it('asks as the option is tapped; the page takes that answer without asking again', async () => {
+    server.on('GET /stream/7', { body: 'https://cdn.example.com/v.m3u8', delayMs: 50 });
+    const cubit = new PlayerCubit();
+    const states = record(cubit);
+    cubit.resolveAhead(`${server.url}/stream/7`);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(server.requests).toHaveLength(1);
+    expect(states).toEqual([]);
+    await cubit.getM3u8Url(`${server.url}/stream/7`);
+    expect(states.map((s) => s.constructor)).toEqual([PlayerLoading, PlayerLoaded]);
+    expect(cubit.state.data).toEqual({ m3u8Url: 'https://cdn.example.com/v.m3u8' });
+    expect(server.requests).toHaveLength(1);
+    // Taken once: the next visit asks again.
+    await cubit.getM3u8Url(`${server.url}/stream/7`);
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it("is not taken for another link, nor once it is stale; its failure is the page's error", async () => {
+    server.on('GET /a', { body: 'https://cdn.example.com/a.m3u8' });
+    server.on('GET /b', { body: 'https://cdn.example.com/b.m3u8' });
+    server.on('GET /bad', { status: 500, body: 'down' });
+    const cubit = new PlayerCubit();
+    cubit.resolveAhead(`${server.url}/a`);
+    await cubit.getM3u8Url(`${server.url}/b`);
+    expect(cubit.state.data).toEqual({ m3u8Url: 'https://cdn.example.com/b.m3u8' });
+
+    const now = jest.spyOn(Date, 'now');
+    now.mockReturnValue(1_000);
+    cubit.resolveAhead(`${server.url}/a`);
+    now.mockReturnValue(1_000 + AHEAD_VALID_MS + 1);
+    await cubit.getM3u8Url(`${server.url}/a`);
+    now.mockRestore();
+    expect(server.requests.map((r) => r.path)).toEqual(['/a', '/b', '/a', '/a']);
+
+    cubit.resolveAhead(`${server.url}/bad`);
+    await cubit.getM3u8Url(`${server.url}/bad`);
+    expect(cubit.state).toBeInstanceOf(PlayerError);
+    expect(server.requests.filter((r) => r.path === '/bad')).toHaveLength(1);
   });
 });

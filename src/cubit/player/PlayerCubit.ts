@@ -20,12 +20,28 @@ export function isStreamUrl(text: string): boolean {
   return STREAM_URL.test(text.trim());
 }
 
+/** How long an answer asked for ahead of the player page may stand in for the page's own. */
+export const AHEAD_VALID_MS = 15_000;
+
 /** Resolves an option's stream link into the playlist URL that the player plays. */
 export class PlayerCubit extends Cubit<PlayerState> {
   private readonly _client = new HttpClient();
   // Only the latest resolution may answer: an earlier page's late answer must not stand in
   // for the stream of the page now open.
   private _latest = 0;
+  private _ahead: { link: string; at: number; answer: Promise<string> } | null = null;
+
+  /**
+   * Starts resolving a link as its option is tapped, before the player page is on screen;
+   * that page's `getM3u8Url` of the same link then takes this answer instead of asking again.
+   * Emits nothing: the page still sees its own resolution start.
+   */
+  resolveAhead(link: string): void {
+    const answer = this._client.getFastreamDomain(link);
+    // Its failure is the page's to report, when it takes the answer.
+    answer.catch(() => {});
+    this._ahead = { link, at: Date.now(), answer };
+  }
 
   constructor() {
     super(new PlayerInitial(), kindEquality);
@@ -34,8 +50,9 @@ export class PlayerCubit extends Cubit<PlayerState> {
   async getM3u8Url(link: string): Promise<void> {
     const request = ++this._latest;
     this.emit(new PlayerLoading());
+    const ahead = this._takeAhead(link);
     try {
-      const text = await this._client.getFastreamDomain(link);
+      const text = await (ahead ?? this._client.getFastreamDomain(link));
       if (!this._current(request)) return;
       if (!isStreamUrl(text)) throw new Error('The stream link did not answer an http(s) URL');
       // Handed over exactly as answered, trailing line break included.
@@ -44,6 +61,14 @@ export class PlayerCubit extends Cubit<PlayerState> {
       logger.error(error);
       if (this._current(request)) this.emit(new PlayerError());
     }
+  }
+
+  /** The answer asked for ahead for this link, used once and only while fresh. */
+  private _takeAhead(link: string): Promise<string> | null {
+    const ahead = this._ahead;
+    this._ahead = null;
+    if (!ahead || ahead.link !== link || Date.now() - ahead.at > AHEAD_VALID_MS) return null;
+    return ahead.answer;
   }
 
   private _current(request: number): boolean {

@@ -6,4 +6,10 @@ export interface ReachabilityService {
    * connection succeeded (the socket is closed at once, no data sent), false otherwise.
    */
   connect(host: string, port: number, timeoutMs: number): Promise<boolean>;
+  /**
+   * Where addresses cannot be tried one by one (a browser opens no sockets), one probe that
+   * stands for a whole list: true when the device is online. A check then makes this one
+   * call instead of a `connect` per address.
+   */
+  probe?(timeoutMs: number): Promise<boolean>;
 }

@@ -1,8 +1,59 @@
-// The web player: the page's own <video controls> element, playing HLS natively where the
-// browser can and through hls.js where it cannot (Chromium on the desktop).
-import HlsPlayer, { Events } from 'hls.js';
+// The web player: the page's own <video controls> element, playing HLS through hls.js
+// wherever the browser has Media Source Extensions, and natively elsewhere (iOS Safari).
+// hls.js is preferred to a native HLS player (Chromium has one since version 14x) because it
+// starts on the rendition that fits and fetches the playlists and first segments of video
+// and audio side by side; the native one starts on the lowest rendition, fetches each file
+// after the one before and fetches the first segment again once it switches up. hls.js is
+// loaded on demand, when a player page creates its controller, so it is not part of the
+// app's start.
+import type HlsPlayer from 'hls.js';
+import type { Level } from 'hls.js';
 
 import type { VideoController } from './types';
+
+type HlsModule = typeof import('hls.js');
+
+let hlsModule: Promise<HlsModule> | null = null;
+
+/** Whether hls.js can play here: it needs Media Source Extensions. */
+function canUseHlsJs(): boolean {
+  const g = globalThis as { MediaSource?: unknown; ManagedMediaSource?: unknown };
+  return typeof document !== 'undefined' && !!(g.MediaSource ?? g.ManagedMediaSource);
+}
+
+/** Loads hls.js once, the first time a player needs it. */
+function loadHlsJs(): Promise<HlsModule> {
+  hlsModule ??= import('hls.js');
+  hlsModule.catch(() => (hlsModule = null));
+  return hlsModule;
+}
+
+/**
+ * How tall the player draws, in device pixels: the page gives it the window's width at 16:9,
+ * or the window's height in landscape (the element may not be laid out yet).
+ */
+function playerHeightPx(element: HTMLVideoElement): number {
+  const { innerWidth, innerHeight, devicePixelRatio } = globalThis;
+  const drawn = element.getBoundingClientRect().height;
+  const fromWindow = innerWidth > 0 ? Math.min(innerHeight, (innerWidth * 9) / 16) : 0;
+  return Math.max(drawn, fromWindow) * (devicePixelRatio || 1);
+}
+
+/**
+ * The rendition to start on: the lowest one at least as tall as the player in device pixels
+ * (the highest when none is), so the first segments are the ones that will be shown.
+ */
+export function fittingLevel(levels: Pick<Level, 'height'>[], playerHeightPx: number): number {
+  if (levels.length === 0) return -1;
+  let best = -1;
+  levels.forEach((level, index) => {
+    if (level.height >= playerHeightPx && (best < 0 || level.height < levels[best].height)) {
+      best = index;
+    }
+  });
+  if (best >= 0) return best;
+  return levels.reduce((top, level, index) => (level.height > levels[top].height ? index : top), 0);
+}
 
 export interface AudioRendition {
   index: number;
@@ -15,7 +66,14 @@ export class WebVideoController implements VideoController {
   private _source: string | null = null;
   private _wantsPlay = false;
   private _released = false;
+  // Bumped on every load, so that an hls.js that arrives for an earlier one is not used.
+  private _loads = 0;
   private readonly _watchers = new Set<() => void>();
+
+  constructor() {
+    // Fetched while the stream link is resolved, not after.
+    if (canUseHlsJs()) void loadHlsJs().catch(() => {});
+  }
 
   /** Called by the view when its element mounts (or goes, with null). */
   attach(element: HTMLVideoElement | null): void {
@@ -84,20 +142,52 @@ export class WebVideoController implements VideoController {
 
   private _load(): void {
     const element = this._element!;
-    const url = this._source!;
+    const url = this._source!.trim();
     this._detachHls();
-    // eslint-disable-next-line import/no-named-as-default-member -- typed as a static only
-    if (element.canPlayType('application/vnd.apple.mpegurl') === '' && HlsPlayer.isSupported()) {
-      // hls.js hands the subtitle renditions to the element as text tracks: the controls list them.
-      const hls = new HlsPlayer({ renderTextTracksNatively: true });
-      hls.on(Events.AUDIO_TRACKS_UPDATED, () => this._changed());
-      hls.on(Events.AUDIO_TRACK_SWITCHED, () => this._changed());
-      hls.loadSource(url.trim());
-      hls.attachMedia(element);
-      this._hls = hls;
-    } else {
-      element.src = url.trim();
+    const load = ++this._loads;
+    if (!canUseHlsJs()) {
+      this._playNatively(element, url);
+      return;
     }
+    loadHlsJs().then(
+      (module) => {
+        if (load !== this._loads || this._released || this._element !== element) return;
+        const Hls = module.default;
+        if (!Hls.isSupported()) this._playNatively(element, url);
+        else this._playWithHlsJs(module, element, url);
+      },
+      // Without hls.js the element shows its own error for the source.
+      () => {
+        if (load === this._loads && !this._released) this._playNatively(element, url);
+      },
+    );
+  }
+
+  private _playNatively(element: HTMLVideoElement, url: string): void {
+    element.src = url;
+    if (this._wantsPlay) this.play();
+  }
+
+  private _playWithHlsJs(module: HlsModule, element: HTMLVideoElement, url: string): void {
+    const { default: Hls, Events } = module;
+    // hls.js hands the subtitle renditions to the element as text tracks: the controls list
+    // them. It starts on the rendition that fits the player instead of first fetching a
+    // segment of the lowest one to measure the bandwidth (which fetched the first segments
+    // twice), and loads nothing before that choice is made.
+    const hls: HlsPlayer = new Hls({
+      renderTextTracksNatively: true,
+      autoStartLoad: false,
+      testBandwidth: false,
+    });
+    hls.on(Events.MANIFEST_PARSED, (_event, data) => {
+      hls.startLevel = fittingLevel(data.levels, playerHeightPx(element));
+      hls.startLoad();
+    });
+    hls.on(Events.AUDIO_TRACKS_UPDATED, () => this._changed());
+    hls.on(Events.AUDIO_TRACK_SWITCHED, () => this._changed());
+    hls.loadSource(url);
+    hls.attachMedia(element);
+    this._hls = hls;
     if (this._wantsPlay) this.play();
   }
 

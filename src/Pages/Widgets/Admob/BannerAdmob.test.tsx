@@ -97,6 +97,32 @@ describe('BannerAdmob, fixed size', () => {
     expect(cubit.state.banners.get('categories14')).toBe(ads.banners[1]);
     expect(screen.getByTestId(`banner-view-${ads.banners[1].id}`)).toBeTruthy();
     expect(screen.getByTestId('banner-slot-categories14')).toBeTruthy();
+    // The slot that left released its banner.
+    expect(cubit.state.banners.has('categories7')).toBe(false);
+    expect(ads.banners[0].disposed).toBe(true);
+  });
+
+  it('redraws only for its own banner and releases it when it leaves the screen', async () => {
+    let draws = 0;
+    const { BannerView } = fakeServices().ads;
+    Object.assign(fakeServices().ads, {
+      BannerView: (props: Parameters<typeof BannerView>[0]) => {
+        draws++;
+        return BannerView(props);
+      },
+    });
+    const { ads, cubit, unmount } = await mount(
+      <BannerAdmob bannerName="categories6" bannerSize="mediumRectangle" adaptative={false} />,
+    );
+    const drawn = draws;
+    act(() => cubit.getBanner('categories13', { width: 300, height: 250 }));
+    act(() => ads.resolveInterstitial());
+    expect(draws).toBe(drawn);
+
+    unmount();
+    expect(cubit.state.banners.has('categories6')).toBe(false);
+    expect(ads.banners[0].disposed).toBe(true);
+    expect(cubit.state.banners.get('categories13')).toBe(ads.banners[1]);
   });
 
   it('shows the same ad in two slots of one name: the second request replaces the first', async () => {

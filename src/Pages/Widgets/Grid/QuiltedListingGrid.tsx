@@ -13,14 +13,16 @@ import type { PostType } from '../../../data/enums/posttype';
 import { BannerAdmob } from '../Admob/BannerAdmob';
 import { SingleThumbTile } from '../Posts/SingleThumbTile';
 import { scrollEventNearEnd } from './pagingRule';
+import { useProgressiveList } from './progressiveList';
 import { GRID_SPACING, quiltedRowHeights, quiltedRows, type QuiltedRow } from './quiltedGrid';
 
 const TILE_MAX_HEIGHT = 232;
 
 /**
  * The listings' quilted grid: rows of three posters and a medium-rectangle banner after every
- * six posters. Only the rows on screen are built, so long listings stay light.
- * `onNearEnd` runs on scroll updates that come within 50 pixels of the end.
+ * six posters. Only the rows on screen are built, so long listings stay light, and a very long
+ * page is laid out a batch of rows at a time as the user scrolls (`useProgressiveList`).
+ * `onNearEnd` runs on scroll updates that come within 50 pixels of the end of the whole list.
  */
 export function QuiltedListingGrid({
   data,
@@ -33,11 +35,14 @@ export function QuiltedListingGrid({
 }) {
   const { width } = useWindowDimensions();
   const heights = quiltedRowHeights(width);
-  // Every page comes as a new list, so the list itself is the key.
-  const rows = useMemo(() => quiltedRows(data.length), [data]);
+  // The rows of the posts drawn so far: the first `shown` posts of the list. Rows hold only
+  // positions, so the number drawn is their key (every page comes as a new list).
+  const { shown, drawMoreOnScroll } = useProgressiveList(data.length);
+  const rows = useMemo(() => quiltedRows(shown), [shown]);
   const postPage = useMemo(() => ({ posts: data }), [data]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (drawMoreOnScroll(event.nativeEvent)) return;
     if (scrollEventNearEnd(event.nativeEvent)) onNearEnd();
   };
 

@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { MovieCubit } from '../../../../cubit/movie/MovieCubit';
+import { PlayerCubit } from '../../../../cubit/player/PlayerCubit';
 import { SerieCubit } from '../../../../cubit/serie/SerieCubit';
 import { fakeServices } from '../../../../platform/testing';
 import type { RouteArgs } from '../../../../Routes/args';
@@ -14,6 +15,8 @@ export function renderDetail<N extends '/movie' | '/serie'>(route: N, args: Rout
   return renderRoute(route, args, (registry) => {
     registry.register(MovieCubit, () => new MovieCubit());
     registry.register(SerieCubit, () => new SerieCubit());
+    // The option rows start resolving the stream link as they are tapped.
+    registry.register(PlayerCubit, () => new PlayerCubit());
   });
 }
 

@@ -1,0 +1,127 @@
+// A category grid: long tasks while scrolling it to 2,000 posts, heap and DOM at 40 and at
+// 2,000 posts, and the longest task while one big page (or a normal one) comes in.
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+
+import { waitForHome } from '../../e2e/lib/helpers';
+import { clearLongTasks, clock, record } from './instrument';
+import { coldPage } from './session';
+import type { Stack } from './stack';
+
+const GENRE = { id: '28', name: 'Acción' };
+const pagePath = (n: number) => `/posts/peliculas/categoria/${GENRE.id}/${n}`;
+
+export interface ScrollRun {
+  longTasks: number;
+  longestMs: number;
+  heapRatio: number;
+  domRatio: number;
+  heap40: number;
+  heap2000: number;
+}
+
+async function setListing(stack: Stack, total: number, pageSize: number): Promise<void> {
+  const res = await stack.standIn.call('POST', '/__local/listing', { total, pageSize });
+  if (!res.ok) throw new Error(`the stand-in refused the listing: ${await res.text()}`);
+}
+
+/** Opens the genre's grid from the home screen; answers when its first poster shows. */
+async function openGrid(page: Page, stack: Stack): Promise<void> {
+  await page.goto(stack.preview.url);
+  await waitForHome(page, 90_000);
+  await clearLongTasks(page);
+  await page.getByRole('button', { name: GENRE.name, exact: true }).first().click();
+  await page
+    .getByTestId('listing-grid')
+    .getByTestId('poster')
+    .first()
+    .waitFor({ state: 'visible', timeout: 60_000 });
+}
+
+async function memory(cdp: CDPSession): Promise<{ heap: number; dom: number }> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const { nodes } = await cdp.send('Memory.getDOMCounters');
+  return { heap: usedSize, dom: nodes };
+}
+
+function answered(stack: Stack, path: string, since: number): boolean {
+  return stack.proxy.log.some((r) => r.path === path && r.start >= since && r.end > 0);
+}
+
+/**
+ * Wheel steps over the grid until `done` holds: long steps while far from the end, and a
+ * step that stops just short of it (the grid asks for its next page within 50 px of its end,
+ * not at the very end).
+ */
+async function scrollUntil(page: Page, done: () => boolean, timeoutMs: number): Promise<void> {
+  const grid = page.getByTestId('listing-grid').first();
+  const box = await grid.boundingBox();
+  if (!box) throw new Error('the grid has no box');
+  const scroller = await grid.evaluateHandle((start) => {
+    const walker = document.createTreeWalker(start, NodeFilter.SHOW_ELEMENT);
+    for (let el = walker.currentNode as Element | null; el; el = walker.nextNode() as Element) {
+      if (/(auto|scroll)/.test(getComputedStyle(el).overflowY)) return el;
+    }
+    throw new Error('the grid does not scroll');
+  });
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const deadline = Date.now() + timeoutMs;
+  while (!done()) {
+    if (Date.now() > deadline) throw new Error('scrolling took too long');
+    const left = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
+    if (left > 45) await page.mouse.wheel(0, Math.min(900, left - 25));
+    else if (left < 5) await page.mouse.wheel(0, -30);
+    await page.waitForTimeout(30);
+  }
+}
+
+export async function measureScroll(context: BrowserContext, stack: Stack): Promise<ScrollRun> {
+  await setListing(stack, 2000, 20);
+  const page = await coldPage(context);
+  const cdp = await context.newCDPSession(page);
+  try {
+    await openGrid(page, stack);
+    const { origin } = await clock(page);
+    await scrollUntil(page, () => answered(stack, pagePath(2), origin), 60_000);
+    await page.waitForTimeout(500);
+    const at40 = await memory(cdp);
+    await clearLongTasks(page);
+    await scrollUntil(page, () => answered(stack, pagePath(100), origin), 300_000);
+    // The last page lands and the grid lays it out.
+    for (let i = 0; i < 10; i++) {
+      await page.mouse.wheel(0, 900);
+      await page.waitForTimeout(40);
+    }
+    await page.waitForTimeout(500);
+    const tasks = (await record(page)).longTasks;
+    const at2000 = await memory(cdp);
+    return {
+      longTasks: tasks.filter((t) => t.duration > 50).length,
+      longestMs: Math.max(0, ...tasks.map((t) => t.duration)),
+      heapRatio: at2000.heap / at40.heap,
+      domRatio: at2000.dom / at40.dom,
+      heap40: at40.heap,
+      heap2000: at2000.heap,
+    };
+  } finally {
+    await cdp.detach().catch(() => undefined);
+    await page.close();
+  }
+}
+
+/** The longest task from the tap on the genre until its page is on screen and settled. */
+export async function measurePageTask(
+  context: BrowserContext,
+  stack: Stack,
+  posts: number,
+): Promise<number> {
+  await setListing(stack, posts, posts);
+  const page = await coldPage(context);
+  try {
+    await openGrid(page, stack);
+    await page.waitForTimeout(1500);
+    return Math.max(0, ...(await record(page)).longTasks.map((t) => t.duration));
+  } finally {
+    await page.close();
+  }
+}

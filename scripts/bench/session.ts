@@ -1,0 +1,34 @@
+// A browser context signed in once through the preview's account picker; each measured
+// launch opens a new page in it, with the browser's HTTP cache emptied first.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { LOGIN_PROMPT, signInThroughPicker, waitForText } from '../../e2e/lib/helpers';
+import { instrument } from './instrument';
+
+export const VIEWPORT = { width: 412, height: 915 };
+
+export async function newContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'es-ES' });
+  await instrument(context);
+  return context;
+}
+
+export async function signedInContext(browser: Browser, previewUrl: string) {
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  await page.goto(previewUrl);
+  await waitForText(page, LOGIN_PROMPT, 60_000);
+  await signInThroughPicker(page);
+  await page.close();
+  return context;
+}
+
+/** A new page in the context with an empty HTTP cache, not yet navigated. */
+export async function coldPage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.detach();
+  return page;
+}
