@@ -4,8 +4,8 @@
 // cloud-off glyph at its size, drawn with the icon font, not a fallback.
 //
 // The preview cannot start with the browser offline (it has no offline cache of its own), so
-// the start "offline" refuses every request the app's scripts make (backend, local services)
-// while the document, its bundle and its fonts load.
+// the start "offline" refuses every request the app's scripts make (its connectivity check,
+// the backend, the local services) while the document, its bundle and its fonts load.
 import type { Locator, Page } from 'playwright-core';
 
 import { audit } from '../lib/audit';
@@ -103,9 +103,11 @@ export async function run(ctx: JourneyContext): Promise<void> {
       .evaluate(() => !!document.querySelector('[role="tab"][aria-label="Inicio"]'))
       .catch(() => false);
   let offline = false;
+  // The web connectivity check asks the page's own origin (HEAD /).
   await page.route(
-    (url) => url.pathname === '/version',
+    (url) => url.pathname === '/',
     async (route) => {
+      if (route.request().method() !== 'HEAD') return route.fallback();
       if (!offline && (await shellIsUp())) {
         offline = true;
         await context.setOffline(true);
