@@ -13,6 +13,7 @@ import {
   DEFAULT_ACCOUNT,
   expect,
   LOGIN_PROMPT,
+  shellIsUp,
   text,
   waitForText,
   waitUntil,
@@ -98,17 +99,13 @@ export async function run(ctx: JourneyContext): Promise<void> {
 
   // Signed in, the shell's connectivity check finds the browser offline: the no-connection
   // screen is first drawn with no network at all.
-  const shellIsUp = () =>
-    page
-      .evaluate(() => !!document.querySelector('[role="tab"][aria-label="Inicio"]'))
-      .catch(() => false);
   let offline = false;
   // The web connectivity check asks the page's own origin (HEAD /).
   await page.route(
     (url) => url.pathname === '/',
     async (route) => {
       if (route.request().method() !== 'HEAD') return route.fallback();
-      if (!offline && (await shellIsUp())) {
+      if (!offline && (await shellIsUp(page))) {
         offline = true;
         await context.setOffline(true);
       }

@@ -8,6 +8,7 @@ import {
   expect,
   launchSignedIn,
   openTab,
+  shellIsUp,
   shellTab,
   waitForNoText,
   waitForShell,
@@ -39,14 +40,10 @@ export async function run(ctx: JourneyContext): Promise<void> {
   page.on('requestfailed', (request) => {
     if (request.method() === 'HEAD' && isProbe(new URL(request.url()))) refused++;
   });
-  const shellIsUp = () =>
-    page
-      .evaluate(() => !!document.querySelector('[role="tab"][aria-label="Inicio"]'))
-      .catch(() => false);
   await page.route(isProbe, async (route) => {
     if (route.request().method() !== 'HEAD') return route.fallback();
     if (offline) return route.abort('internetdisconnected').catch(() => undefined);
-    if (await shellIsUp()) held.push(route);
+    if (await shellIsUp(page)) held.push(route);
     else await route.continue().catch(() => undefined);
   });
 
