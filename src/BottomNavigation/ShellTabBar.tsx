@@ -75,6 +75,7 @@ export function ShellTabBar({
                 name={isSelected ? tab.icon.selectedName : tab.icon.name}
                 size={26}
                 color={color}
+                aria-hidden
               />
             ) : (
               <Image
