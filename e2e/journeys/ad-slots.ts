@@ -4,6 +4,7 @@
 // overlap; a footer banner that failed offline loads once the connection is back.
 import type { Locator, Page } from 'playwright-core';
 
+import { audit } from '../lib/audit';
 import {
   expect,
   expectEqual,
@@ -123,6 +124,7 @@ async function portraitFooter(ctx: JourneyContext): Promise<void> {
     expect(!(await pageShowsAt(page, 206, y)), `the page shows between bar and banner at ${y}`);
   }
   await screenshot('portrait');
+  await audit(page, 'home');
 }
 
 async function landscapeHome(ctx: JourneyContext): Promise<void> {
@@ -145,6 +147,7 @@ async function landscapeHome(ctx: JourneyContext): Promise<void> {
     expect(!overlap(seen, bar), `the tab bar covers ${await target.textContent()}`);
   }
   await screenshot('landscape-home');
+  await audit(page, 'home in landscape');
 }
 
 async function landscapeTitle(ctx: JourneyContext): Promise<void> {
@@ -161,6 +164,7 @@ async function landscapeTitle(ctx: JourneyContext): Promise<void> {
   expect(playSeen.height > 0, 'the play banner is not on screen');
   expect(!overlap(playSeen, footerBox), 'the footer banner covers the play banner');
   await screenshot('landscape-title');
+  await audit(page, 'movie page in landscape');
   await page.getByLabel('Volver').filter({ visible: true }).first().click();
   await waitForText(page, /explora por género/i);
 }

@@ -93,6 +93,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   expect(!(await fetching(page).isVisible()), 'a repeated notification asked for a page');
   expectEqual(times(3), 0, 'requests of page 3 after one step');
   await screenshot('after-one-step');
+  await audit(page, 'category listing');
 
   // The next real step near the end asks for page 3, and only once.
   await scrollStep(grid, 25);

@@ -3,6 +3,7 @@
 // de nuevo", and waits for the interstitial's close (or the user) to play.
 import type { Page } from 'playwright-core';
 
+import { audit } from '../lib/audit';
 import {
   expect,
   launchSignedIn,
@@ -89,6 +90,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await play(page);
   await waitForPlayback(page, start + 0.25);
   await screenshot('offer');
+  await audit(page, 'player with the resume offer');
   await text(page, /^Continuar desde/).click();
   await page.getByTestId('resume-prompt').waitFor({ state: 'hidden' });
   await screenshot('resumed');
