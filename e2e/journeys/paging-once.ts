@@ -3,6 +3,7 @@
 // is not a scroll, so it does not ask for the page after it.
 import type { Locator, Page } from 'playwright-core';
 
+import { audit } from '../lib/audit';
 import { expect, expectEqual, launchSignedIn, nextFrames, waitUntil } from '../lib/helpers';
 import type { JourneyContext } from '../lib/types';
 
