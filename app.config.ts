@@ -22,6 +22,10 @@ const NOTIFICATION_CHANNEL_ID = 'high_importance_channel';
 // The same list the title pages ask for, kept in one file.
 const QUERIED_PACKAGES: string[] = require('./src/data/playApps.json');
 
+// The icon sets' glyph fonts, embedded under the family names the icons draw with, so no glyph
+// is fetched or loaded when first drawn.
+const ICON_FONTS: { family: string; file: string }[] = require('./src/Theme/iconFonts.json');
+
 const env = (name: string, fallback: string): string => process.env[name] || fallback;
 
 // Nothing of the app's goes to cloud backup or to another device: what it keeps (the
@@ -170,6 +174,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           // Release builds speak https only. Debug builds keep the template's debug manifest,
           // which allows plain http for the dev server and a loopback backend (10.0.2.2:8080).
           android: { usesCleartextTraffic: false },
+        },
+      ],
+      [
+        'expo-font',
+        {
+          android: {
+            fonts: ICON_FONTS.map(({ family, file }) => ({
+              fontFamily: family,
+              fontDefinitions: [{ path: file, weight: 400 }],
+            })),
+          },
         },
       ],
       ['expo-check-installed-apps', { android: QUERIED_PACKAGES }],

@@ -65,6 +65,8 @@ fi
 # Permissions, exported activities, backup rules, cleartext, the push channel, AdMob's app id
 # and the installed-app <queries> (scripts/checkAndroidManifest.ts lists every problem found).
 npx tsx scripts/checkAndroidManifest.ts "$WORK/android" || fail "the generated manifest fails the checks above"
+# The icon fonts, embedded under the family names the icons draw with.
+npx tsx scripts/checkAndroidFonts.ts "$WORK/android" || fail "the generated project lacks an icon font"
 cp -r "$WORK/android/app/src/main/res/xml" dist-android/res-xml 2>/dev/null || true
 
 echo "check:android: OK"

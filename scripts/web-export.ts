@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { contentSecurityPolicy, withPolicyMeta } from './csp';
+import { exportedFonts, withFontPreloads } from './fontPreload';
 
 export const ROOT = path.resolve(__dirname, '..');
 
@@ -105,7 +106,8 @@ export async function exportWeb(
     throw new Error(`expo export failed with exit code ${code}`);
   }
   const index = path.join(outDir, 'index.html');
-  writeFileSync(index, withPolicyMeta(readFileSync(index, 'utf8'), contentSecurityPolicy(all)));
+  const html = withPolicyMeta(readFileSync(index, 'utf8'), contentSecurityPolicy(all));
+  writeFileSync(index, withFontPreloads(html, exportedFonts(outDir)));
   writeFileSync(path.join(outDir, STAMP_FILE), stamp);
 }
 

@@ -21,6 +21,14 @@ import { createFakeServices, fakeServices, type FakeServices } from './platform/
 
 // The root is the subject of its own tests; here it only has to be handed over.
 jest.mock('./quorvaneapp', () => ({ Quorvaneapp: () => null }));
+// The fonts the root waits for: in at once, unless a case holds them.
+const mockFonts = { ready: null as Promise<boolean> | null, asked: 0 };
+jest.mock('./Theme/fonts', () => ({
+  loadAppFonts: () => {
+    mockFonts.asked++;
+    return mockFonts.ready ?? Promise.resolve(true);
+  },
+}));
 
 // index.ts registers the background push handler before start-up awaits anything.
 const START_ORDER = [
@@ -143,6 +151,23 @@ describe('start-up', () => {
     gate.release();
     await run.done;
     expect(run.rendered).toEqual(START_ORDER);
+  });
+
+  it('loads the fonts alongside the start-up steps and hands the root over once they are in', async () => {
+    const fonts = deferred();
+    mockFonts.ready = fonts.promise.then(() => true);
+    mockFonts.asked = 0;
+    const fakes = createFakeServices();
+    const run = start(fakes);
+    expect(mockFonts.asked).toBe(1);
+    await nextTurn();
+    expect(fakes.log.entries).toEqual(START_ORDER);
+    expect(run.rendered).toBeNull();
+
+    fonts.release();
+    await run.done;
+    expect(run.rendered).toEqual(START_ORDER);
+    mockFonts.ready = null;
   });
 
   it('shows the root without waiting for the ads, and prints the adapter statuses later', async () => {

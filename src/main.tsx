@@ -12,6 +12,7 @@ import type { NotificationChannel } from './platform/notifications/types';
 import type { Services } from './platform/types';
 import { Quorvaneapp } from './quorvaneapp';
 import { NavigatorKey } from './Routes/navigator';
+import { loadAppFonts } from './Theme/fonts';
 
 const log = createLogger('main');
 
@@ -191,6 +192,8 @@ export async function main(
   render: RootRenderer = registerRootComponent,
 ): Promise<void> {
   installServices(platform);
+  // The fonts load alongside the steps below; the root waits for them (a bounded wait).
+  const fonts = loadAppFonts();
   // React Native binds the UI toolkit to the platform before the bundle runs.
   await platform.firebaseCore.initializeApp(DefaultFirebaseOptions.currentPlatform);
   installErrorHooks(platform.os);
@@ -199,5 +202,6 @@ export async function main(
   await logRegistrationToken(platform);
   startAttribution(platform);
   startAds(platform);
+  await fonts;
   render(RootComponent);
 }

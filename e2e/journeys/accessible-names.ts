@@ -3,6 +3,7 @@
 // controls whose box answers over at least 48 × 48 while they are drawn at their own size.
 import type { Locator, Page } from 'playwright-core';
 
+import { audit } from '../lib/audit';
 import { expect, launchSignedIn, openTab, text, waitForText } from '../lib/helpers';
 import type { JourneyContext } from '../lib/types';
 
@@ -65,6 +66,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
     'a genre chip is drawn 30 high',
   );
   await screenshot('home');
+  await audit(page, 'home: movies');
 
   // Account: "Compartir aplicación" without its send glyph.
   await openTab(page, 'Cuenta');
@@ -72,10 +74,12 @@ export async function run(ctx: JourneyContext): Promise<void> {
     (await cleanNames(page, 'button')).includes('Compartir aplicación'),
     '"Compartir aplicación"',
   );
+  await audit(page, 'account');
   // Search: the field answers over the band's height.
   await openTab(page, 'Buscar');
   const field = await box(page.getByPlaceholder('Buscar series, películas y videos'));
   expect(field.height >= 48, `the search field is ${field.height} high`);
+  await audit(page, 'search');
   await openTab(page, 'Inicio');
 
   // A movie: "Reproducir", the heart, the backdrop and poster by the title.
@@ -90,6 +94,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   const named = (await cleanNames(page, 'img')).filter((n) => n === movie.post_name);
   expect(named.length === 2, `backdrop and poster named ${movie.post_name}: ${named.length}`);
   await expectTarget(visible(page.getByTestId('detail-chip')).locator('..'), 'a category chip');
+  await audit(page, 'movie page');
   await page.getByRole('button', { name: 'Volver' }).filter({ visible: true }).click();
 
   // A series: "Temporadas", then an episode picture named by its episode; "Cerrar" is 48 × 48.
@@ -98,6 +103,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await text(page, serie.post_name).click();
   await waitForText(page, 'Sinopsis');
   expect((await cleanNames(page, 'button')).includes('Temporadas'), '"Temporadas"');
+  await audit(page, 'series page');
   await page.getByRole('button', { name: 'Temporadas' }).filter({ visible: true }).click();
   await text(page, 'Temporada 1').click();
   const episode = visible(page.getByRole('button', { name: /^1\. / }));
@@ -110,4 +116,5 @@ export async function run(ctx: JourneyContext): Promise<void> {
   const close = page.getByRole('button', { name: 'Cerrar', exact: true }).filter({ visible: true });
   await expectTarget(close.last(), "the picker's close icon");
   await screenshot('episodes');
+  await audit(page, 'episode picker');
 }

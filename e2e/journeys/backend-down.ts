@@ -3,6 +3,7 @@
 // the login screen once the backend answers again.
 import type { Route } from 'playwright-core';
 
+import { audit } from '../lib/audit';
 import { LOGIN_PROMPT, expect, waitForText } from '../lib/helpers';
 import type { JourneyContext } from '../lib/types';
 
@@ -32,6 +33,7 @@ export async function run({ page, previewUrl, screenshot }: JourneyContext): Pro
     'the initial load reads a down backend as no connection',
   );
   await screenshot('server-error');
+  await audit(page, 'server error dialog');
 
   down = false;
   await page.getByText('Reintentar', { exact: true }).click();

@@ -1,4 +1,5 @@
 // The preview loads its bundle and shows the first screen without an uncaught error.
+import { audit } from '../lib/audit';
 import { LOGIN_PROMPT, waitForRequest, waitForText } from '../lib/helpers';
 import type { JourneyContext } from '../lib/types';
 
@@ -18,4 +19,5 @@ export async function run({ page, previewUrl, server }: JourneyContext): Promise
   await waitForRequest(page, server, 'GET', '/version');
   // The start-up chain ends on the login form: whatever start-up work throws has run by then.
   await waitForText(page, LOGIN_PROMPT, 30_000);
+  await audit(page, 'login');
 }

@@ -3,6 +3,7 @@
 // own HLS, a series' pickers, search, favourites, the account tab and sign-out) runs without a
 // single violation. The harness fails any journey on a reported violation; this one first
 // checks that a violation does get reported.
+import { audit } from '../lib/audit';
 import {
   LOGIN_PROMPT,
   expect,
@@ -67,6 +68,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await closeAd.click();
   await waitForPlayback(page, 0.5);
   await screenshot('playing');
+  await audit(page, 'player');
   await page.getByLabel('Volver').filter({ visible: true }).last().click();
   // A tap above the options sheet closes it.
   await page
@@ -89,6 +91,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await text(page, /^\d+\. \S/).click();
   await waitForText(page, 'Idioma');
   await screenshot('pickers');
+  await audit(page, 'option picker');
   // A reload finds the stored session and opens the shell again.
   await page.goto(ctx.previewUrl);
   await waitForShell(page);

@@ -3,6 +3,7 @@
 // loads the title again.
 import type { Page } from 'playwright-core';
 
+import { audit } from '../lib/audit';
 import {
   expectEqual,
   launchSignedIn,
@@ -39,9 +40,11 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await search(page, 'zzqxw');
   await waitForText(page, 'Sin resultados para «zzqxw»');
   await screenshot('no-results');
+  await audit(page, 'search: no results');
   await search(page, first.post_name);
   await text(page, first.post_name).waitFor({ state: 'visible' });
   await waitForNoText(page, /Sin resultados/);
+  await audit(page, 'search: results');
 
   // The movie's detail fails once: the page keeps its poster and offers "Reintentar".
   await openTab(page, 'Inicio');
@@ -58,6 +61,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await page.getByTestId('detail-placeholder').filter({ visible: true }).first().waitFor();
   expectEqual(answers, [500], 'the detail answers before "Reintentar"');
   await screenshot('failed-title');
+  await audit(page, 'movie page: load failed');
 
   await page.getByRole('button', { name: 'Reintentar' }).filter({ visible: true }).click();
   await waitForText(page, 'Sinopsis');
@@ -65,4 +69,5 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await text(page, first.post_name).waitFor({ state: 'visible' });
   expectEqual(answers, [500, 200], 'the detail answers after "Reintentar"');
   await screenshot('retried-title');
+  await audit(page, 'movie page: retried');
 }

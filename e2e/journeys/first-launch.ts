@@ -1,5 +1,6 @@
 // A first launch: the initial-load screen waits for the backend, the login form offers Google,
 // the account picker lists the demo accounts, and choosing one opens the shell on a filled home.
+import { audit } from '../lib/audit';
 import {
   expect,
   LOGIN_PROMPT,
@@ -40,6 +41,7 @@ export async function run({ page, previewUrl, server, screenshot }: JourneyConte
   await page.goto(previewUrl);
   await waitForText(page, LOADING_TEXTS, 30_000);
   await screenshot('initial-loading');
+  await audit(page, 'initial loading');
 
   // Once "/version" answers at its normal pace, "/" gives way to "/login".
   await server.reset();
@@ -58,6 +60,7 @@ export async function run({ page, previewUrl, server, screenshot }: JourneyConte
   await waitForNoText(page, LOADING_TEXTS);
   await page.getByText('Google', { exact: true }).waitFor({ state: 'visible' });
   await screenshot('login');
+  await audit(page, 'login');
 
   // "Google" opens the picker with every demo account; "Cancelar" keeps the form.
   await page.getByText('Google', { exact: true }).click();
@@ -66,11 +69,13 @@ export async function run({ page, previewUrl, server, screenshot }: JourneyConte
     await waitForText(page, account);
   }
   await screenshot('account-picker');
+  await audit(page, 'account picker');
   await page.getByText('Cancelar', { exact: true }).click();
   await waitForText(
     page,
     'Ocurrió un error inesperado al iniciar sesión, por favor intente nuevamente.',
   );
+  await audit(page, 'sign-in error dialog');
   await page.getByText('Ok', { exact: true }).click();
   await waitForText(page, LOGIN_PROMPT);
   expect(
@@ -93,4 +98,5 @@ export async function run({ page, previewUrl, server, screenshot }: JourneyConte
     .waitFor({ state: 'visible' });
   expect(requestsTo(server, 'GET', '/categorias/all').length > 0, 'the genres were not asked for');
   await screenshot('home');
+  await audit(page, 'home: movies');
 }

@@ -3,6 +3,7 @@
 // comes to rest on a whole slide after a partial swipe.
 import type { CDPSession, Locator, Page } from 'playwright-core';
 
+import { audit } from '../lib/audit';
 import { expect, expectEqual, launchSignedIn, waitForSettled, waitForText } from '../lib/helpers';
 import type { JourneyContext } from '../lib/types';
 
@@ -125,4 +126,5 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await waitForSelectedTab(page, 'Series');
   await waitForText(page, /explora por género/i);
   await screenshot('series-tab');
+  await audit(page, 'home: series');
 }

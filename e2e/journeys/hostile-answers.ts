@@ -3,6 +3,7 @@
 // route turns blank and no render failure is reported.
 import type { Page } from 'playwright-core';
 
+import { audit } from '../lib/audit';
 import { expectEqual, launchSignedIn, text, waitForHome, waitForText } from '../lib/helpers';
 import type { JourneyContext } from '../lib/types';
 
@@ -43,6 +44,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await page.waitForTimeout(500);
   await expectDrawn(page, ctx, 'tag listing');
   await screenshot('deep-tag');
+  await audit(page, 'tag listing: nested answer');
   await back.click();
   await waitForHome(page);
 
@@ -64,6 +66,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await page.waitForTimeout(500);
   await expectDrawn(page, ctx, 'episodes nested 100,000 deep');
   await screenshot('deep-episodes');
+  await audit(page, 'episode picker: nested answer');
   await closeTopPicker(page).click();
 
   await server.fault({

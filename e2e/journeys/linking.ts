@@ -3,6 +3,7 @@
 // checked), and a path that names no page opens the home screen.
 import type { Page } from 'playwright-core';
 
+import { audit } from '../lib/audit';
 import {
   expectEqual,
   launchSignedIn,
@@ -63,11 +64,13 @@ export async function run(ctx: JourneyContext): Promise<void> {
   const other = premieres[1].post_id;
   const otherName = await movieOpened(page, other, () => page.goto(`${previewUrl}/movie/${other}`));
   await screenshot('movie-by-url');
+  await audit(page, 'movie page by URL');
   await movieOpened(page, other, () => page.reload());
   expectEqual(await text(page, otherName).isVisible(), true, 'the movie after a reload');
   await page.goBack();
   await backOnHome(page);
   await screenshot('back-home');
+  await audit(page, 'home after Back');
 
   // A path that names no page opens the home screen.
   await page.goto(`${previewUrl}/no/such/page`);

@@ -2,6 +2,7 @@
 // posters, and scrolling near the end asks for the next page once.
 import type { Page } from 'playwright-core';
 
+import { audit } from '../lib/audit';
 import {
   expect,
   expectEqual,
@@ -87,6 +88,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await waitForText(page, 'Acción');
   await checkBanners(page);
   await screenshot('category');
+  await audit(page, 'category listing');
   await pageOnce(page, server, '/posts/peliculas/categoria/28/2');
   await screenshot('category-page-2');
 
@@ -102,6 +104,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await waitForText(page, 'Estrenos');
   await checkBanners(page);
   await screenshot('tag');
+  await audit(page, 'tag listing');
   await pageOnce(page, server, '/posts/peliculas/premiere/2');
   await screenshot('tag-page-2');
   // The category's next page was asked for once, the whole tag listing later.

@@ -2,6 +2,7 @@
 // keeps across a relaunch, and playback through the options sheet and the interstitial.
 import type { Page } from 'playwright-core';
 
+import { audit } from '../lib/audit';
 import {
   expect,
   expectEqual,
@@ -68,6 +69,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await heart(page).waitFor({ state: 'visible' });
   await waitForImages(page);
   await screenshot('movie-page');
+  await audit(page, 'movie page');
 
   // The heart flips once the backend has taken the change.
   const before = await heartState(page);
@@ -104,11 +106,13 @@ export async function run(ctx: JourneyContext): Promise<void> {
     .first();
   await option.waitFor({ state: 'visible' });
   await screenshot('options-sheet');
+  await audit(page, 'options sheet');
   await option.click();
 
   const closeAd = page.getByRole('button', { name: 'Cerrar anuncio' });
   await closeAd.waitFor({ state: 'visible', timeout: 15_000 });
   await screenshot('interstitial');
+  await audit(page, 'interstitial');
   // Once the player has loaded its stream, it still waits under the interstitial.
   await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 1);
   await nextFrames(page);
@@ -120,6 +124,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   // The video keeps advancing.
   await waitForPlayback(page, t1 + 0.25);
   await screenshot('playing');
+  await audit(page, 'player');
 
   // Back from the player: the options sheet is still there.
   await page.getByLabel('Volver').filter({ visible: true }).last().click();

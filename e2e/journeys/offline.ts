@@ -3,10 +3,12 @@
 // brings back the tabs with the tab that was selected.
 import type { Route } from 'playwright-core';
 
+import { audit } from '../lib/audit';
 import {
   expect,
   launchSignedIn,
   openTab,
+  shellIsUp,
   shellTab,
   waitForNoText,
   waitForShell,
@@ -38,14 +40,10 @@ export async function run(ctx: JourneyContext): Promise<void> {
   page.on('requestfailed', (request) => {
     if (request.method() === 'HEAD' && isProbe(new URL(request.url()))) refused++;
   });
-  const shellIsUp = () =>
-    page
-      .evaluate(() => !!document.querySelector('[role="tab"][aria-label="Inicio"]'))
-      .catch(() => false);
   await page.route(isProbe, async (route) => {
     if (route.request().method() !== 'HEAD') return route.fallback();
     if (offline) return route.abort('internetdisconnected').catch(() => undefined);
-    if (await shellIsUp()) held.push(route);
+    if (await shellIsUp(page)) held.push(route);
     else await route.continue().catch(() => undefined);
   });
 
@@ -66,6 +64,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   );
   await page.getByTestId('adaptive-banner-footer').first().waitFor({ state: 'attached' });
   await screenshot('no-connection');
+  await audit(page, 'no connection');
 
   // Still offline: the retry checks again (its probe is refused) and stays.
   const refusedBefore = refused;
@@ -90,4 +89,5 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await waitForFavouritePoster(page);
   await waitForSettled(page, page.getByTestId('favorites-grid-Movies'));
   await screenshot('back-online');
+  await audit(page, 'favourites, back online');
 }

@@ -2,6 +2,7 @@
 // an id that is not a number opens nothing and is reported as a fatal error.
 import type { Page } from 'playwright-core';
 
+import { audit } from '../lib/audit';
 import {
   expect,
   expectEqual,
@@ -37,6 +38,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await page.getByTestId('detail-placeholder').first().waitFor({ state: 'visible' });
   expectEqual(requestsTo(server, 'GET', '/posts/serie/42').length, 1, 'series pages opened');
   await screenshot('serie-opened');
+  await audit(page, 'series page from a push');
   // One "Volver" leads home: no second series page was opened beneath it.
   await page.getByLabel('Volver').first().click();
   await waitForHome(page);

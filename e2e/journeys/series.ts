@@ -2,6 +2,7 @@
 // pickers, each close icon uncovers the picker beneath, and an option plays in the player.
 import type { Page } from 'playwright-core';
 
+import { audit } from '../lib/audit';
 import {
   expect,
   launchSignedIn,
@@ -43,12 +44,14 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await waitForText(page, 'Sinopsis');
   await waitForImages(page);
   await screenshot('serie-page');
+  await audit(page, 'series page');
 
   // Seasons.
   await text(page, 'Temporadas').click();
   await waitForRequest(page, server, 'GET', `/posts/serie/${serie.post_id}/temporadas`);
   await waitForText(page, 'Temporada 1');
   await screenshot('seasons');
+  await audit(page, 'season picker');
 
   // Episodes of season 1, over the seasons.
   await text(page, 'Temporada 1').click();
@@ -56,6 +59,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   const episode = text(page, EPISODE_ROW);
   await episode.waitFor({ state: 'visible' });
   await screenshot('episodes');
+  await audit(page, 'episode picker');
 
   // Options of the first episode, over the episodes.
   await episode.click();
@@ -63,6 +67,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await waitForText(page, 'Idioma');
   await text(page, OPTION_ROW).waitFor({ state: 'visible' });
   await screenshot('options');
+  await audit(page, 'option picker');
 
   // Each close icon takes off only the picker on top.
   await closeTopPicker(page);
@@ -87,6 +92,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   // The episode keeps advancing.
   await waitForPlayback(page, t1 + 0.25);
   await screenshot('playing');
+  await audit(page, 'player: episode');
 
   // Back from the player: the option picker is still there.
   await page.getByLabel('Volver').filter({ visible: true }).last().click();

@@ -2,6 +2,7 @@
 // account tab, and signing out back to a login screen with nothing beneath it.
 import type { Page, Request } from 'playwright-core';
 
+import { audit } from '../lib/audit';
 import {
   expect,
   expectEqual,
@@ -67,6 +68,7 @@ async function searchTab(
   await waitForText(page, TITLE);
   await waitForSettled(page, TITLE);
   await screenshot('search-results');
+  await audit(page, 'search: results');
 
   // Two characters never search, neither at once nor one second later.
   await watchForSearching(page);
@@ -105,6 +107,7 @@ async function favouritesTab(
   await grid.getByTestId('poster').first().waitFor({ state: 'visible' });
   await waitForSettled(page, grid);
   await screenshot('favourites');
+  await audit(page, 'favourites');
   expectEqual(
     requestsTo(server, 'GET', '/posts/favorites/movies/2').length,
     0,
@@ -130,11 +133,13 @@ async function accountTab(page: Page, screenshot: JourneyContext['screenshot']) 
   await waitForText(page, 'Cuenta');
   await waitForSettled(page, 'Compartir aplicación');
   await screenshot('account');
+  await audit(page, 'account');
 
   // "No" keeps the session.
   await page.getByText('Cerrar Sesión', { exact: true }).click();
   await waitForText(page, '¿Seguro que quieres cerrar la sesión?');
   await screenshot('logout-dialog');
+  await audit(page, 'sign-out dialog');
   await page.getByText('No', { exact: true }).click();
   await waitForText(page, 'Compartir aplicación');
   expect(

@@ -2,6 +2,7 @@
 // expired access token is renewed once, silently, by the first request that meets a 401.
 import type { Page } from 'playwright-core';
 
+import { audit } from '../lib/audit';
 import {
   expect,
   expectEqual,
@@ -50,6 +51,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   );
   await waitForSettled(page, /explora por género/i);
   await screenshot('second-launch');
+  await audit(page, 'home, stored session');
 
   // The access token expires: the next GET is answered 401, renewed once and sent again.
   await server.expireTokens();

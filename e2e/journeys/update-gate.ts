@@ -1,6 +1,7 @@
 // When the backend announces a higher version, the shell puts up the compulsory update dialog:
 // neither Escape nor a tap outside removes it, and "Actualizar ahora" opens the store page of
 // the announced package while the dialog stays.
+import { audit } from '../lib/audit';
 import { expect, launchToLogin, nextFrames, text, waitForText } from '../lib/helpers';
 import type { JourneyContext } from '../lib/types';
 
@@ -26,6 +27,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await waitForText(page, /explora por género/i);
   await waitForText(page, TEXT);
   await screenshot('dialog');
+  await audit(page, 'update dialog');
 
   await page.keyboard.press('Escape');
   await page.mouse.click(20, 120);

@@ -123,6 +123,13 @@ export async function openTab(page: Page, label: ShellTab): Promise<void> {
   await waitForText(page, TAB_MARKS[label]);
 }
 
+/** Whether the shell's tabs are in the page (false while the page is navigating). */
+export function shellIsUp(page: Page): Promise<boolean> {
+  return page
+    .evaluate(() => !!document.querySelector('[role="tab"][aria-label="Inicio"]'))
+    .catch(() => false);
+}
+
 /** Waits until the shell's four tabs are on screen. */
 export async function waitForShell(page: Page, timeout = 30_000): Promise<void> {
   for (const label of SHELL_TABS)

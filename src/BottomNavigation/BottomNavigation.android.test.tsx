@@ -82,11 +82,14 @@ describe('the shell on Android', () => {
     expect(pushed(app)).toEqual([]);
   });
 
-  it('shows the tabs when online, with the footer banner requested from the SDK', async () => {
+  it('shows the tabs when online, with the footer banner requested from the SDK within its box', async () => {
     await renderShell();
     await waitFor(() => expect(screen.getAllByRole('tab').length).toBeGreaterThan(0));
+    // The SDK sizes the banner for the screen's width, no higher than the 50-high bottom bar.
     await waitFor(() =>
-      expect(gma.mountedBanners().map((v) => v.props.size)).toContain('ANCHORED_ADAPTIVE_BANNER'),
+      expect(gma.mountedBanners().map((v) => v.props)).toContainEqual(
+        expect.objectContaining({ size: 'INLINE_ADAPTIVE_BANNER', maxHeight: 50 }),
+      ),
     );
   });
 });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BlurredContainer, BlurTarget } from '../Components/BlurredContainer';
+import { BlurredContainer, BlurTarget, PANEL_INSET } from '../Components/BlurredContainer';
 import { AdmobCubit } from '../cubit/admob/AdmobCubit';
 import { useCubitState, useHolderState } from '../cubit/core/registry';
 import { ShellCubit } from '../cubit/shell/ShellCubit';
@@ -27,6 +27,9 @@ import { ShellTabBar } from './ShellTabBar';
 
 // The main shell: one of four tab pages under a floating, blurred tab bar, the footer banner,
 // the no-connection screen, the version gate and the links of tapped push notifications.
+
+/** The height of the bottom bar's box, which holds the footer banner. */
+const FOOTER_BOX_HEIGHT = 50;
 
 const tabPages = [
   () => <HomePage />,
@@ -101,7 +104,7 @@ export function BottomNavigation() {
     const Page = tabPages[selected];
     return (
       <>
-        <BlurTarget ref={backdrop} style={StyleSheet.absoluteFill}>
+        <BlurTarget ref={backdrop} style={styles.page}>
           <Page key={selected} />
         </BlurTarget>
         <View style={styles.tabBarSlot} pointerEvents="box-none">
@@ -117,7 +120,12 @@ export function BottomNavigation() {
     <View style={styles.scaffold}>
       <View style={styles.body}>{body}</View>
       <View style={[styles.bottomBar, { marginBottom: insets.bottom }]}>
-        <BannerAdmob bannerName="footer" bannerSize="banner" adaptative />
+        <BannerAdmob
+          bannerName="footer"
+          bannerSize="banner"
+          adaptative
+          maxHeight={FOOTER_BOX_HEIGHT}
+        />
       </View>
     </View>
   );
@@ -126,9 +134,12 @@ export function BottomNavigation() {
 const styles = StyleSheet.create({
   scaffold: { flex: 1, backgroundColor: scaffoldBackgroundColor },
   body: { flex: 1 },
+  // The page ends where the tab bar's panel does: the strip under the panel shows the
+  // scaffold, not the rows scrolling behind the bar.
+  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: PANEL_INSET },
   tabBarSlot: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'stretch' },
   bottomBar: {
-    height: 50,
+    height: FOOTER_BOX_HEIGHT,
     backgroundColor: 'transparent',
     alignItems: 'center',
     overflow: 'hidden',

@@ -8,6 +8,9 @@ import { mainColor } from '../Theme/colors';
 
 const white = '#FFFFFF';
 
+/** The tab bar's height, inside its floating panel. */
+export const TAB_BAR_HEIGHT = 56;
+
 type TabIcon =
   | {
       kind: 'glyph';
@@ -72,6 +75,7 @@ export function ShellTabBar({
                 name={isSelected ? tab.icon.selectedName : tab.icon.name}
                 size={26}
                 color={color}
+                aria-hidden
               />
             ) : (
               <Image
@@ -87,7 +91,12 @@ export function ShellTabBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', backgroundColor: 'transparent', height: 56, alignItems: 'center' },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: 'transparent',
+    height: TAB_BAR_HEIGHT,
+    alignItems: 'center',
+  },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%' },
   image: { width: 24, height: 24 },
 });

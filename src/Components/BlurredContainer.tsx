@@ -31,6 +31,9 @@ export function BlurTarget({
   );
 }
 
+/** How far a BlurredContainer insets its panel on every side. */
+export const PANEL_INSET = 12;
+
 /** A frosted, rounded panel (the main shell's floating tab bar sits in it). */
 export function BlurredContainer({
   children,
@@ -60,7 +63,7 @@ export function BlurredContainer({
 }
 
 const styles = StyleSheet.create({
-  inset: { padding: 12 },
+  inset: { padding: PANEL_INSET },
   clip: { borderRadius: 25, overflow: 'hidden' },
   fill: { borderRadius: 25, backgroundColor: argb(0x80424242) },
 });

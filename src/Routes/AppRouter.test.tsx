@@ -94,7 +94,9 @@ describe('overlay render failures', () => {
       expect(screen.getByText('Google', { includeHiddenElements: true })).toBeTruthy();
       // The backdrop still closes the overlay.
       await act(async () =>
-        fireEvent.press(screen.getByLabelText(kind === 'dialog' ? 'Cerrar diálogo' : 'Cerrar')),
+        fireEvent.press(
+          screen.getByRole('button', { name: kind === 'dialog' ? 'Cerrar diálogo' : 'Cerrar' }),
+        ),
       );
       expect(app.navigatorKey.routes().map((r) => r.name)).toEqual(['/login']);
       await app.registry.close();

@@ -19,10 +19,18 @@ export interface SerieLink {
   hero_tag: string;
 }
 
-/** Player link of "/player"; the movie options sheet adds "movie_id". */
+/**
+ * Player link of "/player". The option sheets add the stream's identity, under which the
+ * player keeps where it was left: "movie_id" (the movie's sheet), or "serie_id", "season" and
+ * "episode_id" (the series' option picker), and "option", the option's "<lang> - <quality>".
+ */
 export interface PlayerLink {
   stream_url: string;
   movie_id?: number;
+  serie_id?: number;
+  season?: number;
+  episode_id?: number;
+  option?: string;
 }
 
 /** Category link of "/category". */

@@ -63,17 +63,27 @@ function titleCodec<I extends string, N extends string>(
   };
 }
 
+// The player link's optional keys: the stream's identity, under which its position is kept.
+const PLAYER_NUMBERS = ['movie_id', 'serie_id', 'season', 'episode_id'] as const;
+
 const player: PathCodec<RouteArgs['/player']> = {
-  write({ stream_url, movie_id }) {
-    const query: Query = { stream_url };
-    if (movie_id !== undefined) query.movie_id = String(movie_id);
+  write(args) {
+    const query: Query = { stream_url: args.stream_url };
+    for (const key of PLAYER_NUMBERS) if (args[key] !== undefined) query[key] = String(args[key]);
+    if (args.option !== undefined) query.option = args.option;
     return { query };
   },
   read(id, query) {
     if (id !== undefined || query.stream_url === undefined) return null;
-    if (query.movie_id === undefined) return { stream_url: query.stream_url };
-    const movieId = readInt(query.movie_id);
-    return movieId === null ? null : { stream_url: query.stream_url, movie_id: movieId };
+    const link: RouteArgs['/player'] = { stream_url: query.stream_url };
+    for (const key of PLAYER_NUMBERS) {
+      if (query[key] === undefined) continue;
+      const value = readInt(query[key]);
+      if (value === null) return null;
+      link[key] = value;
+    }
+    if (query.option !== undefined) link.option = query.option;
+    return link;
   },
 };
 

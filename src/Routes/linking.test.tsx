@@ -54,6 +54,20 @@ const samples: RouteLink[] = [
   { route: Routes.player, args: { stream_url: 'https://s.test/a?b=c&d=%20' } },
   { route: Routes.player, args: { stream_url: '', movie_id: 7 } },
   {
+    route: Routes.player,
+    args: { stream_url: 'https://s.test/m', movie_id: 7, option: 'Latino - 1080p & más' },
+  },
+  {
+    route: Routes.player,
+    args: {
+      stream_url: 'https://s.test/e',
+      serie_id: 3,
+      season: 2,
+      episode_id: 57,
+      option: 'Castellano - 720p',
+    },
+  },
+  {
     route: Routes.category,
     args: { category_id: 12, category_name: 'Acción', post_type: PostType.serie },
   },
@@ -103,6 +117,7 @@ describe('route paths', () => {
     '/search/x',
     '/player',
     '/player?stream_url=x&movie_id=siete',
+    '/player?stream_url=x&serie_id=3&season=dos&episode_id=57',
     '/category/12?category_name=Acción',
     '/category/12?post_type=anime',
     '/tag?PostType=Movies',

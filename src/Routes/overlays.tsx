@@ -48,10 +48,13 @@ export function DialogRoute({ navigatorKey, overlayId, close }: OverlayProps) {
   if (!overlay || overlay.kind !== 'dialog') return null;
   return (
     <View style={styles.dialogBackdrop}>
+      {/* A tap outside closes a dismissible dialog; otherwise the barrier is not a control. */}
       <Pressable
+        testID="dialog-barrier"
         style={StyleSheet.absoluteFill}
-        accessibilityLabel="Cerrar diálogo"
-        onPress={overlay.barrierDismissible ? close : undefined}
+        {...(overlay.barrierDismissible
+          ? { accessibilityRole: 'button', accessibilityLabel: 'Cerrar diálogo', onPress: close }
+          : { accessible: false, focusable: false })}
       />
       <ScreenErrorBoundary routeName={OverlayRoutes.dialog}>
         <OverlayContent build={overlay.builder} close={close} />

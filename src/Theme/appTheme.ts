@@ -3,10 +3,11 @@ import { MD3DarkTheme, type MD3Theme } from 'react-native-paper';
 import { Platform, type TextStyle } from 'react-native';
 
 import { mainColor, scaffoldBackgroundColor, transparentColor } from './colors';
+import { TEXT_FAMILY } from './fontFaces';
 
 const white = '#FFFFFF';
-// The browser may not have Roboto: fall back to a sans-serif face there.
-const fontFamily = Platform.OS === 'web' ? 'roboto, Roboto, Arial, sans-serif' : 'roboto';
+// The browser loads Roboto at start (fonts.ts); a sans-serif face stands in if it could not.
+const fontFamily = Platform.OS === 'web' ? `${TEXT_FAMILY}, sans-serif` : TEXT_FAMILY;
 
 // Text styles: all white, sizes left at the toolkit's defaults, only headline-small bold.
 const textStyle = (bold = false): TextStyle => ({

@@ -1,11 +1,15 @@
 import { Button } from 'react-native-paper';
 
 import { hitSlopFor } from '../../Components/hitArea';
+import { WebHitSlop } from '../../Components/WebHitSlop';
 import { useCubit } from '../../cubit/core/registry';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { useNavigator } from '../../Routes/navigator';
 import { AlertDialog } from '../../Routes/overlays';
 import { mainColor, textBackgroundColor } from '../../Theme/colors';
+
+// A text button is drawn 38 high; it answers over 48.
+const SLOP = hitSlopFor(Infinity, 38);
 
 /** "Cerrar Sesión" in the top bar; signs out after a confirmation. */
 export function LogoutButton() {
@@ -36,9 +40,10 @@ export function LogoutButton() {
   };
 
   return (
-    // A text button is drawn 38 high; it answers over 48.
-    <Button textColor={mainColor} onPress={confirm} hitSlop={hitSlopFor(Infinity, 38)}>
-      Cerrar Sesión
-    </Button>
+    <WebHitSlop slop={SLOP} onPress={confirm}>
+      <Button textColor={mainColor} onPress={confirm} hitSlop={SLOP}>
+        Cerrar Sesión
+      </Button>
+    </WebHitSlop>
   );
 }

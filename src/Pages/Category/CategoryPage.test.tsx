@@ -86,6 +86,29 @@ describe('CategoryPage', () => {
     expect(pagePaths(server)).toEqual([`${PAGE}1`, `${PAGE}2`]);
   });
 
+  it('asks for one page when the list repeats its offset after an empty page came back at once', async () => {
+    server = await startBackend({
+      [`GET ${PAGE}1`]: { body: posts(1, 3) },
+      [`GET ${PAGE}2`]: { body: [] },
+      [`GET ${PAGE}3`]: { body: [] },
+    });
+    open();
+    await shows(['1', '2', '3']);
+    // One step to 30 pixels from the end; page 2 comes back empty before the list stops.
+    scroll(970);
+    await eventually(() => expect(pagePaths(server)).toEqual([`${PAGE}1`, `${PAGE}2`]));
+    await shows(['1', '2', '3']);
+    // The web list's notification when scrolling stops, at the same offset, is no scroll.
+    await scrollWithoutPaging(requested, 'listing-fetching', () => {
+      scroll(970);
+      scroll(970, 1850);
+    });
+    expect(pagePaths(server)).toEqual([`${PAGE}1`, `${PAGE}2`]);
+    // Moving again near the end asks for the page after it.
+    scroll(972);
+    await eventually(() => expect(pagePaths(server)).toEqual([`${PAGE}1`, `${PAGE}2`, `${PAGE}3`]));
+  });
+
   it('never pages a first page too short to scroll', async () => {
     server = await startBackend({ [`GET ${PAGE}1`]: { body: posts(1, 2) } });
     open();
@@ -122,9 +145,9 @@ describe('CategoryPage', () => {
     await eventually(() => expect(cellsInOrder().slice(0, 3)).toEqual(['1', '2', '3']));
     // 120 posts are drawn at first; each approach to the end of the drawn part adds 120.
     for (let i = 0; i < 3; i++) {
-      await scrollWithoutPaging(requested, 'listing-fetching', () => scroll(990));
+      await scrollWithoutPaging(requested, 'listing-fetching', () => scroll(990 - i));
     }
-    scroll(990);
+    scroll(980);
     await eventually(() => expect(pagePaths(server)).toEqual([`${PAGE}1`, `${PAGE}2`]));
   });
 

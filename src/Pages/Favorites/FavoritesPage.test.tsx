@@ -63,6 +63,27 @@ describe('FavoritesPage', () => {
     expect(paths(server)).toEqual([`${MOVIES}1`, `${MOVIES}2`]);
   });
 
+  it('asks for one page when the list repeats its offset after an empty page came back at once', async () => {
+    server = await startBackend({
+      [`GET ${MOVIES}1`]: { body: posts(1, 3) },
+      [`GET ${MOVIES}2`]: { body: [] },
+      [`GET ${MOVIES}3`]: { body: [] },
+    });
+    open();
+    await shows(['1', '2', '3']);
+    scrollList('favorites-grid-Movies', 970, 1800);
+    await eventually(() => expect(paths(server)).toEqual([`${MOVIES}1`, `${MOVIES}2`]));
+    await shows(['1', '2', '3']);
+    // Scrolling stops: the list tells its last offset again, which is no scroll update.
+    await scrollWithoutPaging(requested, FETCHING, () =>
+      scrollList('favorites-grid-Movies', 970, 1800),
+    );
+    expect(paths(server)).toEqual([`${MOVIES}1`, `${MOVIES}2`]);
+    scrollList('favorites-grid-Movies', 965, 1800);
+    await eventually(() => expect(paths(server)).toHaveLength(3));
+    expect(paths(server)).toEqual([`${MOVIES}1`, `${MOVIES}2`, `${MOVIES}3`]);
+  });
+
   it('draws a very long list a batch at a time and pages only once all of it is drawn', async () => {
     server = await startBackend({
       [`GET ${MOVIES}1`]: { body: posts(1, 300) },
@@ -73,10 +94,10 @@ describe('FavoritesPage', () => {
     // 120 posts are drawn at first; each approach to the end of the drawn part adds 120.
     for (let i = 0; i < 2; i++) {
       await scrollWithoutPaging(requested, FETCHING, () =>
-        scrollList('favorites-grid-Movies', 970, 1800),
+        scrollList('favorites-grid-Movies', 970 + i, 1800),
       );
     }
-    scrollList('favorites-grid-Movies', 970, 1800);
+    scrollList('favorites-grid-Movies', 975, 1800);
     await eventually(() => expect(paths(server)).toEqual([`${MOVIES}1`, `${MOVIES}2`]));
   });
 

@@ -20,7 +20,7 @@ import { ContentType, PostType } from '../../data/enums/posttype';
 import { unawaited } from '../../errorHooks';
 import { createLogger } from '../../logger';
 import { useDevLog } from '../Widgets/Diagnostics/useDevLog';
-import { scrollEventNearEnd } from '../Widgets/Grid/pagingRule';
+import { scrollEventNearEnd, useScrollUpdate } from '../Widgets/Grid/pagingRule';
 import { useProgressiveList } from '../Widgets/Grid/progressiveList';
 import { SingleThumbTile } from '../Widgets/Posts/SingleThumbTile';
 
@@ -64,7 +64,11 @@ export function WatchList({
     [favorites, shown],
   );
 
+  const isScrollUpdate = useScrollUpdate();
+
   const _handleScrollNotification = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    // Only scroll updates count: a notification at an unchanged offset is not one.
+    if (!isScrollUpdate(event.nativeEvent)) return;
     if (drawMoreOnScroll(event.nativeEvent)) return;
     const current = cubit.state;
     if (!(current instanceof FavoritesLoaded) || current.contentType !== contentType) return;

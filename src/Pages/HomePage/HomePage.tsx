@@ -12,6 +12,7 @@ import {
 
 import { assetSize } from '../../Components/assetSize';
 import { hitSlopFor } from '../../Components/hitArea';
+import { WebHitSlop } from '../../Components/WebHitSlop';
 import { Routes } from '../../Routes/routeNames';
 import { useNavigator } from '../../Routes/navigator';
 import {
@@ -30,6 +31,7 @@ const LOGO_SCALE = 2.7;
 const LEADING_SIZE = 56;
 // The search action is drawn 40 across; it answers over 48.
 const SEARCH_BUTTON_SIZE = 40;
+const SEARCH_SLOP = hitSlopFor(SEARCH_BUTTON_SIZE, SEARCH_BUTTON_SIZE);
 
 type TabRoute = { key: 'movies' | 'series'; title: string };
 const tabs: TabRoute[] = [
@@ -63,6 +65,7 @@ export function HomePage() {
   useHomeImagePrefetch();
   // A swipe that starts on a poster row or the carousel scrolls it and never changes the tab.
   const { swipeEnabled, handlers } = useSwipeOutsideScrollers();
+  const openSearch = () => navigator.push(Routes.search);
 
   const renderTabBar = (
     props: SceneRendererProps & { navigationState: NavigationState<TabRoute> },
@@ -79,14 +82,17 @@ export function HomePage() {
           pressColor={transparentColor}
         />
       </View>
-      <IconButton
-        accessibilityLabel="Buscar"
-        icon={({ size }) => (
-          <MaterialIcons name="search" size={size} color={mainColor} aria-hidden />
-        )}
-        hitSlop={hitSlopFor(SEARCH_BUTTON_SIZE, SEARCH_BUTTON_SIZE)}
-        onPress={() => navigator.push(Routes.search)}
-      />
+      <WebHitSlop slop={SEARCH_SLOP} onPress={openSearch} style={styles.search}>
+        <IconButton
+          accessibilityLabel="Buscar"
+          icon={({ size }) => (
+            <MaterialIcons name="search" size={size} color={mainColor} aria-hidden />
+          )}
+          hitSlop={SEARCH_SLOP}
+          onPress={openSearch}
+          style={styles.searchButton}
+        />
+      </WebHitSlop>
     </View>
   );
 
@@ -118,6 +124,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tabs: { flex: 1 },
+  // The icon button's own margin, kept outside its press area.
+  search: { margin: 6 },
+  searchButton: { margin: 0 },
   tabBar: { backgroundColor: transparentColor, elevation: 0, shadowOpacity: 0 },
   noIndicator: { height: 0, backgroundColor: transparentColor },
 });

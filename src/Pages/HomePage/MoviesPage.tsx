@@ -6,12 +6,17 @@ import { Categories } from '../Widgets/Home/Categories';
 import { FeaturedMovies } from '../Widgets/Home/FeaturedMovies';
 import { MoviesPostSection } from '../Widgets/Home/MoviesPostSection';
 import { EntryTransition } from '../../Components/EntryTransition';
+import { useHomeScrollStyle } from './useHomeScrollStyle';
 
-/** The "Películas" tab page. The tail leaves room for the shell's floating tab bar. */
+/**
+ * The "Películas" tab page. The tail leaves room for the shell's floating tab bar, which in
+ * landscape stands below the page's scroll view instead.
+ */
 export function MoviesPage() {
+  const scrollStyle = useHomeScrollStyle();
   return (
     <EntryTransition>
-      <ScrollView bounces alwaysBounceVertical overScrollMode="always">
+      <ScrollView style={scrollStyle} bounces alwaysBounceVertical overScrollMode="always">
         <FeaturedMovies />
         <Categories contentType={ContentType.Movies} />
         {HOME_MOVIE_SECTIONS.map((name) => (

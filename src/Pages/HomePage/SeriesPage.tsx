@@ -5,12 +5,17 @@ import { Categories } from '../Widgets/Home/Categories';
 import { FeaturedSeries } from '../Widgets/Home/FeaturedSeries';
 import { SeriesPostSection } from '../Widgets/Home/SeriesPostSection';
 import { EntryTransition } from '../../Components/EntryTransition';
+import { useHomeScrollStyle } from './useHomeScrollStyle';
 
-/** The "Series" tab page. The tail leaves room for the shell's floating tab bar. */
+/**
+ * The "Series" tab page. The tail leaves room for the shell's floating tab bar, which in
+ * landscape stands below the page's scroll view instead.
+ */
 export function SeriesPage() {
+  const scrollStyle = useHomeScrollStyle();
   return (
     <EntryTransition>
-      <ScrollView bounces alwaysBounceVertical overScrollMode="always">
+      <ScrollView style={scrollStyle} bounces alwaysBounceVertical overScrollMode="always">
         <FeaturedSeries />
         <Categories contentType={ContentType.Series} />
         <SeriesPostSection contentType={ContentType.Series} name="New" />

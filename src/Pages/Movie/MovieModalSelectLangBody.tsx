@@ -6,7 +6,7 @@ import { PlayerCubit } from '../../cubit/player/PlayerCubit';
 import type { MovieLink } from '../../Routes/args';
 import { useNavigator } from '../../Routes/navigator';
 import { Routes } from '../../Routes/routeNames';
-import { scalarText } from '../Widgets/Detail/fields';
+import { optionLabel } from '../Widgets/Detail/fields';
 import { SheetPanel, SheetSpinner, SheetTextRow } from '../Widgets/Detail/SheetPanel';
 import { useLoadOnStart } from '../Widgets/Detail/useLoadOnStart';
 
@@ -44,15 +44,17 @@ export function MovieModalSelectLangBody({ args }: { args: MovieLink }) {
           {(Array.isArray(options) ? options : []).map((option, index) => (
             <SheetTextRow
               key={index}
-              label={`${scalarText(option.lang)} - ${scalarText(option.quality)}`}
+              label={optionLabel(option)}
               onPress={() => {
                 // The link is resolved from the tap on, while the player route opens.
                 if (typeof option.link === 'string')
                   registry.get(PlayerCubit).resolveAhead(option.link);
                 // The link goes on as served: the player's resolver fails on anything but text.
+                // The option's label names the stream whose position the player keeps.
                 navigator.push(Routes.player, {
                   movie_id: movieId,
                   stream_url: option.link as string,
+                  option: optionLabel(option),
                 });
               }}
             />

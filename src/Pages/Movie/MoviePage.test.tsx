@@ -274,7 +274,7 @@ describe('MovieModalSelectLangBody', () => {
     await act(async () => {});
     expect(app.navigatorKey.current()).toMatchObject({
       name: '/player',
-      args: { movie_id: 7, stream_url: 'https://s.test/b' },
+      args: { movie_id: 7, stream_url: 'https://s.test/b', option: 'Subtitulado - 720p' },
     });
     expect(stack(app)).toEqual(['/movie', '__sheet', '/player']);
     await act(async () => app.navigatorKey.pop());

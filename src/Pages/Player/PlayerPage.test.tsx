@@ -9,6 +9,8 @@ import { NavigatorKey } from '../../Routes/navigator';
 import { startLocalServer, type LocalServer, type Reply } from '../../testing/localServer';
 import { renderRoute } from '../../testing/renderApp';
 import { loggingState } from '../../logger';
+import { resumeKey, type ResumeStream } from '../../Providers/ResumeStore';
+import type { PlayerLink } from '../../Routes/args';
 
 const STREAM = 'https://cdn.example.com/hls/master.m3u8\n';
 const wait = (ms = 20) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
@@ -47,13 +49,17 @@ async function coordinator(interstitialReady: boolean) {
 
 async function openPlayer(
   reply: Reply,
-  { interstitialReady = true, player = new PlayerCubit() } = {},
+  {
+    interstitialReady = true,
+    player = new PlayerCubit(),
+    link = {} as Omit<PlayerLink, 'stream_url'>,
+  } = {},
 ) {
   server.on('GET /links/42', reply);
   const { admob, ads, interstitial } = await coordinator(interstitialReady);
   const app = renderRoute(
     '/player',
-    { stream_url: `${server.url}/links/42`, movie_id: 7 },
+    { stream_url: `${server.url}/links/42`, movie_id: 7, ...link },
     (registry) => {
       registry.provide(AdmobCubit, admob).provide(PlayerCubit, player);
     },
@@ -167,5 +173,87 @@ describe('PlayerPage', () => {
     const pop = jest.spyOn(app.navigatorKey, 'pop');
     fireEvent.press(screen.getByLabelText('Volver'));
     expect(pop).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PlayerPage, resuming a stream', () => {
+  const OPTION = 'Latino - 1080p';
+  const stream: ResumeStream = { movieId: 7, option: OPTION };
+  const store = () => fakeServices().keyValueStore.values;
+  const leftAt = (position: number, s: ResumeStream = stream) =>
+    store().set(resumeKey(s), JSON.stringify({ position, duration: 5400 }));
+  const open = (link: Omit<PlayerLink, 'stream_url'> = { option: OPTION }) =>
+    openPlayer({ body: STREAM }, { link });
+  const seeks = (calls: string[]) => calls.filter((c) => c.startsWith('seekTo'));
+
+  it('starts 5 s before where the stream was left and offers it, without playing', async () => {
+    leftAt(95);
+    const { controller } = await open();
+    expect(await screen.findByText('Continuar desde 01:30')).toBeTruthy();
+    expect(screen.getByText('Empezar de nuevo')).toBeTruthy();
+    await waitFor(() => expect(controller.sources).toEqual([STREAM]));
+    expect(controller.currentTime).toBe(90);
+    expect(controller.calls).not.toContain('play');
+
+    fireEvent.press(screen.getByText('Continuar desde 01:30'));
+    expect(seeks(controller.calls)).toEqual(['seekTo:90', 'seekTo:90']);
+    expect(controller.calls).not.toContain('play');
+    expect(screen.queryByTestId('resume-prompt')).toBeNull();
+  });
+
+  it('starts over from 0 and forgets the position on "Empezar de nuevo"', async () => {
+    leftAt(4000, { serieId: 3, season: 2, episode: 57, option: OPTION });
+    const { controller } = await open({
+      movie_id: undefined,
+      serie_id: 3,
+      season: 2,
+      episode_id: 57,
+      option: OPTION,
+    });
+    fireEvent.press(await screen.findByText('Empezar de nuevo'));
+    expect(controller.currentTime).toBe(0);
+    expect(controller.calls).not.toContain('play');
+    expect(screen.queryByTestId('resume-prompt')).toBeNull();
+    await waitFor(() => expect(store().size).toBe(0));
+  });
+
+  it.each<[string, () => void, Omit<PlayerLink, 'stream_url'>]>([
+    ['a stream never played', () => {}, { option: OPTION }],
+    ['a stream watched past 95 %', () => leftAt(5200), { option: OPTION }],
+    ['another option of the movie', () => leftAt(600), { option: 'Latino - 720p' }],
+    ['a link that names no option', () => leftAt(600), {}],
+  ])('offers nothing and starts at 0 for %s', async (_, arrange, link) => {
+    arrange();
+    const { controller } = await open(link);
+    await waitFor(() => expect(controller.sources).toEqual([STREAM]));
+    await wait();
+    expect(screen.queryByTestId('resume-prompt')).toBeNull();
+    expect(seeks(controller.calls)).toEqual([]);
+  });
+
+  it('leaves the interstitial in charge of playback and keeps the position at exit', async () => {
+    leftAt(95);
+    const { app, interstitial, controller } = await open();
+    await screen.findByText('Continuar desde 01:30');
+    act(() => interstitial!.callbacks.onShown?.());
+    act(() => interstitial!.callbacks.onDismissed?.());
+    // The ad's close plays from the offered second; the offer stays until a choice is made.
+    expect(controller.calls.filter((c) => c !== 'setSource')).toEqual([
+      'seekTo:90',
+      'pause',
+      'play',
+    ]);
+    expect(screen.getByTestId('resume-prompt')).toBeTruthy();
+
+    controller.currentTime = 150;
+    controller.duration = 5400;
+    app.unmount();
+    await waitFor(() =>
+      expect(JSON.parse(store().get(resumeKey(stream))!)).toEqual({
+        position: 150,
+        duration: 5400,
+      }),
+    );
+    expect(controller.released).toBe(true);
   });
 });

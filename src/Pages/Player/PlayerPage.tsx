@@ -4,13 +4,15 @@ import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdmobCubit } from '../../cubit/admob/AdmobCubit';
-import { useCubit, useCubitState } from '../../cubit/core/registry';
+import { useCubit, useCubitState, useHolderState } from '../../cubit/core/registry';
 import { PlayerCubit } from '../../cubit/player/PlayerCubit';
 import { PlayerLoaded } from '../../cubit/player/PlayerState';
+import { ResumeCubit, ResumeOffered, type ResumeStream } from '../../cubit/player/ResumeCubit';
 import { unawaited } from '../../errorHooks';
 import { services } from '../../platform/access';
 import type { PlayerLink, ScreenProps } from '../../Routes/args';
 import { useNavigator } from '../../Routes/navigator';
+import { ResumePrompt } from './ResumePrompt';
 import {
   mainColor,
   scaffoldBackgroundColor,
@@ -24,13 +26,27 @@ function allowAllOrientations() {
   unawaited(services().orientation.allowAll());
 }
 
-/** The player ("/player"): resolves the option's stream link and plays it. */
+/** The stream a player link names: a movie's option or an episode's; null when it names none. */
+export function streamOf(link: PlayerLink): ResumeStream | null {
+  const { option, movie_id, serie_id, season, episode_id } = link;
+  if (option === undefined) return null;
+  if (movie_id !== undefined) return { movieId: movie_id, option };
+  if (serie_id === undefined || season === undefined || episode_id === undefined) return null;
+  return { serieId: serie_id, season, episode: episode_id, option };
+}
+
+/**
+ * The player ("/player"): resolves the option's stream link and plays it. A stream left
+ * part-way starts where it was left, with the offer to start over over the player.
+ */
 export function PlayerPage({ args }: ScreenProps<PlayerLink>) {
   const [currentVideo] = useState(args);
   const playerCubit = useCubit(PlayerCubit);
   const admob = useCubit(AdmobCubit);
   const state = useCubitState(PlayerCubit);
   const [controller] = useState(() => services().video.createController());
+  const [resume] = useState(() => new ResumeCubit(streamOf(currentVideo), controller));
+  const resumeState = useHolderState(resume);
   // The resolver's state from before this page started belongs to an earlier visit.
   const [earlier] = useState(() => playerCubit.state);
   // The URL handed to the player: set once, so later builds and rotations never restart it.
@@ -44,12 +60,15 @@ export function PlayerPage({ args }: ScreenProps<PlayerLink>) {
     unawaited(wakeLock.enable());
     unawaited(playerCubit.getM3u8Url(currentVideo.stream_url));
     admob.showIntersitial({ playerController: controller });
+    unawaited(resume.start());
     return () => {
       unawaited(wakeLock.disable());
       allowAllOrientations();
+      // The last position is read before the player goes.
+      unawaited(resume.stop());
       controller.release();
     };
-  }, [admob, playerCubit, controller, currentVideo]);
+  }, [admob, playerCubit, controller, currentVideo, resume]);
 
   const resolved =
     state !== earlier && state instanceof PlayerLoaded ? state.data.m3u8Url : undefined;
@@ -78,6 +97,13 @@ export function PlayerPage({ args }: ScreenProps<PlayerLink>) {
         ) : (
           <ActivityIndicator testID="player-spinner" color={mainColor} size="large" />
         )}
+        {resumeState instanceof ResumeOffered ? (
+          <ResumePrompt
+            position={resumeState.position}
+            onContinue={() => resume.continueFrom()}
+            onStartOver={() => unawaited(resume.startOver())}
+          />
+        ) : null}
       </View>
       <View style={[styles.topBar, { paddingTop: insets.top }]} pointerEvents="box-none">
         <Pressable

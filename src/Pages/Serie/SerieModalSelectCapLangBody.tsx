@@ -6,12 +6,28 @@ import { useCubit, useCubitState, useRegistry } from '../../cubit/core/registry'
 import { PlayerCubit } from '../../cubit/player/PlayerCubit';
 import { useNavigator } from '../../Routes/navigator';
 import { Routes } from '../../Routes/routeNames';
-import { scalarText } from '../Widgets/Detail/fields';
+import { optionLabel } from '../Widgets/Detail/fields';
 import { SheetPanel, SheetSpinner, SheetTextRow } from '../Widgets/Detail/SheetPanel';
 import { useLoadOnStart } from '../Widgets/Detail/useLoadOnStart';
 
-/** The rows of the option picker; a row opens the player with the option's link. */
-export function SerieCapLangList({ options }: { options: OptionList | undefined }) {
+/** The episode whose options a picker lists. */
+export interface EpisodeOfOptions {
+  serieId: number;
+  season: number;
+  episodeId: number;
+}
+
+/**
+ * The rows of the option picker; a row opens the player with the option's link and, when the
+ * episode is known, the stream's identity (series, season, episode and option).
+ */
+export function SerieCapLangList({
+  options,
+  episode,
+}: {
+  options: OptionList | undefined;
+  episode?: EpisodeOfOptions;
+}) {
   const navigator = useNavigator();
   // Read at the tap: the sheet draws without the resolver.
   const registry = useRegistry();
@@ -20,12 +36,18 @@ export function SerieCapLangList({ options }: { options: OptionList | undefined 
       {(options ?? []).map((option, index) => (
         <SheetTextRow
           key={index}
-          label={`${scalarText(option.lang)} - ${scalarText(option.quality)}`}
+          label={optionLabel(option)}
           onPress={() => {
             if (typeof option.link !== 'string') return;
             // The link is resolved from the tap on, while the player route opens.
             registry.get(PlayerCubit).resolveAhead(option.link);
-            navigator.push(Routes.player, { stream_url: option.link });
+            const stream = episode && {
+              serie_id: episode.serieId,
+              season: episode.season,
+              episode_id: episode.episodeId,
+              option: optionLabel(option),
+            };
+            navigator.push(Routes.player, { stream_url: option.link, ...stream });
           }}
         />
       ))}
@@ -43,14 +65,28 @@ export function SerieModalSelectCapLangBody({
 }) {
   const cubit = useCubit(SerieCubit);
   const state = useCubitState(SerieCubit);
-  const isOwn = (s: SerieState) => s instanceof SerieLoaded && s.tags.optionsOf === episodeId;
+  const isOwn = (s: SerieState): s is SerieLoaded =>
+    s instanceof SerieLoaded && s.tags.optionsOf === episodeId;
   useLoadOnStart(
     () => cubit.getSerieTempCapLang(episodeId),
     () => cubit.state instanceof SerieLoaded && !isOwn(cubit.state),
   );
   return (
     <SheetPanel title="Idioma" onClose={close}>
-      {isOwn(state) ? <SerieCapLangList options={state.selectedCapOptions} /> : <SheetSpinner />}
+      {isOwn(state) ? (
+        <SerieCapLangList
+          options={state.selectedCapOptions}
+          episode={
+            state.tags.capsOf && {
+              serieId: state.tags.capsOf.serie,
+              season: state.tags.capsOf.season,
+              episodeId,
+            }
+          }
+        />
+      ) : (
+        <SheetSpinner />
+      )}
     </SheetPanel>
   );
 }

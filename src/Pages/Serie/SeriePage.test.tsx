@@ -157,8 +157,18 @@ describe('series pickers', () => {
     expect(gets().at(-1)).toBe('/posts/capitulo/57/options');
     fireEvent.press(screen.getByText('Latino - 720p'));
     await act(async () => {});
+    // The player gets the link and the stream's identity: series, season, episode and option.
     expect(app.navigatorKey.current()).toEqual(
-      expect.objectContaining({ name: '/player', args: { stream_url: 'https://s.test/57' } }),
+      expect.objectContaining({
+        name: '/player',
+        args: {
+          stream_url: 'https://s.test/57',
+          serie_id: 5,
+          season: 2,
+          episode_id: 57,
+          option: 'Latino - 720p',
+        },
+      }),
     );
 
     await act(async () => app.navigatorKey.pop());

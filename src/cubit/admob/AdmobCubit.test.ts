@@ -156,6 +156,7 @@ describe('AdmobCubit.showIntersitial with no interstitial ready', () => {
     expect(replacement.shown).toBe(false);
     const autoplayed = ads.resolveInterstitial();
     expect(autoplayed.shown).toBe(true);
+    expect(replacement.disposed).toBe(true); // replaced before it was shown
     autoplayed.callbacks.onShown?.();
     autoplayed.callbacks.onDismissed?.();
     expect(second.calls).toEqual([]);
@@ -243,6 +244,20 @@ describe('AdmobCubit.getBanner', () => {
     // The next opening of the player has to request a fresh interstitial.
     cubit.showIntersitial({ playerController: new FakeVideoController() });
     expect(ads.interstitialRequests).toHaveLength(1);
+  });
+
+  it('releases every ad the error state drops, and ads that load after the close', async () => {
+    const { cubit, ads, interstitial, rewarded } = await ready();
+    cubit.getBanner('categories6', size);
+    cubit.getBanner('categories13', size);
+    ads.banners[1].failLoad();
+    expect(cubit.state).toBeInstanceOf(AdmobError);
+    expect([interstitial.disposed, rewarded.disposed]).toEqual([true, true]);
+    expect(ads.banners.map((b) => b.disposed)).toEqual([true, true]);
+
+    cubit.loadIntersitial();
+    await cubit.close();
+    expect(ads.resolveInterstitial().disposed).toBe(true);
   });
 
   it('starts a fresh map on a state without fields', () => {

@@ -52,8 +52,14 @@ export class AdmobCubit extends Cubit<AdmobState> {
   loadIntersitial({ autoplay = false }: { autoplay?: boolean } = {}): void {
     services().ads.loadInterstitial(config.admobInterstitialId, {
       onLoaded: (ad) => {
-        if (this.isClosed) return;
+        if (this.isClosed) {
+          ad.dispose();
+          return;
+        }
+        const replaced = this.state.interstitialAd;
         this._loaded(ad, this.state.rewardedAd);
+        // Two loads can be under way at once; the ad the newer one replaces is never shown.
+        if (replaced && replaced !== ad) replaced.dispose();
         if (autoplay) this.showIntersitial();
       },
       onFailedToLoad: (error) => {
@@ -96,8 +102,13 @@ export class AdmobCubit extends Cubit<AdmobState> {
   loadRewarded({ autoplay = false }: { autoplay?: boolean } = {}): void {
     services().ads.loadRewarded(config.admobRewardedId, {
       onLoaded: (ad) => {
-        if (this.isClosed) return;
+        if (this.isClosed) {
+          ad.dispose();
+          return;
+        }
+        const replaced = this.state.rewardedAd;
         this._loaded(this.state.interstitialAd, ad);
+        if (replaced && replaced !== ad) replaced.dispose();
         if (autoplay) this.showRewarded();
       },
       onFailedToLoad: (error) => {
@@ -192,8 +203,14 @@ export class AdmobCubit extends Cubit<AdmobState> {
     this._loaded(this.state.interstitialAd, this.state.rewardedAd);
   }
 
-  // Ad callbacks may arrive after the app closed its holders; they are dropped then.
+  // Ad callbacks may arrive after the app closed its holders; they are dropped then. The error
+  // state holds no ads: the ones it drops are never shown again, so they are released.
   private _error(): void {
-    if (!this.isClosed) this.emit(new AdmobError());
+    if (this.isClosed) return;
+    const { interstitialAd, rewardedAd, banners } = this.state;
+    this.emit(new AdmobError());
+    interstitialAd?.dispose();
+    rewardedAd?.dispose();
+    for (const banner of banners.values()) banner?.dispose();
   }
 }

@@ -178,8 +178,9 @@ describe('AppBackgroundCubit', () => {
     expect(await screen.findByText(DIALOG_TEXT)).toBeTruthy();
     expect(screen.getByText('Error')).toBeTruthy();
     expect(cubit.state).toBeInstanceOf(AppBackgroundErrorState);
-    // A tap outside does not dismiss it.
-    fireEvent.press(screen.getByLabelText('Cerrar diálogo'));
+    // A tap outside does not dismiss it, and assistive technology is offered no such control.
+    expect(screen.queryByLabelText('Cerrar diálogo')).toBeNull();
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
     expect(screen.getByText(DIALOG_TEXT)).toBeTruthy();
 
     fireEvent.press(screen.getByText('Reintentar'));

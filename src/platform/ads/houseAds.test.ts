@@ -49,6 +49,38 @@ describe('house ads', () => {
     expect(events).toEqual(['loaded', 'failed 3 No fill']);
   });
 
+  it('fails the load of a banner whose picture cannot be fetched', async () => {
+    // A document with pictures that load unless their URL names a missing one.
+    const g = globalThis as Record<string, unknown>;
+    const saved = { document: g.document, Image: g.Image };
+    g.document = {};
+    g.Image = class {
+      onload: (() => void) | null = null;
+      onerror: (() => void) | null = null;
+      set src(url: string) {
+        setTimeout(() => (url.includes('missing') ? this.onerror?.() : this.onload?.()), 0);
+      }
+    };
+    try {
+      const events: string[] = [];
+      const listener = {
+        onLoaded: () => events.push('loaded'),
+        onFailedToLoad: (_b: unknown, e: { code: number }) => events.push(`failed ${e.code}`),
+      };
+      server.on('GET /__local/ads/banner?width=320&height=50', { body: ad });
+      new HouseBanner({ width: 320, height: 50 }, 'unit', listener).load();
+      await new Promise((r) => setTimeout(r, 50));
+      server.on('GET /__local/ads/banner?width=320&height=50', {
+        body: { ...ad, imageUrl: 'missing.png' },
+      });
+      new HouseBanner({ width: 320, height: 50 }, 'unit', listener).load();
+      await new Promise((r) => setTimeout(r, 50));
+      expect(events).toEqual(['loaded', 'failed 2']);
+    } finally {
+      Object.assign(g, saved);
+    }
+  });
+
   it('answers a full-screen ad or the load error', async () => {
     server.on('GET /__local/ads/interstitial', { body: { ...ad, format: 'interstitial' } });
     const loaded = await new Promise<unknown>((resolve, reject) =>
@@ -72,5 +104,14 @@ describe('anchoredAdaptiveSize', () => {
     [0, 800, null],
   ])('width %d on a screen %d high gives %j', (width, screenHeight, size) => {
     expect(anchoredAdaptiveSize(width, screenHeight)).toEqual(size);
+  });
+
+  it.each([
+    [411.4, 914, 50, { width: 411, height: 50 }],
+    [914, 411, 50, { width: 914, height: 50 }],
+    [320, 640, 80, { width: 320, height: 50 }],
+    [412, 915, 0.5, null],
+  ])('width %d on a screen %d high, in a box %d high, gives %j', (width, screen, box, size) => {
+    expect(anchoredAdaptiveSize(width, screen, box)).toEqual(size);
   });
 });

@@ -135,18 +135,40 @@ export function loadHouseFullScreen(
   );
 }
 
-/** A house banner: fetched when loaded, drawn as a box of its size. */
+type DomImage = { onload: (() => void) | null; onerror: (() => void) | null; src: string };
+
+/**
+ * Fetches an ad's picture where there is a document to draw it in. Like the SDK, which serves
+ * a banner once its creative is there, a picture that cannot be fetched fails the load.
+ */
+function fetchPicture(url: string): Promise<void> {
+  const Picture = (globalThis as { Image?: new () => DomImage }).Image;
+  if (typeof document === 'undefined' || typeof Picture !== 'function') return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    const picture = new Picture();
+    picture.onload = () => resolve();
+    picture.onerror = () => reject({ code: 2, message: `Network error: ${url} did not load` });
+    picture.src = url;
+  });
+}
+
+/** A house banner: fetched with its picture when loaded, drawn as a box of its size. */
 export class HouseBanner extends BannerHandle {
   ad: HouseAd | null = null;
 
   protected start(): void {
-    fetchHouseAd('banner', this.size).then(
-      (ad) => {
-        this.ad = ad;
-        this.loaded();
-      },
-      (e: unknown) => this.failed(asAdError(e)),
-    );
+    fetchHouseAd('banner', this.size)
+      .then(async (ad) => {
+        await fetchPicture(ad.imageUrl);
+        return ad;
+      })
+      .then(
+        (ad) => {
+          this.ad = ad;
+          this.loaded();
+        },
+        (e: unknown) => this.failed(asAdError(e)),
+      );
   }
 
   responseInfo(): string {

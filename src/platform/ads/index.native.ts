@@ -141,12 +141,19 @@ class NativeBanner extends BannerHandle {
 }
 
 // The SDK's own sizing: an anchored adaptive banner is asked for by its width (the SDK takes
-// the current orientation), a fixed one by "WxH". These props never change for one banner, so
-// redrawing the view never makes the SDK ask for another ad.
-function sizeProps(size: AdSize | AnchoredAdaptiveSize): { size: string; width?: number } {
-  return isAnchoredAdaptive(size)
+// the current orientation), a fixed one by "WxH". The SDK's anchored size cannot be capped, so
+// a slot in a box of its own asks for the SDK's adaptive size at that width with the box's
+// height as its limit. These props never change for one banner, so redrawing the view never
+// makes the SDK ask for another ad.
+function sizeProps(size: AdSize | AnchoredAdaptiveSize): {
+  size: string;
+  width?: number;
+  maxHeight?: number;
+} {
+  if (!isAnchoredAdaptive(size)) return { size: `${size.width}x${size.height}` };
+  return size.maxHeight === undefined
     ? { size: BannerAdSize.ANCHORED_ADAPTIVE_BANNER, width: size.width }
-    : { size: `${size.width}x${size.height}` };
+    : { size: BannerAdSize.INLINE_ADAPTIVE_BANNER, width: size.width, maxHeight: size.maxHeight };
 }
 
 function NativeBannerView({ ad }: { ad: BannerAd }) {
@@ -188,8 +195,12 @@ export const ads = {
   },
   // The SDK serves the anchored adaptive size of the current orientation for this width; until
   // it reports that size, the slot uses the standard rule's estimate.
-  async getAnchoredAdaptiveBannerSize(orientation: 'portrait' | 'landscape', width: number) {
-    return anchoredAdaptiveSizeFor(orientation, width);
+  async getAnchoredAdaptiveBannerSize(
+    orientation: 'portrait' | 'landscape',
+    width: number,
+    maxHeight?: number,
+  ) {
+    return anchoredAdaptiveSizeFor(orientation, width, maxHeight);
   },
   BannerView: NativeBannerView,
 } satisfies AdsService;

@@ -59,8 +59,12 @@ export const ads = {
   ): BannerAd {
     return new HouseBanner(size, adUnitId, listener);
   },
-  async getAnchoredAdaptiveBannerSize(orientation: 'portrait' | 'landscape', width: number) {
-    return anchoredAdaptiveSizeFor(orientation, width);
+  async getAnchoredAdaptiveBannerSize(
+    orientation: 'portrait' | 'landscape',
+    width: number,
+    maxHeight?: number,
+  ) {
+    return anchoredAdaptiveSizeFor(orientation, width, maxHeight);
   },
   BannerView: HouseBannerView,
 } satisfies AdsService;

@@ -36,6 +36,8 @@ export interface AdSize {
  */
 export interface AnchoredAdaptiveSize extends AdSize {
   orientation: 'portrait' | 'landscape';
+  /** The height of the box the slot sits in, when it has one: the ad is never taller. */
+  maxHeight?: number;
 }
 
 export interface BannerListener {
@@ -77,9 +79,11 @@ export interface AdsService {
     adUnitId: string,
     listener: BannerListener,
   ): BannerAd;
+  /** `maxHeight`: the height of the slot's box, when it has one; the size never exceeds it. */
   getAnchoredAdaptiveBannerSize(
     orientation: 'portrait' | 'landscape',
     width: number,
+    maxHeight?: number,
   ): Promise<AnchoredAdaptiveSize | null>;
   /** Places a banner on screen at its own size; blank until the banner has loaded. */
   BannerView: ComponentType<{ ad: BannerAd }>;

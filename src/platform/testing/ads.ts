@@ -83,7 +83,7 @@ export class FakeAds implements AdsService {
   readonly interstitialRequests: LoadCallbacks[] = [];
   readonly rewardedRequests: LoadCallbacks[] = [];
   readonly banners: FakeBannerAd[] = [];
-  readonly adaptiveSizeRequests: { orientation: string; width: number }[] = [];
+  readonly adaptiveSizeRequests: { orientation: string; width: number; maxHeight?: number }[] = [];
   adaptiveHeight: number | null = 60;
   initializeResult: Record<string, { description: string }> = {
     'com.google.android.gms.ads.MobileAds': { description: 'Ready' },
@@ -124,11 +124,12 @@ export class FakeAds implements AdsService {
   async getAnchoredAdaptiveBannerSize(
     orientation: 'portrait' | 'landscape',
     width: number,
+    maxHeight?: number,
   ): Promise<AnchoredAdaptiveSize | null> {
-    this.adaptiveSizeRequests.push({ orientation, width });
-    return this.adaptiveHeight === null
-      ? null
-      : { width, height: this.adaptiveHeight, orientation };
+    this.adaptiveSizeRequests.push({ orientation, width, maxHeight });
+    if (this.adaptiveHeight === null) return null;
+    const height = Math.min(this.adaptiveHeight, maxHeight ?? Infinity);
+    return { width, height, orientation };
   }
   /** Test control: answers the oldest pending interstitial request with a new ad. */
   resolveInterstitial(): FakeFullScreenAd {

@@ -13,6 +13,7 @@ function makePlayer() {
     addListener: jest.fn(() => ({ remove: jest.fn() })),
     playing: false,
     currentTime: 0,
+    duration: 0,
   };
 }
 

@@ -8,6 +8,9 @@ export class FakeVideoController implements VideoController {
   readonly calls: string[] = [];
   isPlaying = false;
   released = false;
+  /** The test moves these as a player would. */
+  currentTime = 0;
+  duration = NaN;
   setSource(url: string): void {
     this.calls.push('setSource');
     this.sources.push(url);
@@ -23,6 +26,10 @@ export class FakeVideoController implements VideoController {
   release(): void {
     this.calls.push('release');
     this.released = true;
+  }
+  seekTo(seconds: number): void {
+    this.calls.push(`seekTo:${seconds}`);
+    this.currentTime = seconds;
   }
 }
 

@@ -9,13 +9,42 @@ import type { VideoController, VideoService, VideoViewProps } from './types';
 class ExpoVideoController implements VideoController {
   readonly player: VideoPlayer = createVideoPlayer(null);
   private _released = false;
+  // Where playback starts, kept until the player has its source (a seek before it is lost).
+  private _startAt: number | null = null;
+  private _sourceSet = false;
 
   setSource(url: string): void {
     if (this._released) return;
+    this._sourceSet = false;
     // Blanks around the URL (a trailing line break of the link's answer) are not part of it.
-    this.player.replaceAsync({ uri: url.trim() }).catch(() => {
-      // The player shows its own error for a source it cannot load.
-    });
+    this.player
+      .replaceAsync({ uri: url.trim() })
+      .then(() => {
+        if (this._released) return;
+        this._sourceSet = true;
+        if (this._startAt !== null) this.player.currentTime = this._startAt;
+        this._startAt = null;
+      })
+      .catch(() => {
+        // The player shows its own error for a source it cannot load.
+      });
+  }
+
+  seekTo(seconds: number): void {
+    if (this._released) return;
+    if (this._sourceSet) this.player.currentTime = seconds;
+    else this._startAt = seconds;
+  }
+
+  get currentTime(): number {
+    if (this._released) return 0;
+    return this._startAt ?? this.player.currentTime;
+  }
+
+  // expo-video answers 0 until it knows the length.
+  get duration(): number {
+    const duration = this._released ? 0 : this.player.duration;
+    return duration > 0 ? duration : NaN;
   }
 
   // Ad callbacks may arrive after the page released its player: they are ignored then.

@@ -8,6 +8,18 @@ export interface VideoController {
   pause(): void;
   release(): void;
   readonly isPlaying: boolean;
+  /**
+   * Seconds played. Before the stream has loaded, where playback will start (0 unless
+   * `seekTo` chose another second).
+   */
+  readonly currentTime: number;
+  /** The stream's length in seconds: NaN while it is not known, Infinity for a live stream. */
+  readonly duration: number;
+  /**
+   * Moves playback to a second of the stream; before the stream has loaded, playback will
+   * start there. Neither starts nor pauses playback.
+   */
+  seekTo(seconds: number): void;
 }
 
 export interface VideoViewProps {

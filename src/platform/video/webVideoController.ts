@@ -66,6 +66,8 @@ export class WebVideoController implements VideoController {
   private _source: string | null = null;
   private _wantsPlay = false;
   private _released = false;
+  // Where playback starts, kept until the element knows the stream (a seek before is lost).
+  private _startAt: number | null = null;
   // Bumped on every load, so that an hls.js that arrives for an earlier one is not used.
   private _loads = 0;
   private readonly _watchers = new Set<() => void>();
@@ -79,7 +81,9 @@ export class WebVideoController implements VideoController {
   attach(element: HTMLVideoElement | null): void {
     if (element === this._element) return;
     this._detachHls();
+    this._element?.removeEventListener('loadedmetadata', this._applyStart);
     this._element = element;
+    element?.addEventListener('loadedmetadata', this._applyStart);
     if (element && this._source !== null) this._load();
   }
 
@@ -107,6 +111,7 @@ export class WebVideoController implements VideoController {
     this._released = true;
     this._element?.pause();
     this._detachHls();
+    this._element?.removeEventListener('loadedmetadata', this._applyStart);
     if (this._element) {
       this._element.removeAttribute('src');
       this._element.load();
@@ -118,6 +123,32 @@ export class WebVideoController implements VideoController {
   get isPlaying(): boolean {
     return !!this._element && !this._element.paused;
   }
+
+  seekTo(seconds: number): void {
+    if (this._released) return;
+    const element = this._element;
+    // HAVE_METADATA: the element knows the stream and can move within it.
+    if (element && element.readyState >= 1) {
+      element.currentTime = seconds;
+      this._startAt = null;
+    } else {
+      this._startAt = seconds;
+    }
+  }
+
+  get currentTime(): number {
+    return this._startAt ?? this._element?.currentTime ?? 0;
+  }
+
+  get duration(): number {
+    return this._element?.duration ?? NaN;
+  }
+
+  private readonly _applyStart = () => {
+    if (this._startAt === null || !this._element) return;
+    this._element.currentTime = this._startAt;
+    this._startAt = null;
+  };
 
   /** The stream's audio renditions, when hls.js plays it and it has more than one. */
   audioRenditions(): AudioRendition[] {
@@ -181,7 +212,8 @@ export class WebVideoController implements VideoController {
     });
     hls.on(Events.MANIFEST_PARSED, (_event, data) => {
       hls.startLevel = fittingLevel(data.levels, playerHeightPx(element));
-      hls.startLoad();
+      // Loading starts at the chosen second, so its segments are the first ones fetched.
+      hls.startLoad(this._startAt ?? -1);
     });
     hls.on(Events.AUDIO_TRACKS_UPDATED, () => this._changed());
     hls.on(Events.AUDIO_TRACK_SWITCHED, () => this._changed());

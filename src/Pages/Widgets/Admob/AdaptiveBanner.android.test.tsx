@@ -62,6 +62,14 @@ describe('anchored adaptive banner on Android', () => {
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/ loaded: \{"responseId":"r1"\}$/));
   });
 
+  it('asks the SDK for its adaptive size within the box of a slot that has one', async () => {
+    await mount(<BannerAdmob bannerName="footer" bannerSize="banner" adaptative maxHeight={50} />);
+    const [view] = gma.bannerViews;
+    expect(view.props).toMatchObject({ size: 'INLINE_ADAPTIVE_BANNER', width: 411, maxHeight: 50 });
+    act(() => view.loaded(411, 50));
+    expect(styleOf('adaptive-banner-footer')).toMatchObject({ width: 411, height: 50 });
+  });
+
   it('reports a failed later load: the line is written, the ad released and the slot empties', async () => {
     await mount(footer);
     const [view] = gma.bannerViews;

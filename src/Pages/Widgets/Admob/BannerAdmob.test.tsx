@@ -3,6 +3,12 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { AdmobCubit } from '../../../cubit/admob/AdmobCubit';
 import { CubitProvider, CubitRegistry } from '../../../cubit/core/registry';
+import {
+  InternetConnectionConnectedState,
+  InternetConnectionCubit,
+  InternetConnectionDisconnectedState,
+  type InternetConnectionState,
+} from '../../../cubit/internet/InternetConnectionCubit';
 import { fakeServices } from '../../../platform/testing';
 import { NavigatorKey } from '../../../Routes/navigator';
 import { BannerAdmob } from './BannerAdmob';
@@ -14,10 +20,19 @@ function setWindow(width: number, height: number) {
   act(() => Dimensions.set({ window: dims, screen: dims }));
 }
 
-async function mount(children: React.ReactNode) {
+/** The app's connectivity watch, told its answers by the test. */
+class TestConnection extends InternetConnectionCubit {
+  override async initialize(): Promise<void> {}
+  answer(state: InternetConnectionState): void {
+    act(() => this.emit(state));
+  }
+}
+
+async function mount(children: React.ReactNode, connection?: TestConnection) {
   const cubit = new AdmobCubit(new NavigatorKey());
   await new Promise((resolve) => setTimeout(resolve, 0)); // past its start-up emissions
   const registry = new CubitRegistry().provide(AdmobCubit, cubit);
+  if (connection) registry.provide(InternetConnectionCubit, connection);
   const result = render(<CubitProvider registry={registry}>{children}</CubitProvider>);
   await settle();
   return { ...result, cubit, ads: fakeServices().ads };
@@ -193,6 +208,41 @@ describe('BannerAdmob, anchored adaptive', () => {
     expect(ads.banners[0].disposed).toBe(true);
     expect(styleOf('adaptive-banner-footer')).toMatchObject({ width: 0, height: 0 });
     expect(screen.queryByTestId(`banner-view-${ads.banners[0].id}`)).toBeNull();
+  });
+
+  it('asks for no ad taller than the box it sits in', async () => {
+    const { ads } = await mount(
+      <BannerAdmob bannerName="footer" bannerSize="banner" adaptative maxHeight={50} />,
+    );
+    expect(ads.adaptiveSizeRequests).toEqual([
+      { orientation: 'portrait', width: 411, maxHeight: 50 },
+    ]);
+    act(() => ads.banners[0].resolveLoad());
+    expect(styleOf('adaptive-banner-footer')).toMatchObject({ width: 411, height: 50 });
+  });
+
+  it('asks again when the connection comes back while it shows no ad, and only then', async () => {
+    const connection = new TestConnection();
+    const { ads } = await mount(slot, connection);
+    connection.answer(new InternetConnectionConnectedState());
+    // The first ad fails offline: the slot is empty, and stays so while the device is offline.
+    connection.answer(new InternetConnectionDisconnectedState());
+    act(() => ads.banners[0].failLoad({ code: 2, message: 'Network error' }));
+    connection.answer(new InternetConnectionDisconnectedState());
+    await settle();
+    expect(ads.banners).toHaveLength(1);
+
+    connection.answer(new InternetConnectionConnectedState());
+    await settle();
+    expect(ads.banners).toHaveLength(2);
+    act(() => ads.banners[1].resolveLoad());
+    expect(styleOf('adaptive-banner-footer')).toMatchObject({ width: 411, height: 60 });
+
+    // Off and on again while an ad shows: nothing more is asked for.
+    connection.answer(new InternetConnectionDisconnectedState());
+    connection.answer(new InternetConnectionConnectedState());
+    await settle();
+    expect(ads.banners).toHaveLength(2);
   });
 
   it('writes a line and creates nothing when no size fits', async () => {

@@ -18,14 +18,18 @@ export interface SlotInputs {
   insets: string;
   /** Whether the ad coordinator's state serves ads (it holds ads, not a start-up or error state). */
   coordinatorReady: boolean;
+  /** Whether the device is online, as the app's connectivity watch last found; null: not known. */
+  online: boolean | null;
 }
 
 /**
  * What one anchored adaptive banner slot asks for, and when. A new ad is requested when the
- * width, the orientation or the insets change, and when the coordinator becomes able to serve
- * ads again while the slot shows no ad (start-up finished, or an error cleared). Other
- * coordinator states (an interstitial shown, a grid banner requested) are not the slot's
- * business. Requests due within one frame count once.
+ * width, the orientation or the insets change, when the coordinator becomes able to serve ads
+ * again while the slot shows no ad (start-up finished, or an error cleared), and when the
+ * connection comes back while the slot shows no ad (an ad that failed offline is asked for
+ * again). Other coordinator states (an interstitial shown, a grid banner requested) are not the
+ * slot's business. Requests due within one frame count once. A slot in a box of its own
+ * (`maxHeight`) asks for no taller ad than the box.
  */
 export class AdaptiveSlot {
   private _view: SlotView = { ad: null, loaded: false };
@@ -35,6 +39,9 @@ export class AdaptiveSlot {
   private _inputs: SlotInputs | null = null;
   private _requestedFor: string | null = null;
   private _wasReady: boolean | null = null;
+  private _wasOnline: boolean | null = null;
+
+  constructor(private readonly _maxHeight?: number) {}
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this._listeners.add(listener);
@@ -55,9 +62,11 @@ export class AdaptiveSlot {
     if (!this._attached) return;
     const metrics = `${inputs.width}|${inputs.orientation}|${inputs.insets}`;
     const becameReady = inputs.coordinatorReady && this._wasReady === false;
+    const cameOnline = inputs.online === true && this._wasOnline === false;
     this._wasReady = inputs.coordinatorReady;
+    if (inputs.online !== null) this._wasOnline = inputs.online;
     const showing = this._view.loaded && this._view.ad !== null;
-    if (metrics !== this._requestedFor || (becameReady && !showing)) {
+    if (metrics !== this._requestedFor || ((becameReady || cameOnline) && !showing)) {
       this._requestedFor = metrics;
       this._schedule();
     }
@@ -75,7 +84,11 @@ export class AdaptiveSlot {
     const inputs = this._inputs;
     if (!inputs) return;
     const ads = services().ads;
-    const size = await ads.getAnchoredAdaptiveBannerSize(inputs.orientation, inputs.width);
+    const size = await ads.getAnchoredAdaptiveBannerSize(
+      inputs.orientation,
+      inputs.width,
+      this._maxHeight,
+    );
     if (!this._attached) return;
     if (!size) {
       console.log('Unable to get height of anchored banner.');
@@ -108,6 +121,7 @@ export class AdaptiveSlot {
     this._view = { ad: null, loaded: false };
     this._requestedFor = null;
     this._wasReady = null;
+    this._wasOnline = null;
   }
 
   private _set(view: SlotView): void {

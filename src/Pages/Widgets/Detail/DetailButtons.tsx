@@ -3,9 +3,11 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { hitSlopFor } from '../../../Components/hitArea';
+import { WebHitSlop } from '../../../Components/WebHitSlop';
 import { mainColor } from '../../../Theme/colors';
 
 const ACTION_HEIGHT = 40;
+const ACTION_SLOP = hitSlopFor(Infinity, ACTION_HEIGHT);
 
 /**
  * The play or seasons button: an icon and a text, in the main colour. Its name is the text
@@ -21,20 +23,21 @@ export function DetailActionButton({
   onPress: () => void;
 }) {
   return (
-    <Button
-      mode="contained"
-      buttonColor={mainColor}
-      textColor="#FFFFFF"
-      icon={({ size, color }) => (
-        <MaterialIcons name={icon} size={size} color={color} aria-hidden />
-      )}
-      accessibilityLabel={label}
-      hitSlop={hitSlopFor(Infinity, ACTION_HEIGHT)}
-      onPress={onPress}
-      style={styles.action}
-    >
-      {label}
-    </Button>
+    <WebHitSlop slop={ACTION_SLOP} onPress={onPress} style={styles.action}>
+      <Button
+        mode="contained"
+        buttonColor={mainColor}
+        textColor="#FFFFFF"
+        icon={({ size, color }) => (
+          <MaterialIcons name={icon} size={size} color={color} aria-hidden />
+        )}
+        accessibilityLabel={label}
+        hitSlop={ACTION_SLOP}
+        onPress={onPress}
+      >
+        {label}
+      </Button>
+    </WebHitSlop>
   );
 }
 

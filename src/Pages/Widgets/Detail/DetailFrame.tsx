@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNavigator } from '../../../Routes/navigator';
@@ -9,14 +9,20 @@ import { BannerAdmob } from '../Admob/BannerAdmob';
 
 /**
  * A title page's frame: the content scrolls behind a transparent top bar that holds only the
- * back arrow, and the footer banner lies over the bottom edge, as wide as the screen.
+ * back arrow, and the footer banner lies over the bottom edge, as wide as the screen. In
+ * landscape the footer takes its own place under the content instead: over a screen that low
+ * it would cover the page's "play" banner.
  */
 export function DetailFrame({ children }: { children: ReactNode }) {
   const navigator = useNavigator();
   const insets = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
+  const landscape = width > height;
   return (
     <View style={styles.screen}>
-      <ScrollView style={StyleSheet.absoluteFill}>{children}</ScrollView>
+      <ScrollView style={landscape ? styles.contentAbove : StyleSheet.absoluteFill}>
+        {children}
+      </ScrollView>
       <View style={[styles.topBar, { paddingTop: insets.top }]} pointerEvents="box-none">
         <Pressable
           accessibilityRole="button"
@@ -27,7 +33,7 @@ export function DetailFrame({ children }: { children: ReactNode }) {
           <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" aria-hidden />
         </Pressable>
       </View>
-      <View style={styles.footer} pointerEvents="box-none">
+      <View style={landscape ? styles.footerBelow : styles.footer} pointerEvents="box-none">
         <BannerAdmob bannerName="footer" bannerSize="banner" adaptative />
       </View>
     </View>
@@ -39,4 +45,6 @@ const styles = StyleSheet.create({
   topBar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row' },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  contentAbove: { flex: 1 },
+  footerBelow: { alignItems: 'center' },
 });

@@ -12,7 +12,7 @@ import type { PostList } from '../../../data/api';
 import type { PostType } from '../../../data/enums/posttype';
 import { BannerAdmob } from '../Admob/BannerAdmob';
 import { SingleThumbTile } from '../Posts/SingleThumbTile';
-import { scrollEventNearEnd } from './pagingRule';
+import { scrollEventNearEnd, useScrollUpdate } from './pagingRule';
 import { useProgressiveList } from './progressiveList';
 import { GRID_SPACING, quiltedRowHeights, quiltedRows, type QuiltedRow } from './quiltedGrid';
 
@@ -22,7 +22,8 @@ const TILE_MAX_HEIGHT = 232;
  * The listings' quilted grid: rows of three posters and a medium-rectangle banner after every
  * six posters. Only the rows on screen are built, so long listings stay light, and a very long
  * page is laid out a batch of rows at a time as the user scrolls (`useProgressiveList`).
- * `onNearEnd` runs on scroll updates that come within 50 pixels of the end of the whole list.
+ * `onNearEnd` runs on scroll updates (the offset moved) that come within 50 pixels of the end of
+ * the whole list.
  */
 export function QuiltedListingGrid({
   data,
@@ -41,7 +42,11 @@ export function QuiltedListingGrid({
   const rows = useMemo(() => quiltedRows(shown), [shown]);
   const postPage = useMemo(() => ({ posts: data }), [data]);
 
+  const isScrollUpdate = useScrollUpdate();
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    // A notification at an unchanged offset is not a scroll: it neither draws nor pages.
+    if (!isScrollUpdate(event.nativeEvent)) return;
     if (drawMoreOnScroll(event.nativeEvent)) return;
     if (scrollEventNearEnd(event.nativeEvent)) onNearEnd();
   };

@@ -6,7 +6,7 @@ import { searchResultLink } from '../../../data/links';
 import { reportUncaught } from '../../../errorHooks';
 import { useNavigator } from '../../../Routes/navigator';
 import { SinglePostThumbTile } from './SinglePostThumbTile';
-import { thumbName } from './ThumbView';
+import { thumbLabel } from './ThumbView';
 
 /** The search results: a three-column masonry grid; a tap opens the result by its own kind. */
 export function PostList({ posts }: { posts: readonly unknown[] }) {
@@ -35,7 +35,7 @@ export function PostList({ posts }: { posts: readonly unknown[] }) {
         return (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={thumbName(post)}
+            accessibilityLabel={thumbLabel(post)}
             style={styles.cell}
             onPress={() => open(post)}
           >

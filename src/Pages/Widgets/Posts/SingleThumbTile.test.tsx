@@ -37,4 +37,15 @@ describe('SingleThumbTile', () => {
     ).toBe(true);
     log.mockRestore();
   });
+
+  it.each([
+    ['its name', post, 'Dune'],
+    ['a fallback when the post has none', { ...post, post_name: '' }, 'Sin título'],
+  ])('is a button named by %s', async (_, given, name) => {
+    renderWidget(
+      <SingleThumbTile postPage={{ posts: [given] }} index={0} postType={PostType.movie} />,
+    );
+    await act(async () => {});
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
 });

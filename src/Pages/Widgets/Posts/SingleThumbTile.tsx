@@ -6,7 +6,7 @@ import { jsonText } from '../../../data/jsonText';
 import { postTitleLink } from '../../../data/links';
 import { createLogger } from '../../../logger';
 import { useNavigator } from '../../../Routes/navigator';
-import { ThumbView, thumbName } from './ThumbView';
+import { ThumbView, thumbLabel } from './ThumbView';
 
 const logger = createLogger('SingleThumbTile');
 
@@ -32,7 +32,7 @@ export function SingleThumbTile({
 
   return (
     // Named by the title alone: the poster's alternative would say it a second time.
-    <Pressable accessibilityRole="button" accessibilityLabel={thumbName(post)} onPress={onPress}>
+    <Pressable accessibilityRole="button" accessibilityLabel={thumbLabel(post)} onPress={onPress}>
       <ThumbView post={post} />
     </Pressable>
   );

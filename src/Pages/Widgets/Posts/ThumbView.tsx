@@ -12,9 +12,14 @@ const placeholder = require('../../../../assets/images/poster-placeholder.png');
 
 export const THUMB_WIDTH = 130;
 
-/** The name a thumbnail shows, and the name of its tap target. */
+/** The name a thumbnail shows. */
 export function thumbName(post: Post): string {
   return post.post_name ?? '';
+}
+
+/** The name of a thumbnail's tap target: a post without a name still gets one. */
+export function thumbLabel(post: Post): string {
+  return thumbName(post) || 'Sin título';
 }
 export const THUMB_HEIGHT = 216;
 const POSTER_HEIGHT = 195;

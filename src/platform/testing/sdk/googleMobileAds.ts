@@ -90,6 +90,7 @@ export interface BannerProps {
   unitId: string;
   size: string;
   width?: number;
+  maxHeight?: number;
   requestOptions?: unknown;
   onAdLoaded?: (dimensions: { width: number; height: number; responseInfo?: unknown }) => void;
   onAdFailedToLoad?: (error: Error & { code?: string; message: string }) => void;
