@@ -1,6 +1,8 @@
 // CPU profiles of the page (CDP Profiler) read against its long tasks: scripts/render-bench.ts.
 import path from 'node:path';
 
+import type { Page } from 'playwright-core';
+
 export interface LongTask {
   start: number;
   duration: number;
@@ -65,6 +67,20 @@ export function topFunctions(
     );
   }
   return out;
+}
+
+/**
+ * Runs a 30 ms busy loop in the page, which marks a known moment of the page's clock in a
+ * profile being taken; answers that moment (for `markerOffset`).
+ */
+export async function markProfile(page: Page): Promise<number> {
+  return (await page.evaluate(
+    `(function benchMarker() {
+      const start = performance.now();
+      while (performance.now() - start < 30);
+      return start;
+    })()`,
+  )) as number;
 }
 
 /** Profile time (ms) minus page time at the first sample inside `benchMarker`. */

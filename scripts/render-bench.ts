@@ -16,7 +16,13 @@ import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/lib/chromium';
 import { buildServer } from '../server/app';
 import { readSettings } from '../server/settings';
-import { markerOffset, topFunctions, type CpuProfile, type LongTask } from './cpu-profile';
+import {
+  markProfile,
+  markerOffset,
+  topFunctions,
+  type CpuProfile,
+  type LongTask,
+} from './cpu-profile';
 import { startStaticServer } from './static-server';
 import { exportWeb, isUpToDate, previewEnv, ROOT } from './web-export';
 
@@ -202,14 +208,7 @@ async function bigRun(page: Page, cdp: CDPSession, count = 36_063): Promise<void
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
     await page.waitForTimeout(500);
-    // A 30 ms busy loop marks a known moment of the page's clock in the profile.
-    profileOffset = (await page.evaluate(
-      `(function benchMarker() {
-        const start = performance.now();
-        while (performance.now() - start < 30);
-        return start;
-      })()`,
-    )) as number;
+    profileOffset = await markProfile(page);
   }
   const body = JSON.stringify(posts(0, count));
   const size = `${(Buffer.byteLength(body) / 1e6).toFixed(2)} MB`;

@@ -13,12 +13,12 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type BrowserContext } from 'playwright-core';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map';
 
 import { findChromium } from '../../e2e/lib/chromium';
 import { waitForHome } from '../../e2e/lib/helpers';
-import { markerOffset, topFunctions, type CpuProfile } from '../cpu-profile';
+import { markProfile, markerOffset, topFunctions, type CpuProfile } from '../cpu-profile';
 import { clearLongTasks, clock, record } from './instrument';
 import { coldPage, signedInContext } from './session';
 import { startStack, type Stack } from './stack';
@@ -31,6 +31,18 @@ interface TraceEvent {
   pid: number;
   tid: number;
   args?: { data?: { url?: string; functionName?: string }; name?: string };
+}
+
+/** Answers once the page has loaded its first poster. */
+async function firstPoster(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { __bench: { imageLoads: { src: string }[] } }).__bench.imageLoads.some(
+        (l) => l.src.includes('/images/poster/'),
+      ),
+    undefined,
+    { timeout: 90_000, polling: 50 },
+  );
 }
 
 const argv = process.argv.slice(2);
@@ -72,14 +84,7 @@ async function main() {
         ],
       });
       await page.goto(stack.preview.url);
-      await page.waitForFunction(
-        () =>
-          (
-            window as unknown as { __bench: { imageLoads: { src: string }[] } }
-          ).__bench.imageLoads.some((l) => l.src.includes('/images/poster/')),
-        undefined,
-        { timeout: 90_000, polling: 50 },
-      );
+      await firstPoster(page);
       const buffer = await browser.stopTracing();
       const { origin } = await clock(page);
       const rec = await record(page);
@@ -174,21 +179,8 @@ async function profileBoot(context: BrowserContext, stack: Stack) {
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     await cdp.send('Profiler.start');
     await page.goto(stack.preview.url);
-    await page.waitForFunction(
-      () =>
-        (
-          window as unknown as { __bench: { imageLoads: { src: string }[] } }
-        ).__bench.imageLoads.some((l) => l.src.includes('/images/poster/')),
-      undefined,
-      { timeout: 90_000, polling: 50 },
-    );
-    const marker = (await page.evaluate(
-      `(function benchMarker() {
-        const start = performance.now();
-        while (performance.now() - start < 30);
-        return start;
-      })()`,
-    )) as number;
+    await firstPoster(page);
+    const marker = await markProfile(page);
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
     if (argv.includes('--tasks')) {
       const min = Number(process.env.MIN_TASK_MS || 30);
@@ -239,13 +231,7 @@ async function profilePage(context: BrowserContext, stack: Stack, posts: number)
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
-    const marker = (await page.evaluate(
-      `(function benchMarker() {
-        const start = performance.now();
-        while (performance.now() - start < 30);
-        return start;
-      })()`,
-    )) as number;
+    const marker = await markProfile(page);
     await clearLongTasks(page);
     const tap = (await clock(page)).now;
     await page.getByRole('button', { name: 'Acción', exact: true }).first().click();
