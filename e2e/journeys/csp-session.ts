@@ -8,11 +8,13 @@ import {
   LOGIN_PROMPT,
   expect,
   launchSignedIn,
+  nextFrames,
   openTab,
   text,
   waitForPlayback,
   waitForShell,
   waitForText,
+  waitUntil,
 } from '../lib/helpers';
 import type { JourneyContext } from '../lib/types';
 
@@ -40,9 +42,13 @@ async function expectViolationsReported({ page, pageErrors }: JourneyContext): P
   await page.evaluate(() => {
     new Image().src = 'https://not-allowed.invalid/probe.png';
   });
-  const deadline = Date.now() + 5000;
-  while (pageErrors.length < before + 2 && Date.now() < deadline) await page.waitForTimeout(50);
-  await page.waitForTimeout(200);
+  await waitUntil(
+    () => pageErrors.length >= before + 2,
+    () => `two policy violations reported, saw ${pageErrors.length - before}`,
+    5000,
+  );
+  // A third report would be queued behind the two: let the page run two more frames.
+  await nextFrames(page);
   const reported = pageErrors.splice(before);
   expect(
     reported.length === 2 &&

@@ -85,7 +85,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await swipe(cdp, await swipeStart(poster), -200);
   const rowAfter = await restingScroll(page, poster);
   expect(rowAfter > rowBefore + 50, `the row scrolled from ${rowBefore} to ${rowAfter}`);
-  await page.waitForTimeout(500);
+  // The row has rested for half a second: a tab change would have ended by now.
   expectEqual(await selectedTab(page), 'Películas', 'tab after swiping a poster row');
   await screenshot('row-swiped');
 

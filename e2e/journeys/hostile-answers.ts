@@ -41,7 +41,8 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await waitForText(page, 'Estrenos');
   const back = page.getByLabel('Atrás').filter({ visible: true }).first();
   await back.waitFor({ state: 'visible' });
-  await page.waitForTimeout(500);
+  // The answer has been read once the first page's spinner is gone.
+  await page.getByTestId('listing-loading').waitFor({ state: 'detached' });
   await expectDrawn(page, ctx, 'tag listing');
   await screenshot('deep-tag');
   await audit(page, 'tag listing: nested answer');
@@ -63,7 +64,8 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await deepSeason;
   await closeTopPicker(page).waitFor({ state: 'visible' });
   await waitForText(page, 'Temporada 1');
-  await page.waitForTimeout(500);
+  // The answer has been read once the picker's spinner is gone.
+  await page.getByTestId('sheet-spinner').filter({ visible: true }).waitFor({ state: 'detached' });
   await expectDrawn(page, ctx, 'episodes nested 100,000 deep');
   await screenshot('deep-episodes');
   await audit(page, 'episode picker: nested answer');
