@@ -117,4 +117,20 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await expectTarget(close.last(), "the picker's close icon");
   await screenshot('episodes');
   await audit(page, 'episode picker');
+
+  // The audit itself: an unnamed picture dropped into the page fails it, and its removal
+  // lets the same screen pass again.
+  await page.evaluate(() => {
+    const img = document.createElement('img');
+    img.id = 'audit-probe';
+    img.src = 'data:image/gif;base64,R0lGODlhAQABAAAAACw=';
+    document.body.appendChild(img);
+  });
+  const caught = await audit(page, 'probe', 0).then(
+    () => '',
+    (error: Error) => error.message,
+  );
+  expect(caught.includes('image-alt'), `the audit reports an unnamed picture: ${caught}`);
+  await page.evaluate(() => document.getElementById('audit-probe')?.remove());
+  await audit(page, 'episode picker');
 }

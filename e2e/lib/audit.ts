@@ -3,10 +3,12 @@
 // journey. `await audit(page, 'home')` at each screen a journey reaches.
 //
 // The preview's Content-Security-Policy refuses injected <script> tags, so axe's source is
-// evaluated through the driver (AxeBuilder does that), in legacy mode: the app has no frames,
-// and the default mode would open a blank page in the journey's browser context.
-import { AxeBuilder } from '@axe-core/playwright';
-import type { NodeResult, Result } from 'axe-core';
+// evaluated through the driver, once per loaded document (the app has no frames), and each
+// audit asks axe for its violations only: building the passes of every rule for every node is
+// most of what a run costs.
+import { readFileSync } from 'node:fs';
+
+import type { AxeResults, NodeResult, Result, RunOptions } from 'axe-core';
 import type { Page } from 'playwright-core';
 
 import { nextFrames } from './helpers';
@@ -75,11 +77,26 @@ function describe(screen: string, violations: Result[]): string {
   return `accessibility audit of "${screen}": ${violations.length} critical or serious violation(s)\n${lines.join('\n')}`;
 }
 
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+const OPTIONS: RunOptions = {
+  runOnly: {
+    type: 'tag',
+    values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'],
+  },
+  resultTypes: ['violations'],
+};
+
 async function run(page: Page): Promise<Result[]> {
-  const results = await new AxeBuilder({ page })
-    .setLegacyMode(true)
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
-    .analyze();
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
+  const results = await page.evaluate(
+    (options) =>
+      (window as unknown as { axe: { run(c: Document, o: unknown): Promise<AxeResults> } }).axe.run(
+        document,
+        options,
+      ),
+    OPTIONS,
+  );
   return results.violations;
 }
 
