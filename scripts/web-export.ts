@@ -91,7 +91,9 @@ export async function exportWeb(
   const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
   const output: string[] = [];
   const code = await new Promise<number>((resolve, reject) => {
-    const child = spawn(expo, ['export', '-p', 'web', '--output-dir', outDir], {
+    // EXPORT_SOURCE_MAPS=1 adds source maps (the bench's trace tool names functions with them).
+    const maps = process.env.EXPORT_SOURCE_MAPS === '1' ? ['--source-maps'] : [];
+    const child = spawn(expo, ['export', '-p', 'web', '--output-dir', outDir, ...maps], {
       cwd: ROOT,
       env: { ...process.env, ...all, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheDir },
       stdio: ['ignore', 'pipe', 'pipe'],

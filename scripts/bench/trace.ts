@@ -8,8 +8,8 @@
 //   ... --page N           the functions inside each long task from a tap on a genre to its
 //     settled grid of N posts.
 // Functions and packages are named through the export's source maps when it has them
-// (`expo export -p web --source-maps` into the bench's folder). TRACE_OUT=<file> keeps the
-// trace; TOP and MIN_TASK_MS set how much is printed.
+// (EXPORT_SOURCE_MAPS=1 exports them into the bench's folder). TRACE_OUT=<file> keeps the
+// trace; TOP and MIN_TASK_MS set how much is printed, MIN_TRACE_TASK_MS the shortest task listed.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -104,14 +104,17 @@ async function main() {
         events.find((e) => e.name === 'navigationStart' && e.pid === main.pid) ?? nav!;
       const t0 = navStart.ts;
       const lines: { at: number; text: string }[] = [];
-      for (const task of onMain.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > 5000)) {
+      // MIN_TRACE_TASK_MS (default 5) sets the shortest task listed; shorter ones list what
+      // ran inside them down to a tenth of their length.
+      const minTask = Number(process.env.MIN_TRACE_TASK_MS || 5) * 1000;
+      for (const task of onMain.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > minTask)) {
         const inside = onMain.filter(
           (e) =>
             e.ph === 'X' &&
             e.ts >= task.ts &&
             e.ts < task.ts + task.dur! &&
             e !== task &&
-            (e.dur ?? 0) > 2000,
+            (e.dur ?? 0) > Math.min(2000, task.dur! / 10),
         );
         const what = inside
           .slice(0, 6)
@@ -147,13 +150,19 @@ async function main() {
       )) as { name: string; start: number; sent: number; end: number }[];
       for (const e of entries) {
         const u = new URL(e.name);
-        if (/\.(js|ttf|png|jpg)$/.test(u.pathname) && !u.pathname.includes('/images/poster/'))
+        const isAsset = /\.(js|ttf|png|jpg)$/.test(u.pathname);
+        if (isAsset && !u.pathname.includes('/images/poster/') && !argv.includes('--assets'))
           continue;
         lines.push({
           at: e.start,
           text: `   asked ${u.pathname}: sent ${e.sent.toFixed(0)}, done ${e.end.toFixed(0)}`,
         });
       }
+      // The page's own performance marks (none in the app; added while looking into a figure).
+      const marks = (await page.evaluate(() =>
+        performance.getEntriesByType('mark').map((m) => ({ name: m.name, at: m.startTime })),
+      )) as { name: string; at: number }[];
+      for (const m of marks) lines.push({ at: m.at, text: `    mark ${m.name}` });
       lines.sort((a, b) => a.at - b.at);
       console.log(`run ${run + 1}: first poster loaded at ${poster.at.toFixed(0)} ms`);
       for (const l of lines)
