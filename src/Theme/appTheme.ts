@@ -1,5 +1,5 @@
 import { DarkTheme, type Theme as NavigationTheme } from '@react-navigation/native';
-import { MD3DarkTheme, type MD3Theme } from 'react-native-paper';
+import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
 import { Platform, type TextStyle } from 'react-native';
 
 import { mainColor, scaffoldBackgroundColor, transparentColor } from './colors';
@@ -35,7 +35,7 @@ export interface AppTheme {
   appBar: { elevation: number; backgroundColor: string };
   text: typeof textStyles;
   /** The same theme for react-native-paper's components. */
-  paper: MD3Theme;
+  paper: typeof MD3DarkTheme;
   /** The same theme for the navigator (screen backgrounds). */
   navigation: NavigationTheme;
 }
