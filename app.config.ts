@@ -31,18 +31,9 @@ const env = (name: string, fallback: string): string => process.env[name] || fal
 // Nothing of the app's goes to cloud backup or to another device: what it keeps (the
 // credentials, bound to this device's keystore; the image cache; the attribution SDK's
 // preferences, which must not follow the user to a new install) is of no use elsewhere. Backup
-// is off, and the rules that device transfer still reads on Android 12+ exclude every domain.
-const EXCLUDED_DOMAINS = [
-  'root',
-  'file',
-  'database',
-  'sharedpref',
-  'external',
-  'device_root',
-  'device_file',
-  'device_database',
-  'device_sharedpref',
-];
+// is off, and the rules that device transfer still reads on Android 12+ exclude every domain
+// (the list of domains is shared with the manifest check).
+const EXCLUDED_DOMAINS: string[] = require('./scripts/androidBackupDomains.json');
 const excludeAll = (indent: string) =>
   EXCLUDED_DOMAINS.map((d) => `${indent}<exclude domain="${d}" path="." />`).join('\n');
 const BACKUP_RULES = {

@@ -14,17 +14,7 @@ const EXPORTED_ACTIVITIES = ['.MainActivity', `${PACKAGE}.MainActivity`];
 // Activities library manifests bring that the app does not use: the manifest must remove them.
 const REMOVED_ACTIVITIES = ['com.facebook.CustomTabActivity'];
 const FORBIDDEN_PERMISSIONS = ['android.permission.SYSTEM_ALERT_WINDOW'];
-const BACKUP_DOMAINS = [
-  'root',
-  'file',
-  'database',
-  'sharedpref',
-  'external',
-  'device_root',
-  'device_file',
-  'device_database',
-  'device_sharedpref',
-];
+const BACKUP_DOMAINS: string[] = require('./androidBackupDomains.json');
 const QUERIED_PACKAGES: string[] = require('../src/data/playApps.json');
 const CHANNEL_META = 'com.google.firebase.messaging.default_notification_channel_id';
 const CHANNEL_ID = 'high_importance_channel';
