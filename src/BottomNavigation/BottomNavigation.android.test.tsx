@@ -3,16 +3,16 @@ import { Linking } from 'react-native';
 
 import { setUncaughtErrorHandler } from '../errorHooks';
 import { deviceSdk, firebaseSdk, gma, installAndroidServices } from '../platform/testing/sdk';
-import { buildRegistry } from '../quorvaneapp';
 import { startBackend, type LocalServer } from '../testing/localServer';
-import { renderRoute } from '../testing/renderApp';
+import { closeRendered, type RenderedApp } from '../testing/renderApp';
+import { renderShell as renderAppShell } from '../testing/renderShell';
 
 // The shell on Android: notifications come through Cloud Messaging's mock (a launch message,
 // a tap while in the background), store pages open through Linking, connectivity through the
 // TCP socket mock, and the footer banner through the ads SDK mock.
 
 let backend: LocalServer;
-let rendered: ReturnType<typeof renderRoute> | null = null;
+let rendered: RenderedApp | null = null;
 let uncaught: unknown[];
 
 beforeEach(async () => {
@@ -28,9 +28,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  rendered?.unmount();
-  await new Promise((r) => setTimeout(r, 100));
-  await rendered?.registry.close();
+  await closeRendered(rendered);
   rendered = null;
   setUncaughtErrorHandler(null);
   jest.restoreAllMocks();
@@ -38,15 +36,11 @@ afterEach(async () => {
 });
 
 async function renderShell() {
-  const app = renderRoute('/bottom_navigation', undefined, (registry, navigatorKey) =>
-    buildRegistry(navigatorKey, registry),
-  );
-  await act(async () => {});
-  rendered = app;
-  return app;
+  rendered = await renderAppShell();
+  return rendered;
 }
 
-const pushed = (app: ReturnType<typeof renderRoute>) =>
+const pushed = (app: RenderedApp) =>
   app.navigatorKey
     .routes()
     .slice(1)

@@ -4,8 +4,8 @@ import { AdmobCubit } from '../cubit/admob/AdmobCubit';
 import { setUncaughtErrorHandler } from '../errorHooks';
 import { eventually } from '../testing/eventually';
 import { fakeServices } from '../platform/testing';
-import { buildRegistry } from '../quorvaneapp';
-import { renderRoute } from '../testing/renderApp';
+import { closeRendered, type RenderedApp } from '../testing/renderApp';
+import { renderShell as renderAppShell } from '../testing/renderShell';
 import { startBackend, type LocalServer } from '../testing/localServer';
 
 // Counts the renders of the home tab page and of the footer slot; both stay the real ones.
@@ -34,7 +34,7 @@ jest.mock('../Pages/Widgets/Admob/BannerAdmob', () => {
 // The shell against a local backend that answers every catalogue path with an empty list.
 let backend: LocalServer;
 let uncaught: unknown[];
-let rendered: Awaited<ReturnType<typeof renderShell>> | null = null;
+let rendered: RenderedApp | null = null;
 
 beforeEach(async () => {
   backend = await startBackend({
@@ -46,22 +46,15 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  rendered?.unmount();
-  // Let requests still in flight land before the holders close.
-  await new Promise((r) => setTimeout(r, 100));
-  await rendered?.registry.close();
+  await closeRendered(rendered);
   rendered = null;
   setUncaughtErrorHandler(null);
   await backend.close();
 });
 
 async function renderShell() {
-  const app = renderRoute('/bottom_navigation', undefined, (registry, navigatorKey) =>
-    buildRegistry(navigatorKey, registry),
-  );
-  await act(async () => {});
-  rendered = app;
-  return app;
+  rendered = await renderAppShell();
+  return rendered;
 }
 
 const pushedRoutes = (app: Awaited<ReturnType<typeof renderShell>>) =>

@@ -6,6 +6,7 @@ import { fakeServices } from '../platform/testing';
 import type { DialogOptions, NavigatorKey } from '../Routes/navigator';
 import { startBackend, type LocalServer } from '../testing/localServer';
 import { UpdateRequester, compareVersion } from './UpdateRequester';
+import { dialogRecorder } from '../testing/dialogRecorder';
 
 describe('compareVersion', () => {
   it.each([
@@ -29,15 +30,11 @@ describe('UpdateRequester.detectActualVersion', () => {
   const timeout = config.requestTimeoutMs;
   let server: LocalServer;
   let dialogs: DialogOptions[];
-  const navigator = {
-    showDialog: (options: DialogOptions) => {
-      dialogs.push(options);
-      return new Promise<void>(() => {});
-    },
-  } as unknown as NavigatorKey;
+  let navigator: NavigatorKey;
 
   beforeEach(() => {
-    dialogs = [];
+    // The update dialog is never closed: it stays until the store is opened.
+    ({ navigator, dialogs } = dialogRecorder(() => new Promise<void>(() => {})));
   });
   afterEach(() => server.close());
 

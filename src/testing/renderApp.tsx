@@ -43,3 +43,10 @@ export function renderRoute<N extends RouteName>(
   );
   return Object.assign(result, { navigatorKey, registry });
 }
+
+/** Unmounts a rendered app, lets requests still in flight land, then closes its holders. */
+export async function closeRendered(app: RenderedApp | null): Promise<void> {
+  app?.unmount();
+  await new Promise((r) => setTimeout(r, 100));
+  await app?.registry.close();
+}

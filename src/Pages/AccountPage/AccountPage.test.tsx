@@ -7,16 +7,16 @@ import { CubitProvider, CubitRegistry } from '../../cubit/core/registry';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { LoggedOutApp } from '../../cubit/login/LoginState';
 import { FakeUser, fakeServices } from '../../platform/testing';
-import { NavigatorProvider, type DialogOptions, type NavigatorKey } from '../../Routes/navigator';
+import { NavigatorProvider, type DialogOptions } from '../../Routes/navigator';
 import { GLYPH, hitBox, paperButtonHeight, readableGlyphs, spokenNames } from '../../testing/a11y';
 import { AccountPage, INVITATION_TEXT } from './AccountPage';
 import { forgetAccountUser } from './accountUser';
+import { dialogRecorder } from '../../testing/dialogRecorder';
 
 let dialogs: DialogOptions[];
 let registry: CubitRegistry;
 
 beforeEach(() => {
-  dialogs = [];
   forgetAccountUser();
   const store = fakeServices().secureStore.values;
   for (const key of ['firebaseToken', 'quorvaneToken', 'quorvaneRefreshToken']) store.set(key, 'x');
@@ -25,12 +25,9 @@ afterEach(() => registry.close());
 
 /** The account tab with a navigator that records the dialogs it is asked to show. */
 function renderAccount() {
-  const navigator = {
-    showDialog: (options: DialogOptions) => {
-      dialogs.push(options);
-      return Promise.resolve();
-    },
-  } as unknown as NavigatorKey;
+  const recorder = dialogRecorder();
+  const navigator = recorder.navigator;
+  dialogs = recorder.dialogs;
   registry = new CubitRegistry().register(LoginCubit, () => new LoginCubit(navigator));
   return render(
     <SafeAreaProvider>

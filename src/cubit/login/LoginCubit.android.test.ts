@@ -11,6 +11,7 @@ import type { DialogOptions, NavigatorKey } from '../../Routes/navigator';
 import { startBackend, type LocalServer } from '../../testing/localServer';
 import { LoginCubit } from './LoginCubit';
 import { LoggedInApp, LoggedOutApp, LoginCheck, type LoginState } from './LoginState';
+import { dialogRecorder } from '../../testing/dialogRecorder';
 
 // Sign-in and sign-out on Android: Google Sign-In's JavaScript over its own native mock,
 // Firebase Authentication, the secure store and the Android ID over the SDK mocks, and the
@@ -18,16 +19,11 @@ import { LoggedInApp, LoggedOutApp, LoginCheck, type LoginState } from './LoginS
 
 let server: LocalServer;
 let dialogs: DialogOptions[];
-const navigator = {
-  showDialog: (options: DialogOptions) => {
-    dialogs.push(options);
-    return Promise.resolve();
-  },
-} as unknown as NavigatorKey;
+let navigator: NavigatorKey;
 
 beforeEach(async () => {
   installAndroidServices();
-  dialogs = [];
+  ({ navigator, dialogs } = dialogRecorder());
   server = await startBackend({
     'POST /auth/login': { body: { accessToken: 'access-1', refreshToken: 'refresh-1' } },
   });

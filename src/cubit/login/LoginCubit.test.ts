@@ -7,21 +7,17 @@ import { startBackend, type LocalServer } from '../../testing/localServer';
 import { LOGIN_ERROR_TEXT } from './ErrorDialog';
 import { LoginCubit } from './LoginCubit';
 import { LoggedInApp, LoggedOutApp, LoginCheck, LoginInitial, type LoginState } from './LoginState';
+import { dialogRecorder } from '../../testing/dialogRecorder';
 
 const TOKENS = { accessToken: 'access-1', refreshToken: 'refresh-1' };
 const KEYS = ['firebaseToken', 'quorvaneToken', 'quorvaneRefreshToken'];
 
 let server: LocalServer;
 let dialogs: DialogOptions[];
-const navigator = {
-  showDialog: (options: DialogOptions) => {
-    dialogs.push(options);
-    return Promise.resolve();
-  },
-} as unknown as NavigatorKey;
+let navigator: NavigatorKey;
 
 beforeEach(async () => {
-  dialogs = [];
+  ({ navigator, dialogs } = dialogRecorder());
   server = await startBackend({ 'POST /auth/login': { body: TOKENS } });
 });
 afterEach(() => server.close());

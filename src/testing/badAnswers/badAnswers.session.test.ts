@@ -17,23 +17,11 @@ import { api } from '../../data/api';
 import { fakeServices } from '../../platform/testing';
 import { UpdateRequester } from '../../Providers/UpdateRequester';
 import type { DialogAction } from '../../Routes/overlays';
-import type { DialogOptions, NavigatorKey } from '../../Routes/navigator';
 import { describeBadAnswers, isHttpUrl, routeOf, type Endpoint } from './checkEndpoint';
 import { until } from './until';
+import { dialogRecorder } from '../dialogRecorder';
 
 // Start-up, sign-in, token renewal and stream links against hostile answers.
-
-/** A navigator that records the dialogs it is asked to show. */
-function dialogRecorder(): { navigator: NavigatorKey; dialogs: DialogOptions[] } {
-  const dialogs: DialogOptions[] = [];
-  const navigator = {
-    showDialog: (options: DialogOptions) => {
-      dialogs.push(options);
-      return Promise.resolve();
-    },
-  } as unknown as NavigatorKey;
-  return { navigator, dialogs };
-}
 
 /** A connectivity holder that reports the device online once. */
 const online = () =>
