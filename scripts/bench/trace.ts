@@ -9,7 +9,8 @@
 //     settled grid of N posts.
 // Functions and packages are named through the export's source maps when it has them
 // (EXPORT_SOURCE_MAPS=1 exports them into the bench's folder). TRACE_OUT=<file> keeps the
-// trace; TOP and MIN_TASK_MS set how much is printed, MIN_TRACE_TASK_MS the shortest task listed.
+// trace; TOP and MIN_TASK_MS (the shortest task listed: 5 ms for a launch, 30 ms for the long
+// tasks of --tasks and --page) set how much is printed.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -22,6 +23,9 @@ import { markProfile, markerOffset, topFunctions, type CpuProfile } from '../cpu
 import { clearLongTasks, clock, record } from './instrument';
 import { coldPage, signedInContext } from './session';
 import { startStack, type Stack } from './stack';
+
+/** The shortest task the output lists, in ms: MIN_TASK_MS, or the mode's own default. */
+const minTaskMs = (fallback: number) => Number(process.env.MIN_TASK_MS || fallback);
 
 interface TraceEvent {
   name: string;
@@ -104,9 +108,8 @@ async function main() {
         events.find((e) => e.name === 'navigationStart' && e.pid === main.pid) ?? nav!;
       const t0 = navStart.ts;
       const lines: { at: number; text: string }[] = [];
-      // MIN_TRACE_TASK_MS (default 5) sets the shortest task listed; shorter ones list what
-      // ran inside them down to a tenth of their length.
-      const minTask = Number(process.env.MIN_TRACE_TASK_MS || 5) * 1000;
+      // A short task lists what ran inside it down to a tenth of its length.
+      const minTask = minTaskMs(5) * 1000;
       for (const task of onMain.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > minTask)) {
         const inside = onMain.filter(
           (e) =>
@@ -192,7 +195,7 @@ async function profileBoot(context: BrowserContext, stack: Stack) {
     const marker = await markProfile(page);
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
     if (argv.includes('--tasks')) {
-      const min = Number(process.env.MIN_TASK_MS || 30);
+      const min = minTaskMs(30);
       const tasks = (await record(page)).longTasks.filter((t) => t.duration > min);
       await mapNames(profile, stack.outDir);
       for (const line of topFunctions(profile, tasks, markerOffset(profile, marker)))
@@ -250,9 +253,7 @@ async function profilePage(context: BrowserContext, stack: Stack, posts: number)
       .first()
       .waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1500);
-    const tasks = (await record(page)).longTasks.filter(
-      (t) => t.duration > Number(process.env.MIN_TASK_MS || 30),
-    );
+    const tasks = (await record(page)).longTasks.filter((t) => t.duration > minTaskMs(30));
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
     console.log(
       `${posts} posts: tasks > 30 ms at ${tasks.map((t) => `${(t.start - tap).toFixed(0)}+${t.duration.toFixed(0)}`).join(', ')}`,
