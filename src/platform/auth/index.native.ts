@@ -7,7 +7,13 @@ import {
   type User,
 } from '@react-native-firebase/auth';
 
-import type { AuthService, AuthUser, GoogleCredential, UserCredential } from './types';
+import {
+  AuthNetworkError,
+  type AuthService,
+  type AuthUser,
+  type GoogleCredential,
+  type UserCredential,
+} from './types';
 
 // Firebase Authentication on Android (modular API of the default app).
 
@@ -17,7 +23,14 @@ function toUser(user: User): AuthUser {
     displayName: user.displayName,
     email: user.email,
     photoURL: user.photoURL,
-    getIdToken: (forceRefresh = false) => getIdToken(user, forceRefresh),
+    getIdToken: (forceRefresh = false) =>
+      getIdToken(user, forceRefresh).catch((e: unknown) => {
+        // The SDK's FirebaseNetworkException: the token needed the network and there was none.
+        if ((e as { code?: unknown }).code === 'auth/network-request-failed') {
+          throw new AuthNetworkError(e instanceof Error ? e.message : String(e));
+        }
+        throw e;
+      }),
   };
 }
 
