@@ -274,13 +274,31 @@ describe('MovieModalSelectLangBody', () => {
     await act(async () => {});
     expect(app.navigatorKey.current()).toMatchObject({
       name: '/player',
-      args: { movie_id: 7, stream_url: 'https://s.test/b', option: 'Subtitulado - 720p' },
+      args: {
+        stream_url: 'https://s.test/b',
+        movie_id: 7,
+        title: 'Dune',
+        poster: 'https://img.test/p7.jpg',
+      },
     });
     expect(stack(app)).toEqual(['/movie', '__sheet', '/player']);
     await act(async () => app.navigatorKey.pop());
     expect(stack(app)).toEqual(['/movie', '__sheet']);
     expect(screen.getByText('Latino - 1080p')).toBeTruthy();
     expect(server.requests.filter((r) => r.path.endsWith('/options'))).toHaveLength(1);
+  });
+
+  it('opens nothing for an option whose link is not text', async () => {
+    server.on('GET /posts/pelicula/7/options', {
+      body: [{ lang: 'Latino', quality: '4K', link: null }, ...options],
+    });
+    const app = await openSheet();
+    fireEvent.press(await screen.findByText('Latino - 4K'));
+    await act(async () => {});
+    expect(stack(app)).toEqual(['/movie', '__sheet']);
+    fireEvent.press(screen.getByText('Latino - 1080p'));
+    await act(async () => {});
+    expect(stack(app)).toEqual(['/movie', '__sheet', '/player']);
   });
 
   it('reloads its own movie when coming back to it after another movie page was opened', async () => {

@@ -14,6 +14,7 @@ import { scalarText } from '../Widgets/Detail/fields';
 import { SheetPanel, SheetRow, SheetSpinner, sheetRowText } from '../Widgets/Detail/SheetPanel';
 import { useDevLog } from '../Widgets/Diagnostics/useDevLog';
 import { useLoadOnStart } from '../Widgets/Detail/useLoadOnStart';
+import type { PickedSerie } from './pickedEpisode';
 import { _selectCapLang } from './selectCapLang';
 
 const placeholder = require('../../../assets/images/poster-placeholder.png');
@@ -52,7 +53,15 @@ function EpisodePicture({ uri, name }: { uri: string; name: string }) {
   );
 }
 
-function EpisodeRow({ episode }: { episode: Episode }) {
+function EpisodeRow({
+  episode,
+  serie,
+  season,
+}: {
+  episode: Episode;
+  serie: PickedSerie;
+  season: number;
+}) {
   const navigator = useNavigator();
   const open = () => {
     let episodeId: number;
@@ -61,7 +70,8 @@ function EpisodeRow({ episode }: { episode: Episode }) {
     } catch {
       return;
     }
-    _selectCapLang(navigator, episodeId);
+    const episodeNumber = scalarText(episode.episode_number);
+    _selectCapLang(navigator, { ...serie, season, episodeId, episodeNumber });
   };
   const name = scalarText(episode.episode_name);
   const label = `${scalarText(episode.episode_number)}. ${name}`;
@@ -74,27 +84,36 @@ function EpisodeRow({ episode }: { episode: Episode }) {
 }
 
 /** The rows of the episode picker; a row opens the option picker of its episode. */
-export function SerieCapList({ state }: { state: SerieLoaded }) {
+export function SerieCapList({
+  state,
+  serie,
+  season,
+}: {
+  state: SerieLoaded;
+  serie: PickedSerie;
+  season: number;
+}) {
   useDevLog(log, state.selectedTempCaps, jsonText);
   return (
     <FlashList
       data={state.selectedTempCaps ?? []}
       keyExtractor={(_, index) => String(index)}
-      renderItem={({ item }) => <EpisodeRow episode={item} />}
+      renderItem={({ item }) => <EpisodeRow episode={item} serie={serie} season={season} />}
     />
   );
 }
 
 /** The episode picker of one season: fetches its episodes when it opens. */
 export function SerieModalSelectCapBody({
-  serieId,
+  serie,
   season,
   close,
 }: {
-  serieId: number;
+  serie: PickedSerie;
   season: number;
   close: () => void;
 }) {
+  const { serieId } = serie;
   const cubit = useCubit(SerieCubit);
   const state = useCubitState(SerieCubit);
   const { height } = useWindowDimensions();
@@ -107,7 +126,11 @@ export function SerieModalSelectCapBody({
   return (
     <SheetPanel title={`Temporada ${season}`} onClose={close} style={{ height: height * 0.6 }}>
       <View style={styles.list}>
-        {isOwn(state) ? <SerieCapList state={state} /> : <SheetSpinner />}
+        {isOwn(state) ? (
+          <SerieCapList state={state} serie={serie} season={season} />
+        ) : (
+          <SheetSpinner />
+        )}
       </View>
     </SheetPanel>
   );
