@@ -1,7 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { Image as CachedImage } from 'expo-image';
-import { useState } from 'react';
-import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { SerieCubit, SerieLoaded, type SerieState } from '../../cubit/serie/SerieCubit';
 import { useCubit, useCubitState } from '../../cubit/core/registry';
@@ -13,11 +11,10 @@ import { useNavigator } from '../../Routes/navigator';
 import { scalarText } from '../Widgets/Detail/fields';
 import { SheetPanel, SheetRow, SheetSpinner, sheetRowText } from '../Widgets/Detail/SheetPanel';
 import { useDevLog } from '../Widgets/Diagnostics/useDevLog';
+import { PosterPicture } from '../Widgets/Posts/ThumbView';
 import { useLoadOnStart } from '../Widgets/Detail/useLoadOnStart';
 import type { PickedSerie } from './pickedEpisode';
 import { _selectCapLang } from './selectCapLang';
-
-const placeholder = require('../../../assets/images/poster-placeholder.png');
 
 const log = createLogger('SerieCapList');
 
@@ -29,26 +26,14 @@ const ROW_HEIGHT = 64;
  * place when it fails.
  */
 function EpisodePicture({ uri, name }: { uri: string; name: string }) {
-  const [failed, setFailed] = useState<string | null>(null);
   return (
     <View style={styles.picture}>
-      <Image
-        testID="episode-placeholder"
-        source={placeholder}
-        style={styles.fill}
-        resizeMode="stretch"
+      <PosterPicture
+        uri={uri}
+        name={name}
+        fit="cover"
+        testIDs={{ picture: 'episode-picture', placeholder: 'episode-placeholder' }}
       />
-      {uri !== '' && failed !== uri ? (
-        <CachedImage
-          testID="episode-picture"
-          accessibilityLabel={name}
-          source={{ uri }}
-          cachePolicy="disk"
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
-          onError={() => setFailed(uri)}
-        />
-      ) : null}
     </View>
   );
 }
@@ -140,6 +125,5 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', height: ROW_HEIGHT, overflow: 'hidden' },
   picture: { width: PICTURE_WIDTH, height: ROW_HEIGHT },
-  fill: { width: '100%', height: '100%' },
   text: { flex: 1, textAlign: 'left', paddingHorizontal: 12 },
 });

@@ -33,20 +33,24 @@ export function PosterPicture({
   uri,
   name,
   heroTag: tag,
+  fit = 'fill',
+  testIDs = { picture: 'poster', placeholder: 'poster-placeholder' },
 }: {
   uri: string | undefined;
   name: string;
   heroTag?: string;
+  fit?: 'fill' | 'cover';
+  testIDs?: { picture: string; placeholder: string };
 }) {
   const [failed, setFailed] = useState<string | null>(null);
   const showPoster = uri !== undefined && uri !== '' && failed !== uri;
   const picture = showPoster ? (
     <CachedImage
-      testID="poster"
+      testID={testIDs.picture}
       accessibilityLabel={name}
       source={{ uri }}
       cachePolicy="disk"
-      contentFit="fill"
+      contentFit={fit}
       style={styles.fill}
       onError={() => setFailed(uri)}
     />
@@ -54,7 +58,7 @@ export function PosterPicture({
   return (
     <>
       <Image
-        testID="poster-placeholder"
+        testID={testIDs.placeholder}
         source={placeholder}
         style={styles.fill}
         resizeMode="stretch"
