@@ -52,11 +52,13 @@ export function MovieModalSelectLangBody({ args }: { args: MovieLink }) {
                 registry.get(PlayerCubit).resolveAhead(option.link);
                 // The player keeps where the movie was left, whatever the option, and what
                 // the page showed of it for the home screen's "Seguir viendo".
+                // A page opened from a notification knows them from the detail only.
+                const detail = cubit.state.movieId === movieId ? cubit.state.detail : undefined;
                 navigator.push(Routes.player, {
                   stream_url: option.link,
                   movie_id: movieId,
-                  title: args.movie_name,
-                  poster: args.image_url,
+                  title: detail?.name || args.movie_name,
+                  poster: args.image_url || detail?.poster || '',
                 });
               }}
             />

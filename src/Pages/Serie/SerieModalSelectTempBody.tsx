@@ -38,7 +38,13 @@ export function SerieModalSelectTempBody({ args }: { args: SerieLink }) {
   const cubit = useCubit(SerieCubit);
   const state = useCubitState(SerieCubit);
   const serieId = args.serie_id;
-  const serie = { serieId, title: args.serie_name, poster: args.image_url };
+  // A page opened from a notification knows its name and poster from the detail only.
+  const detail = state.currentSerie === serieId ? state.detail : undefined;
+  const serie = {
+    serieId,
+    title: detail?.name || args.serie_name,
+    poster: args.image_url || detail?.poster || '',
+  };
   const isOwn = (s: SerieState) => s instanceof SerieLoaded && s.tags.tempsOf === serieId;
   useLoadOnStart(
     async () => {
