@@ -20,8 +20,8 @@ function settled(cubit: CategoriesCubit): Promise<CategoriesState> {
 
 /**
  * What links from outside take their names from: the category list of the app-wide holder
- * that the categories strips show. A list being loaded (the home's strip asks as the shell
- * opens) is waited for rather than asked for again.
+ * that the categories strips show. A list already being loaded (the home's strip asks as the
+ * shell opens) is waited for rather than asked for again.
  */
 export function linkKnowledge(registry: CubitRegistry): LinkKnowledge {
   const held = (state: CategoriesState) =>
@@ -30,9 +30,9 @@ export function linkKnowledge(registry: CubitRegistry): LinkKnowledge {
     categories: () => held(registry.get(CategoriesCubit).state),
     async loadCategories() {
       const cubit = registry.get(CategoriesCubit);
-      if (cubit.state instanceof CategoriesLoading) return held(await settled(cubit));
-      await cubit.getCategories();
-      return held(cubit.state);
+      if (!(cubit.state instanceof CategoriesLoading)) void cubit.getCategories();
+      // The outcome of the load under way, whoever started it.
+      return held(cubit.state instanceof CategoriesLoading ? await settled(cubit) : cubit.state);
     },
   };
 }
