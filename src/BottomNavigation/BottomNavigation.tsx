@@ -94,6 +94,8 @@ export function BottomNavigation() {
     return () => {
       alive = false;
       unsubscribe();
+      // The shell's checks end with it: no answer that comes later shows anything.
+      shell.close();
     };
   }, [navigator, shell]);
 
