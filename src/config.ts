@@ -3,8 +3,10 @@
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '10.0.2.2', '[::1]']);
 
-// Google's public test ad units: safe defaults for development and the web preview.
+// Google's public test ad units, one per format (AdMob refuses a unit of another format with
+// "Ad unit doesn't match format"): safe defaults for development and the web preview.
 const TEST_INTERSTITIAL_ID = 'ca-app-pub-3940256099942544/1033173712';
+const TEST_REWARDED_ID = 'ca-app-pub-3940256099942544/5224354917';
 const TEST_BANNER_ID = 'ca-app-pub-3940256099942544/6300978111';
 
 export interface AppConfig {
@@ -84,7 +86,7 @@ function readConfig(): AppConfig {
     ),
     installedApps: list(process.env.EXPO_PUBLIC_INSTALLED_APPS, ['com.whatsapp']),
     admobInterstitialId: process.env.EXPO_PUBLIC_ADMOB_INTERSTITIAL_ID || TEST_INTERSTITIAL_ID,
-    admobRewardedId: process.env.EXPO_PUBLIC_ADMOB_REWARDED_ID || TEST_INTERSTITIAL_ID,
+    admobRewardedId: process.env.EXPO_PUBLIC_ADMOB_REWARDED_ID || TEST_REWARDED_ID,
     admobBannerId: process.env.EXPO_PUBLIC_ADMOB_BANNER_ID || TEST_BANNER_ID,
     admobTestDeviceIds: list(process.env.EXPO_PUBLIC_ADMOB_TEST_DEVICE_IDS, [
       '33BE2250B43518CCDA7DE426D04EE231',
