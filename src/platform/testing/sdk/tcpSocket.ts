@@ -105,50 +105,42 @@ export const tcpNative = {
   },
 };
 
-// Read anew after each wait: a destroy may have closed it meanwhile.
-const isClosed = (client: Client) => client.state === 'closed';
+function connection(client: Client) {
+  const v6 = client.host.includes(':');
+  return {
+    localAddress: v6 ? '2001:db8::2' : '192.168.1.20',
+    localPort: 40_000 + client.id,
+    remoteAddress: client.host,
+    remotePort: client.port,
+    remoteFamily: v6 ? 'IPv6' : 'IPv4',
+  };
+}
 
+// A connect that succeeds or is refused answers after the handshake's latency; one whose
+// packets are dropped lasts until its time-out, unless a destroy closes its socket first.
 async function runConnect(client: Client): Promise<void> {
   client.state = 'connecting';
   client.startedAt = Date.now();
   const outcome = tcpNative._outcome(client.host, client.port);
-  if (outcome === 'connect') {
-    await later(tcpNative.latencyMs);
-    if (isClosed(client)) return;
-    client.state = 'open';
-    emit('connect', {
-      id: client.id,
-      connection: {
-        localAddress: client.host.includes(':') ? '2001:db8::2' : '192.168.1.20',
-        localPort: 40_000 + client.id,
-        remoteAddress: client.host,
-        remotePort: client.port,
-        remoteFamily: client.host.includes(':') ? 'IPv6' : 'IPv4',
-      },
-    });
-    return;
-  }
-  const target = `/${client.host} (port ${client.port}) from /:: (port 0)`;
-  if (outcome === 'refuse') {
-    await later(tcpNative.latencyMs);
-    if (isClosed(client)) return;
-    client.state = 'failed';
-    emit('error', {
-      id: client.id,
-      error: `failed to connect to ${target}: connect failed: ECONNREFUSED (Connection refused)`,
-    });
-    return;
-  }
   const limit = client.connectTimeout > 0 ? client.connectTimeout : SYSTEM_CONNECT_LIMIT_MS;
   const closed = new Promise<'closed'>((resolve) => (client.abort = () => resolve('closed')));
-  const ended = await Promise.race([later(limit).then(() => 'timeout' as const), closed]);
+  const wait = outcome === 'drop' ? limit : tcpNative.latencyMs;
+  const ended = await Promise.race([later(wait).then(() => outcome), closed]);
   client.abort = undefined;
+  const target = `/${client.host} (port ${client.port}) from /:: (port 0)`;
   if (ended === 'closed') {
     emit('error', { id: client.id, error: 'Socket closed' });
-    return;
+  } else if (ended === 'connect') {
+    client.state = 'open';
+    emit('connect', { id: client.id, connection: connection(client) });
+  } else {
+    client.state = 'failed';
+    const reason =
+      ended === 'refuse'
+        ? ': connect failed: ECONNREFUSED (Connection refused)'
+        : ` after ${limit}ms`;
+    emit('error', { id: client.id, error: `failed to connect to ${target}${reason}` });
   }
-  client.state = 'failed';
-  emit('error', { id: client.id, error: `failed to connect to ${target} after ${limit}ms` });
 }
 
 /** NativeModules.TcpSockets, as Socket.js calls it. */
