@@ -196,7 +196,7 @@ function unused(name: string) {
 }
 
 /** The TurboModules the library looks up, by name (TurboModuleRegistry falls back to these). */
-export const gmaNativeModules = {
+const gmaNativeModules = {
   RNGoogleMobileAdsModule: {
     getConstants: () => ({ sdkVersion: '24.0.0' }),
     async initialize() {

@@ -40,7 +40,7 @@ type Task = () => Promise<void>;
 
 const THREADS = 2;
 /** What Linux's default SYN retries allow a connect without its own time-out. */
-export const SYSTEM_CONNECT_LIMIT_MS = 127_000;
+const SYSTEM_CONNECT_LIMIT_MS = 127_000;
 
 const later = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
