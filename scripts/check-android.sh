@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Android build check without the Android SDK: runs React Native's code generator over the
-# libraries' native specs, bundles the app for Android (Hermes) as a release build and checks
+# libraries' native interface definitions, bundles the app for Android (Hermes) as a release build and checks
 # the bundle's API base, generates the native project from app.config.ts in a temporary copy of
 # the repository, and checks the generated manifest. Exits non-zero on the first missing piece.
 set -euo pipefail
@@ -20,10 +20,10 @@ fail() {
 
 step() { echo "==> $*"; }
 
-# 1. The native interfaces of every library with specs, as Gradle would generate them.
+# 1. The native interfaces of every library that defines some, as Gradle would generate them.
 step "react-native codegen (android)"
 start=$SECONDS
-npx tsx scripts/checkAndroidCodegen.ts || fail "a library's native specs cannot be generated for this React Native"
+npx tsx scripts/checkAndroidCodegen.ts || fail "a library's native interfaces cannot be generated for this React Native"
 echo "    codegen: $((SECONDS - start)) s"
 
 # 2. The Hermes bundle, as a release build makes it (expo export sets NODE_ENV=production): it

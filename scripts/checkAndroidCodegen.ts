@@ -1,9 +1,9 @@
 // Runs React Native's code generator for Android over every library the app depends on that
-// declares native specs (package.json "codegenConfig"), and over the app's own when it has
-// one, as the React Native Gradle plugin does in a build (GenerateCodegenSchemaTask: the specs
-// under "jsSrcsDir", or the package root, into a schema; GenerateCodegenArtifactsTask: the
-// Java and C++ sources from it). A library whose specs this React Native version cannot
-// generate fails here, in seconds, instead of in Gradle. Libraries that ship their generated
+// defines native modules or components for it (package.json "codegenConfig"), and over the
+// app's own when it has one, as the React Native Gradle plugin does in a build
+// (GenerateCodegenSchemaTask: the definitions under "jsSrcsDir", or the package root, into a
+// schema; GenerateCodegenArtifactsTask: the Java and C++ sources from it). A library whose
+// definitions this React Native version cannot generate fails here, in seconds, not in Gradle. Libraries that ship their generated
 // code ("includesGeneratedCode") are skipped, as Gradle skips them.
 // `tsx scripts/checkAndroidCodegen.ts [project root]` prints each problem and exits 1.
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -26,14 +26,14 @@ interface Library {
 
 const readJson = (file: string) => JSON.parse(readFileSync(file, 'utf8'));
 
-/** The app (when it declares specs) and every dependency that does. */
-export function librariesWithSpecs(projectRoot: string): Library[] {
+/** The app (when it has a "codegenConfig") and every dependency that does. */
+export function librariesWithCodegen(projectRoot: string): Library[] {
   const app = readJson(join(projectRoot, 'package.json'));
   const libraries: Library[] = [];
   if (app.codegenConfig)
     libraries.push({ name: app.name, root: projectRoot, config: app.codegenConfig });
   for (const dependency of Object.keys(app.dependencies ?? {})) {
-    // react-native's own specs are built into React Native's Android artefacts.
+    // react-native's own interfaces are built into React Native's Android artefacts.
     if (dependency === 'react-native') continue;
     const manifest = join(projectRoot, 'node_modules', dependency, 'package.json');
     if (!existsSync(manifest)) continue;
@@ -74,7 +74,7 @@ export function checkCodegen(projectRoot: string): { problems: string[]; generat
   const problems: string[] = [];
   const generated: string[] = [];
   try {
-    for (const library of librariesWithSpecs(projectRoot)) {
+    for (const library of librariesWithCodegen(projectRoot)) {
       if (library.config.includesGeneratedCode) continue;
       try {
         generate(library, outputDir);
