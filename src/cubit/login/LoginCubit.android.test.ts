@@ -101,7 +101,7 @@ describe('LoginCubit on Android', () => {
     cubit.subscribe((s) => states.push(s));
     await waitFor(() => expect(checks()).toBeGreaterThan(before));
     // Connectivity is checked again and again meanwhile; the state stays.
-    await waitFor(() => expect(deviceSdk.sockets.length).toBeGreaterThan(10));
+    await waitFor(() => expect(deviceSdk.tcp.connects.length).toBeGreaterThan(10));
     expect(states.map(String)).toEqual(['LoginInitial']);
 
     online = true;

@@ -4,6 +4,7 @@ import { AuthNetworkError } from '../../platform/auth/types';
 import { describeFailure } from '../../Providers/AppError';
 import { TessaroAuth } from '../../Providers/Authentification/TessaroAuth';
 import { sharedCheck } from '../../Providers/InternetDetect';
+import { ResumeStore } from '../../Providers/ResumeStore';
 import type { DialogHost } from '../../Providers/presenter';
 import { SecureStorage, StorageKeys } from '../../Providers/SecureStorage';
 import { beginSession, endSession } from '../../Providers/session';
@@ -116,6 +117,8 @@ export class LoginCubit extends Cubit<LoginState> {
   private async _signOut(): Promise<boolean> {
     // From here on no request of this session renews its token or signs out again.
     endSession();
+    // Where the account left each title goes with its session, before it ends.
+    await ResumeStore.eraseSignedIn();
     await this._auth.signOut();
     this._emitIfOpen(new LoggedOutApp());
     return true;
