@@ -7,13 +7,8 @@ import {
   type User,
 } from '@react-native-firebase/auth';
 
-import {
-  AuthNetworkError,
-  type AuthService,
-  type AuthUser,
-  type GoogleCredential,
-  type UserCredential,
-} from './types';
+import type { AuthService, AuthUser, GoogleCredential, UserCredential } from './types';
+import { AuthNetworkError } from './types';
 
 // Firebase Authentication on Android (modular API of the default app).
 
