@@ -18,7 +18,7 @@ export type RenewalOutcome =
   { kind: 'renewed' } | { kind: 'refused' | 'unavailable'; failure: unknown };
 
 /** Renews the stored pair for `session`; stores nothing once that session has ended. */
-export type Renew = (session: Session) => Promise<RenewalOutcome>;
+type Renew = (session: Session) => Promise<RenewalOutcome>;
 
 /** Statuses of a refusal: a 4xx, but for "time-out" and "too many requests", which pass. */
 function refusesRenewal(status: number): boolean {
@@ -58,7 +58,7 @@ export function readTokenPair(
   return { kind: 'refused', failure };
 }
 
-export class RenewalFlight {
+class RenewalFlight {
   constructor(
     readonly session: Session,
     readonly outcome: Promise<RenewalOutcome>,

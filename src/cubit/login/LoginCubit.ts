@@ -14,7 +14,7 @@ import { DEFAULT_ADDRESSES } from '../internet/InternetConnectionCubit';
 import { ErrorDialog } from './ErrorDialog';
 import { LoggedInApp, LoggedOutApp, LoginCheck, LoginInitial, type LoginState } from './LoginState';
 
-export interface LoginOptions {
+interface LoginOptions {
   /** How long a session check that needs the network waits between connectivity checks. */
   recheckMs?: number;
 }
