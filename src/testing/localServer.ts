@@ -20,6 +20,10 @@ export interface Reply {
   delayMs?: number;
   /** Never answer (the connection stays open until the server closes). */
   hang?: boolean;
+  /** Drop the connection without answering (the client sees a reset). */
+  reset?: boolean;
+  /** Send the headers and half the body, then drop the connection. */
+  truncate?: boolean;
 }
 
 export type Handler = (req: RecordedRequest) => Reply | Promise<Reply>;
@@ -56,12 +60,22 @@ export async function startLocalServer(
       const reply: Reply = handler ? await handler(recorded) : { status: 404, body: 'not found' };
       if (reply.hang) return;
       if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
+      if (reply.reset) {
+        req.socket.resetAndDestroy();
+        return;
+      }
       let body = reply.body ?? '';
       const headers = { ...(reply.headers ?? {}) };
       if (typeof body === 'object' && !Buffer.isBuffer(body)) {
         body = JSON.stringify(body);
         if (!Object.keys(headers).some((k) => k.toLowerCase() === 'content-type'))
           headers['content-type'] = 'application/json; charset=utf-8';
+      }
+      if (reply.truncate) {
+        const bytes = Buffer.from(body);
+        res.writeHead(reply.status ?? 200, { ...headers, 'content-length': String(bytes.length) });
+        res.write(bytes.subarray(0, bytes.length >> 1), () => req.socket.destroy());
+        return;
       }
       res.writeHead(reply.status ?? 200, headers);
       res.end(body);

@@ -6,7 +6,7 @@ import { loggingState } from '../../logger';
 import { installServices } from '../../platform/access';
 import { createFakeServices, fakeServices } from '../../platform/testing';
 import { setSignOutStarter } from '../../Providers/signOut';
-import { forgetFailedRenewal } from '../../Providers/tokenRenewal';
+import { beginSession } from '../../Providers/session';
 import { startBackend, type Handler, type LocalServer, type Reply } from '../localServer';
 import { hostileReply } from './hostileReplies';
 
@@ -57,7 +57,7 @@ export const routeOf = (r: { method: string; path: string }) => `${r.method} ${r
 /** Each answer meets a signed-in session of its own, with fresh platform fakes. */
 export function freshSession(): void {
   installServices(createFakeServices());
-  forgetFailedRenewal();
+  beginSession('bad-answers');
   const store = fakeServices().secureStore.values;
   store.set('quorvaneToken', 'access-token');
   store.set('quorvaneRefreshToken', 'refresh-token');
