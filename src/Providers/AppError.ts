@@ -2,7 +2,11 @@
 // "Exception: " + message; any other failure is described by its own text.
 
 export class AppError extends Error {
-  constructor(message: string) {
+  /** `status`: the HTTP status of the answer that failed, when one came. */
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
     super(message);
     this.name = 'AppError';
   }
@@ -10,6 +14,11 @@ export class AppError extends Error {
   describe(): string {
     return `Exception: ${this.message}`;
   }
+}
+
+/** The HTTP status a failure carries, if it came from an answer. */
+export function statusOf(failure: unknown): number | undefined {
+  return failure instanceof AppError ? failure.status : undefined;
 }
 
 /** The text a failure contributes when it is embedded in another error's message. */

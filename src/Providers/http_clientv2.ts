@@ -1,6 +1,6 @@
 import { config } from '../config';
 import { createLogger } from '../logger';
-import { AppError, describeFailure } from './AppError';
+import { AppError, describeFailure, statusOf } from './AppError';
 import { decodeBody } from './charset';
 import { DeviceID, FAILED_DEVICE_ID } from './DeviceID';
 import { decodeJsonOffThread, decodeJsonText } from './jsonDecoder';
@@ -103,9 +103,9 @@ export class HttpClient {
       );
       if (res.status === 200) return { text: decodeBody(res.bytes, res.contentType) };
       if (res.status === 401 && isBackend(url)) return { unauthorized: true };
-      throw new AppError(`Failed to load get${decodeBody(res.bytes, res.contentType)}`);
+      throw new AppError(`Failed to load get${decodeBody(res.bytes, res.contentType)}`, res.status);
     } catch (e) {
-      throw new AppError(`Failed to load get${describeFailure(e)}`);
+      throw new AppError(`Failed to load get${describeFailure(e)}`, statusOf(e));
     }
   }
 
