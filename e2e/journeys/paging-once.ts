@@ -1,6 +1,7 @@
 // One scroll step near the end of a listing whose next page comes back empty at once asks for
 // that one page: the notification the web list repeats at the same offset when scrolling stops
-// is not a scroll, so it does not ask for the page after it.
+// is not a scroll, and further steps of the same approach, to the very end, ask for nothing;
+// only a new approach asks for the page after it.
 import type { Locator, Page } from 'playwright-core';
 
 import { audit } from '../lib/audit';
@@ -96,7 +97,16 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await screenshot('after-one-step');
   await audit(page, 'category listing');
 
-  // The next real step near the end asks for page 3, and only once.
+  // Further steps of the same approach, down to the very end, ask for nothing either: page 2
+  // came back empty.
+  await scrollStep(grid, 10);
+  await scrollStep(grid, 0);
+  await nextFrames(page);
+  expect(!(await fetching(page).isVisible()), 'the same approach asked for another page');
+  expectEqual(times(3), 0, 'requests of page 3 in the same approach');
+
+  // Up and back to the end: a new approach asks for page 3, and only once.
+  await scrollStep(grid, 400);
   await scrollStep(grid, 25);
   await waitForPage(3);
   await nextFrames(page);

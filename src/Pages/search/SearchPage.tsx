@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
@@ -29,14 +30,22 @@ export function SearchPage({ embedded = false }: { args?: undefined; embedded?: 
   const throttle = useRef<SearchThrottle | null>(null);
   const input = useRef<TextInput>(null);
   const tabVisible = useShellTabVisible();
+  const routeFocused = useIsFocused();
+  const opening = useRef(true);
 
   // The field takes the focus as the screen opens (the route, or the shell tab each time it is
-  // selected), and gives it up while the tab is hidden, so the keyboard does not stay open over
-  // another tab. Coming back from a title opened from the results does not focus it again.
+  // selected), once the screen is on top, and gives it up while the tab is hidden, so that the
+  // keyboard does not stay open over another tab. Coming back from a title opened from the
+  // results is no opening: the field is left as it was.
   useEffect(() => {
-    if (tabVisible) input.current?.focus();
+    if (tabVisible) opening.current = true;
     else input.current?.blur();
   }, [tabVisible]);
+  useEffect(() => {
+    if (!tabVisible || !routeFocused || !opening.current) return;
+    opening.current = false;
+    input.current?.focus();
+  }, [tabVisible, routeFocused]);
 
   // A new throttle, with its times at 0, for every opening of the screen; leaving cancels the
   // pending delayed search.
