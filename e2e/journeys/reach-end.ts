@@ -6,7 +6,7 @@
 import type { Locator, Page, Route } from 'playwright-core';
 
 import { audit } from '../lib/audit';
-import { gridScroll, scrollGridTo, waitForGridLayout, wheelToEnd } from '../lib/grid';
+import { gridScroll, scrollStep, waitForGridLayout, wheelToEnd } from '../lib/grid';
 import {
   expect,
   expectEqual,
@@ -105,14 +105,13 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await audit(page, 'category listing at its end');
 
   // The same approach goes on (up a little, back to the end): nothing more is asked for.
-  const end = (await gridScroll(grid)).end;
-  await scrollGridTo(grid, end - 20);
+  await scrollStep(grid, 20);
   await nextFrames(page);
   await jumpToEnd(page, grid);
   await nextFrames(page);
   expectEqual(requests.times(4), 0, 'requests of page 4 in the same approach');
   // A new approach asks for the page after it, once.
-  await scrollGridTo(grid, 0);
+  await scrollStep(grid, Number.MAX_SAFE_INTEGER);
   await nextFrames(page);
   await jumpToEnd(page, grid);
   await requests.release(4);

@@ -43,14 +43,18 @@ export function gridScroll(grid: Locator): Promise<GridScroll> {
   );
 }
 
-/** Puts the scroller at an offset, as one programmatic scroll. */
-export function scrollGridTo(grid: Locator, offset: number): Promise<GridScroll> {
+/**
+ * Puts the scroller `fromEnd` pixels before its end (at its top when that is farther than the
+ * whole scroll), or leaves it where it is with null, and sends one scroll notification.
+ */
+export function scrollStep(grid: Locator, fromEnd: number | null): Promise<GridScroll> {
   return inScroller(
     grid,
-    `target.scrollTop = arg;
+    `if (arg !== null) target.scrollTop = Math.max(0, target.scrollHeight - target.clientHeight - arg);
+    target.dispatchEvent(new Event('scroll'));
     return { offset: target.scrollTop, end: target.scrollHeight - target.clientHeight,
       height: target.scrollHeight };`,
-    offset,
+    fromEnd,
   );
 }
 
