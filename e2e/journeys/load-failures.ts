@@ -30,7 +30,10 @@ export async function run(ctx: JourneyContext): Promise<void> {
   const { page, server, screenshot } = ctx;
   const premiere = page.waitForResponse(
     (r) => new URL(r.url()).pathname === '/posts/peliculas/premiere/1',
+    { timeout: 60_000 },
   );
+  // Watched from the start; a journey that fails before it is read leaves it unhandled.
+  premiere.catch(() => undefined);
   await launchSignedIn(ctx);
   const [movie] = (await (await premiere).json()) as { post_id: number; post_name: string }[];
   const genre = page.getByRole('button', { name: 'Acción', exact: true }).first();
