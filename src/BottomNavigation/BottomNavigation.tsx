@@ -25,6 +25,7 @@ import {
 } from './notificationLinks';
 import { KeptTabPage } from './KeptTabPage';
 import { ShellTabBar } from './ShellTabBar';
+import { useNotificationPermission } from './useNotificationPermission';
 
 // The main shell: one of four tab pages under a floating, blurred tab bar, the footer banner,
 // the no-connection screen, the version gate and the links of tapped push notifications.
@@ -60,6 +61,7 @@ export function BottomNavigation() {
   useCubitState(AdmobCubit);
 
   const refresh = useCallback(() => shell.checkConnection(), [shell]);
+  useNotificationPermission();
 
   useEffect(() => {
     let alive = true;
@@ -104,6 +106,8 @@ export function BottomNavigation() {
     return () => {
       alive = false;
       unsubscribe();
+      // The shell's checks end with it: no answer that comes later shows anything.
+      shell.close();
     };
   }, [navigator, shell]);
 
