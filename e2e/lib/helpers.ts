@@ -139,7 +139,7 @@ export async function waitForShell(page: Page, timeout = 30_000): Promise<void> 
 /** Waits until the home tab shows its featured carousel, genre chips and its three sections. */
 export async function waitForHome(page: Page, timeout = 30_000): Promise<void> {
   await waitForText(page, /explora por género/i, timeout);
-  for (const section of ['ESTRENOS', 'RECIEN AGREGADAS', 'POPULARES']) {
+  for (const section of ['ESTRENOS', 'RECIÉN AGREGADAS', 'POPULARES']) {
     await waitForText(page, section, timeout);
   }
   await page.getByTestId('featured-backdrop').first().waitFor({ state: 'visible', timeout });

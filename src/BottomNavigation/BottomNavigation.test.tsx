@@ -149,15 +149,37 @@ describe('shell', () => {
     await act(async () => fireEvent.press(screen.getByText('Reintentar')));
     expect(screen.queryByText('No hay conexión a Internet.')).toBeNull();
     expect(screen.getByRole('tab', { name: 'Inicio', selected: true })).toBeTruthy();
+    expect(screen.getAllByText('EXPLORA POR GÉNERO')).toHaveLength(1);
   });
 
-  it('builds only the selected tab page and keeps the selection', async () => {
+  it('keeps a tab page, its sub-tab and its loaded lists while another tab is visited', async () => {
     await renderShell();
-    expect(screen.getAllByText('EXPLORA POR GÉNERO').length).toBeGreaterThan(0);
+    await eventually(() => expect(screen.getAllByText('EXPLORA POR GÉNERO').length).toBe(1));
+    // The home's "Series" sub-tab, then the account tab.
+    await act(async () =>
+      fireEvent(screen.UNSAFE_getByType('RNCViewPager' as never), 'onPageSelected', {
+        nativeEvent: { position: 1 },
+      }),
+    );
+    expect(screen.getByRole('tab', { name: 'Series', selected: true })).toBeTruthy();
+    await eventually(() =>
+      expect(backend.requests.some((r) => r.path === '/posts/series/featured')).toBe(true),
+    );
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Cuenta' })));
     expect(screen.getByText('Compartir aplicación')).toBeTruthy();
+    // The hidden home is no longer on screen for assistive technology.
     expect(screen.queryAllByText('EXPLORA POR GÉNERO')).toHaveLength(0);
     expect(screen.getByRole('tab', { name: 'Cuenta', selected: true })).toBeTruthy();
+    const loads = backend.requests.length;
+
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Inicio' })));
+    expect(screen.getByRole('tab', { name: 'Series', selected: true })).toBeTruthy();
+    expect(screen.queryByText('Compartir aplicación')).toBeNull();
+    // Back on the account tab and home again: still nothing asked for anew.
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Cuenta' })));
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Inicio' })));
+    await act(async () => {});
+    expect(backend.requests.length).toBe(loads);
   });
 
   it('runs the version gate with the package information and shows the dialog when out of date', async () => {
@@ -188,9 +210,9 @@ describe('shell rendering', () => {
     expect(mockRenders.footer).toBeGreaterThan(before.footer);
     expect(mockRenders.home).toBe(before.home);
 
-    // A tab change still builds the newly selected page.
+    // A tab change does not build the kept home page again either.
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Cuenta' })));
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Inicio' })));
-    expect(mockRenders.home).toBeGreaterThan(before.home);
+    expect(mockRenders.home).toBe(before.home);
   });
 });

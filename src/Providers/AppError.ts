@@ -56,3 +56,8 @@ export function findFailure<T extends Error>(
   }
   return undefined;
 }
+
+/** The HTTP status of the answer behind a failure, if one came (through what it wraps). */
+export function statusOf(failure: unknown): number | undefined {
+  return findFailure(failure, StatusError)?.status;
+}

@@ -133,9 +133,12 @@ export class HttpClient {
       );
       if (res.status === 200) return { text: decodeBody(res.bytes, res.contentType) };
       if (res.status === 401 && isBackend(url)) return { unauthorized: true };
-      throw new AppError(`Failed to load get${decodeBody(res.bytes, res.contentType)}`);
+      throw new StatusError(
+        res.status,
+        `Failed to load get${decodeBody(res.bytes, res.contentType)}`,
+      );
     } catch (e) {
-      throw new AppError(`Failed to load get${describeFailure(e)}`);
+      throw new AppError(`Failed to load get${describeFailure(e)}`, e);
     }
   }
 

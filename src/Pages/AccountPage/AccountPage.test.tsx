@@ -157,10 +157,10 @@ describe('AccountPage', () => {
     expect(registry.get(LoginCubit).state).not.toBeInstanceOf(LoggedOutApp);
   });
 
-  it('"Si" signs out, then closes the confirmation', async () => {
+  it('"Sí" signs out, then closes the confirmation', async () => {
     renderAccount();
     const close = await openConfirmation();
-    fireEvent.press(screen.getByText('Si'));
+    fireEvent.press(screen.getByText('Sí'));
     expect(close).not.toHaveBeenCalled();
     await waitFor(() => expect(close).toHaveBeenCalledTimes(1));
     expect(registry.get(LoginCubit).state).toBeInstanceOf(LoggedOutApp);

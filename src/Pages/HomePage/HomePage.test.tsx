@@ -64,7 +64,7 @@ describe('HomePage', () => {
     expect(await screen.findByText('Acción')).toBeTruthy();
     expect(screen.getByText('EXPLORA POR GÉNERO')).toBeTruthy();
     expect(screen.getByText('ESTRENOS')).toBeTruthy();
-    expect(screen.getByText('RECIEN AGREGADAS')).toBeTruthy();
+    expect(screen.getByText('RECIÉN AGREGADAS')).toBeTruthy();
     expect(screen.getByText('POPULARES')).toBeTruthy();
     // The series page is not built until its tab is selected.
     expect(requested(seriesPaths)).toEqual([]);

@@ -1,5 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { useState } from 'react';
+import { TextInput } from 'react-native';
+
+import { ShellTabVisibility } from '../../Components/ShellTabVisibility';
 import { SearchCubit } from '../../cubit/search/SearchCubit';
 import { SecureStorage } from '../../Providers/SecureStorage';
 import { startBackend, type LocalServer } from '../../testing/localServer';
@@ -99,7 +103,7 @@ describe('SearchPage', () => {
     expect(screen.queryByText(/Sin resultados/)).toBeNull();
   });
 
-  it('shows nothing in the results after a failed search', async () => {
+  it('says when a search failed, and "Reintentar" searches the same text again', async () => {
     server = await startBackend({ 'POST /search': { status: 500, body: 'down' } });
     fakeClockOnly();
     renderWidget(<SearchPage embedded />, (registry) =>
@@ -109,10 +113,44 @@ describe('SearchPage', () => {
     type('d');
     jest.setSystemTime(T0 + 1000);
     type('dun');
-    await settle(150);
-    expect(screen.queryByTestId('search-loading')).toBeNull();
+    expect(await screen.findByText('No se pudo cargar.')).toBeTruthy();
     expect(screen.queryByText(/Sin resultados/)).toBeNull();
-    expect(server.requests).toHaveLength(1);
+
+    server.on('POST /search', { body: { posts: [result] } });
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByText('Dune')).toBeTruthy();
+    expect(screen.queryByText('No se pudo cargar.')).toBeNull();
+    expect(server.requests.map((r) => new URLSearchParams(r.body).get('query'))).toEqual([
+      'dun',
+      'dun',
+    ]);
+  });
+
+  it('focuses the field as the screen opens and each time its shell tab is selected', async () => {
+    server = await startBackend();
+    const methods = (TextInput as unknown as { prototype: { focus: jest.Mock; blur: jest.Mock } })
+      .prototype;
+    methods.focus.mockClear();
+    methods.blur.mockClear();
+    let select: (visible: boolean) => void = () => {};
+    function Tab() {
+      const [visible, setVisible] = useState(true);
+      select = setVisible;
+      return (
+        <ShellTabVisibility value={visible}>
+          <SearchPage embedded />
+        </ShellTabVisibility>
+      );
+    }
+    renderWidget(<Tab />, (registry) => registry.register(SearchCubit, () => new SearchCubit()));
+    const calls = () => [methods.focus.mock.calls.length, methods.blur.mock.calls.length];
+    expect(calls()).toEqual([1, 0]);
+    // Hidden while another tab is selected, the field lets the keyboard go; selected again, it
+    // takes the focus again.
+    act(() => select(false));
+    expect(calls()).toEqual([1, 1]);
+    act(() => select(true));
+    expect(calls()).toEqual([2, 1]);
   });
 
   it('drops the pending delayed search when the screen leaves', async () => {

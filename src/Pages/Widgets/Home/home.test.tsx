@@ -175,10 +175,11 @@ describe('TitleRow and post sections', () => {
       <TitleRow title="Populares" showMore contentType={ContentType.Movies} tagName="trending" />,
     );
     await act(async () => {});
-    expect(screen.getByText('POPULARES')).toBeTruthy();
-    // The link reads "Ver más" without its arrow glyph and answers over 48 pixels' height.
+    // The title is a heading; the link names the row it opens, without its arrow glyph, and
+    // answers over 48 pixels' height.
+    expect(screen.getByRole('header', { name: 'POPULARES' })).toBeTruthy();
     const link = screen.getByRole('link');
-    expect(spokenName(link)).toBe('Ver más');
+    expect(spokenName(link)).toBe('Ver más: Populares');
     expect(readableGlyphs()).toEqual([]);
     expect(hitBox(link).height).toBeGreaterThanOrEqual(48);
     fireEvent.press(screen.getByText('Ver más'));
@@ -212,9 +213,11 @@ describe('TitleRow and post sections', () => {
     // Only the failed section's three boxes remain.
     expect(screen.getAllByLabelText('Cargando')).toHaveLength(3);
 
-    expect(
-      screen.getAllByText(/^(ESTRENOS|RECIEN AGREGADAS|POPULARES)$/).map((t) => t.props.children),
-    ).toEqual(['ESTRENOS', 'RECIEN AGREGADAS', 'POPULARES']);
+    expect(screen.getAllByRole('header').map((t) => t.props.children)).toEqual([
+      'ESTRENOS',
+      'RECIÉN AGREGADAS',
+      'POPULARES',
+    ]);
     fireEvent.press(screen.getAllByText('Ver más')[2]);
     await act(async () => {});
     expect(app.navigatorKey.current()?.args).toEqual({
