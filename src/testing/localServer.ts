@@ -55,7 +55,7 @@ export async function startLocalServer(
       const handler = table.get(`${recorded.method} ${recorded.path}`) ?? table.get('*');
       const reply: Reply = handler ? await handler(recorded) : { status: 404, body: 'not found' };
       if (reply.hang) return;
-      if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
+      if (reply.delayMs) await new Promise((resolve) => setTimeout(resolve, reply.delayMs));
       let body = reply.body ?? '';
       const headers = { ...(reply.headers ?? {}) };
       if (typeof body === 'object' && !Buffer.isBuffer(body)) {

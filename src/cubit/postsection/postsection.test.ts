@@ -1,3 +1,4 @@
+import { record } from '../../testing/holders';
 import { startBackend, type LocalServer } from '../../testing/localServer';
 import {
   MoviesPostsectionCubit,
@@ -19,14 +20,14 @@ let server: LocalServer;
 afterEach(() => server.close());
 
 /** Each delivered state as its kind and the uris it carried at that moment. */
-function record<S extends { posts: Record<string, unknown>[] }>(cubit: {
+function recordUris<S extends { posts: Record<string, unknown>[] }>(cubit: {
   subscribe(l: (s: S) => void): () => void;
 }) {
-  const seen: { kind: string; uris: unknown[]; state: S }[] = [];
-  cubit.subscribe((state) =>
-    seen.push({ kind: state.constructor.name, uris: state.posts.map((e) => e.uri), state }),
-  );
-  return seen;
+  return record(cubit, (state) => ({
+    kind: state.constructor.name,
+    uris: state.posts.map((e) => e.uri),
+    state,
+  }));
 }
 
 describe('MoviesPostsectionCubit', () => {
@@ -37,7 +38,7 @@ describe('MoviesPostsectionCubit', () => {
       [`GET ${NEW}`]: { body: page('Nueva'), delayMs: 50 },
     });
     const cubit = new MoviesPostsectionCubit();
-    const seen = record<MoviesPostsectionState>(cubit);
+    const seen = recordUris<MoviesPostsectionState>(cubit);
 
     await Promise.all([cubit.getPosts(TRENDING), cubit.getPosts(PREMIERE), cubit.getPosts(NEW)]);
 
@@ -65,7 +66,7 @@ describe('MoviesPostsectionCubit', () => {
     await cubit.getPosts(PREMIERE);
     await cubit.getPosts(NEW);
     name = 'Segunda';
-    const seen = record<MoviesPostsectionState>(cubit);
+    const seen = recordUris<MoviesPostsectionState>(cubit);
     await cubit.getPosts(PREMIERE);
 
     expect(seen.map((s) => [s.kind, s.uris])).toEqual([
@@ -87,7 +88,7 @@ describe('MoviesPostsectionCubit', () => {
     const cubit = new MoviesPostsectionCubit();
     await cubit.getPosts(PREMIERE);
     const before = cubit.state;
-    const seen = record<MoviesPostsectionState>(cubit);
+    const seen = recordUris<MoviesPostsectionState>(cubit);
 
     await expect(
       Promise.all([cubit.getPosts(NEW), cubit.getPosts(TRENDING)]),
@@ -116,7 +117,7 @@ describe('SeriesPostsectionCubit', () => {
       'GET /posts/series/trending': { body: page('Popular'), delayMs: 40 },
     });
     const cubit = new Series.SeriesPostsectionCubit();
-    const seen = record<Series.SeriesPostsectionState>(cubit);
+    const seen = recordUris<Series.SeriesPostsectionState>(cubit);
 
     await Promise.all([
       cubit.getPosts('/posts/series/trending'),

@@ -1,4 +1,11 @@
-/** Waits, a few milliseconds at a time, until the condition holds (the caller bounds the wait). */
-export async function until(condition: () => boolean): Promise<void> {
-  while (!condition()) await new Promise((r) => setTimeout(r, 2));
+/**
+ * Waits, a few milliseconds at a time, until the condition holds; fails after `timeoutMs` (the
+ * callers' runs are bounded more tightly still).
+ */
+export async function until(condition: () => boolean, timeoutMs = 10_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('the awaited condition never held');
+    await new Promise<void>((resolve) => setTimeout(resolve, 2));
+  }
 }
