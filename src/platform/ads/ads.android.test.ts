@@ -1,18 +1,12 @@
-import { AdmobCubit } from '../../cubit/admob/AdmobCubit';
 import { AdmobError, AdmobLoaded } from '../../cubit/admob/AdmobState';
-import { NavigatorKey } from '../../Routes/navigator';
+import { startedAdmob } from '../../testing/admob';
+import { eventually } from '../../testing/eventually';
 import { gma, installAndroidServices, type MockFullScreenAd } from '../testing/sdk';
 
 // The ad coordinator over the Android ads adapter and the SDK mock: every full-screen ad object
 // the SDK creates is destroyed once the app is done with it.
 
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-async function startCoordinator() {
-  const cubit = new AdmobCubit(new NavigatorKey());
-  await settle();
-  return cubit;
-}
+const startCoordinator = () => startedAdmob();
 
 const player = () => ({ play: jest.fn(), pause: jest.fn() });
 const lastInterstitial = () => gma.interstitials.at(-1)!;
@@ -69,8 +63,7 @@ describe('full-screen ads on Android', () => {
       const controller = player();
       cubit.showIntersitial({ playerController: controller });
       if (!ad.showFailure) ad.emit('error', { code: 'internal-error', message: 'Show failed' });
-      await settle();
-      expect(controller.play).toHaveBeenCalledTimes(1);
+      await eventually(() => expect(controller.play).toHaveBeenCalledTimes(1));
       expect(ad.destroyed).toBe(true);
       expect(gma.interstitials).toHaveLength(2);
     },
