@@ -10,9 +10,16 @@ import { PostType } from '../../data/enums/posttype';
 import { fakeServices } from '../../platform/testing';
 import { eventually } from '../../testing/eventually';
 import { startBackend, type LocalServer } from '../../testing/localServer';
-import { GLYPH, hitBox, paperButtonHeight, readableGlyphs, spokenNames } from '../../testing/a11y';
+import {
+  GLYPH,
+  hitBox,
+  iconGlyphsDrawn,
+  paperButtonHeight,
+  readableGlyphs,
+  spokenNames,
+} from '../../testing/a11y';
 import { PLAY_APPS } from '../Widgets/Detail/displayPlay';
-import { renderDetail, settle, stack } from '../Widgets/Detail/testing/detailApp';
+import { renderDetail, stack } from '../Widgets/Detail/testing/detailApp';
 
 // Banners, the player and the category listing are stood in for by plain texts.
 jest.mock(
@@ -93,7 +100,7 @@ describe('MoviePage', () => {
   it('names its controls and pictures in words, and its small targets answer over 48', async () => {
     renderDetail('/movie', link);
     await screen.findByText('Sinopsis');
-    await settle(); // the icon font has loaded: glyphs are drawn as text
+    await iconGlyphsDrawn();
     expect(spokenNames('button')).toEqual(
       expect.arrayContaining(['Volver', 'Acción', 'Reproducir', 'Añadir a favoritos']),
     );

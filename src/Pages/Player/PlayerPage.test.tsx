@@ -1,19 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
 
 import { AdmobCubit } from '../../cubit/admob/AdmobCubit';
 import { PlayerCubit } from '../../cubit/player/PlayerCubit';
 import { PlayerError, PlayerLoaded } from '../../cubit/player/PlayerState';
 import { fakeServices } from '../../platform/testing';
-import { NavigatorKey } from '../../Routes/navigator';
 import { startLocalServer, type LocalServer, type Reply } from '../../testing/localServer';
+import { startedAdmob } from '../../testing/admob';
 import { renderRoute } from '../../testing/renderApp';
+import { setWindow, styleOf } from '../../testing/window';
 import { loggingState } from '../../logger';
 import { resumeKey, type ResumeStream } from '../../Providers/ResumeStore';
 import type { PlayerLink } from '../../Routes/args';
 
 const STREAM = 'https://cdn.example.com/hls/master.m3u8\n';
-const wait = (ms = 20) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 let server: LocalServer;
 
@@ -29,15 +28,9 @@ afterEach(async () => {
   await server.close();
 });
 
-function setWindow(width: number, height: number) {
-  const dims = { width, height, scale: 2, fontScale: 1 };
-  act(() => Dimensions.set({ window: dims, screen: dims }));
-}
-
 /** The ad coordinator past start-up, with an interstitial ready or not. */
 async function coordinator(interstitialReady: boolean) {
-  const admob = new AdmobCubit(new NavigatorKey());
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  const admob = await startedAdmob();
   const ads = fakeServices().ads;
   // Without one ready, the start-up request has failed.
   const interstitial = interstitialReady
@@ -68,7 +61,7 @@ async function openPlayer(
   return { app, admob, ads, interstitial, player, controller };
 }
 
-const boxStyle = () => StyleSheet.flatten(screen.getByTestId('player-box').props.style);
+const boxStyle = () => styleOf('player-box');
 
 describe('PlayerPage', () => {
   it('resolves the link, hands over the URL untrimmed without playing, and cleans up at the end', async () => {
@@ -144,8 +137,8 @@ describe('PlayerPage', () => {
     server.on('GET /links/1', { body: 'https://cdn.example.com/earlier.m3u8' });
     await player.getM3u8Url(`${server.url}/links/1`);
     const { controller } = await openPlayer({ body: STREAM, delayMs: 40 }, { player });
-    await wait(0);
     expect(controller.sources).toEqual([]);
+    // The first source it is given is its own stream.
     await waitFor(() => expect(controller.sources).toEqual([STREAM]));
   });
 
@@ -157,7 +150,7 @@ describe('PlayerPage', () => {
 
     setWindow(915, 412);
     expect(boxStyle()).toMatchObject({ width: 915, height: 412 });
-    const video = StyleSheet.flatten(screen.getByTestId('video-view').props.style);
+    const video = styleOf('video-view');
     expect(video.height).toBeCloseTo(412);
     expect(video.width).toBeCloseTo((412 * 16) / 9);
 
@@ -201,6 +194,12 @@ describe('PlayerPage, resuming a stream', () => {
     expect(screen.queryByTestId('resume-prompt')).toBeNull();
   });
 
+  it('counts the minutes on past the hour: a stream left at 1:23:25 offers "83:20"', async () => {
+    leftAt(5005);
+    await open();
+    expect(await screen.findByText('Continuar desde 83:20')).toBeTruthy();
+  });
+
   it('starts over from 0 and forgets the position on "Empezar de nuevo"', async () => {
     leftAt(4000, { serieId: 3, season: 2, episode: 57, option: OPTION });
     const { controller } = await open({
@@ -225,8 +224,8 @@ describe('PlayerPage, resuming a stream', () => {
   ])('offers nothing and starts at 0 for %s', async (_, arrange, link) => {
     arrange();
     const { controller } = await open(link);
+    // The stored position was read as the page opened, long before the stream's answer.
     await waitFor(() => expect(controller.sources).toEqual([STREAM]));
-    await wait();
     expect(screen.queryByTestId('resume-prompt')).toBeNull();
     expect(seeks(controller.calls)).toEqual([]);
   });
