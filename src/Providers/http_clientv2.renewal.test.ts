@@ -1,4 +1,5 @@
 import { fakeServices } from '../platform/testing';
+import { eventually } from '../testing/eventually';
 import {
   startBackend,
   startLocalServer,
@@ -170,7 +171,8 @@ describe('a failed renewal', () => {
       values.delete('quorvaneRefreshToken');
     });
     const first = new HttpClient().decodedGet('/posts/x');
-    await new Promise((r) => setTimeout(r, 600));
+    // The second 401 comes after the first one's renewal has failed and signed out.
+    await eventually(() => expect(signOut).toHaveBeenCalledTimes(1));
     const second = new HttpClient().decodedGet('/posts/x');
     await expect(Promise.all([first, second])).resolves.toEqual([{}, {}]);
     // A screen still open asks again after the sign-out: nothing new happens.
