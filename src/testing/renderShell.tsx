@@ -25,9 +25,11 @@ export async function renderShell({ online = true } = {}): Promise<RenderedApp> 
 export async function homeLoaded({ registry }: RenderedApp): Promise<void> {
   await eventually(() =>
     expect(
-      [MoviesCubit, CategoriesCubit, MoviesPostsectionCubit].map(
-        (holder) => registry.get(holder).state.constructor.name,
-      ),
+      [
+        registry.get(MoviesCubit).state,
+        registry.get(CategoriesCubit).state,
+        registry.get(MoviesPostsectionCubit).state,
+      ].map((state) => state.constructor.name),
     ).toEqual(['MoviesLoaded', 'CategoriesLoaded', 'PostsectionLoaded']),
   );
 }

@@ -1,9 +1,15 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { AdmobCubit } from '../../cubit/admob/AdmobCubit';
-import { MovieCubit } from '../../cubit/movie/MovieCubit';
-import { TagCubit } from '../../cubit/tag/TagCubit';
+import {
+  MovieCubit,
+  MovieFetchingData,
+  MovieInitial,
+  MovieLoading,
+} from '../../cubit/movie/MovieCubit';
+import type { CubitRegistry } from '../../cubit/core/registry';
+import { TagCubit, TagInitial, TagLoading } from '../../cubit/tag/TagCubit';
 import { api } from '../../data/api';
 import { ContentType } from '../../data/enums/posttype';
 import { setFrameworkErrorHandler, type FrameworkErrorDetails } from '../../errorHooks';
@@ -11,15 +17,9 @@ import { fakeServices } from '../../platform/testing';
 import type { RouteArgs } from '../../Routes/args';
 import type { RouteName } from '../../Routes/routeNames';
 import { SCREEN_FAILED_TEXT } from '../../Routes/ScreenErrorBoundary';
+import { eventually } from '../eventually';
 import { renderRoute } from '../renderApp';
-import {
-  RUNS,
-  TIMEOUT_MS,
-  freshSession,
-  hostileBackend,
-  routeOf,
-  runOptions,
-} from './checkEndpoint';
+import { RUNS, freshSession, hostileBackend, routeOf, runOptions } from './checkEndpoint';
 import { hostileReply } from './hostileReplies';
 import { movieDetail as movie, options, post } from './validAnswers';
 
@@ -44,14 +44,19 @@ let reports: FrameworkErrorDetails[];
 beforeEach(() => setFrameworkErrorHandler((details) => reports.push(details)));
 afterEach(() => setFrameworkErrorHandler(null));
 
-/** Lets the answer (or the time-out of a hung one) land and the screen draw it. */
-const landed = () => act(() => new Promise((r) => setTimeout(r, TIMEOUT_MS + 60)));
+/** The states a holder is in while its answer (or the time-out of a hung one) is due. */
+const waiting = (holder: { state: object }, kinds: object[]) =>
+  kinds.includes(holder.state.constructor);
+const tagWaiting = (r: CubitRegistry) => waiting(r.get(TagCubit), [TagInitial, TagLoading]);
+const movieWaiting = (r: CubitRegistry) =>
+  waiting(r.get(MovieCubit), [MovieInitial, MovieLoading, MovieFetchingData]);
 
 /** Renders one screen per hostile answer of `route`, then checks what it shows. */
 async function drawEach(
   route: { method: string; path: string },
   valid: unknown,
-  draw: () => Promise<{ close(): Promise<void> }>,
+  draw: () => Promise<{ registry: CubitRegistry; close(): Promise<void> }>,
+  waitingFor: (registry: CubitRegistry) => boolean,
   check: () => void,
 ): Promise<void> {
   await fc.assert(
@@ -62,7 +67,8 @@ async function drawEach(
       reports = [];
       const app = await draw();
       try {
-        await landed();
+        // The answer (or the time-out of a hung one) has landed and the screen has drawn it.
+        await eventually(() => expect(waitingFor(app.registry)).toBe(false));
         expect(screen.queryByText(SCREEN_FAILED_TEXT)).toBeNull();
         expect(reports.map((r) => String(r.error))).toEqual([]);
         check();
@@ -81,6 +87,7 @@ function app<N extends RouteName>(name: N, args: RouteArgs[N]) {
     registry.register(AdmobCubit, () => new AdmobCubit(key));
   });
   return {
+    registry: rendered.registry,
     async close() {
       await rendered.registry.close();
       rendered.unmount();
@@ -94,6 +101,7 @@ it('a tag listing keeps its title and back control', async () => {
     [post(1), post(2)],
     async () =>
       app('/tag', { PostType: ContentType.Movies, tagName: 'premiere', tagTitle: 'Estrenos' }),
+    tagWaiting,
     () => {
       expect(screen.getByText('Estrenos')).toBeTruthy();
       expect(screen.getByLabelText('Atrás')).toBeTruthy();
@@ -106,6 +114,7 @@ it('a movie page keeps its back control', async () => {
     api.movieDetail(1),
     movie,
     async () => app('/movie', movieLink),
+    movieWaiting,
     () => expect(screen.getByLabelText('Volver')).toBeTruthy(),
   );
 }, 120_000);
@@ -120,6 +129,7 @@ it("a movie's options sheet keeps its title", async () => {
       fireEvent.press(await screen.findByText('Reproducir'));
       return opened;
     },
+    movieWaiting,
     () => expect(screen.getByText('Selecciona tu opción preferida')).toBeTruthy(),
   );
 }, 120_000);
