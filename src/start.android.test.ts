@@ -6,14 +6,11 @@ import type * as Access from './platform/access';
 import type * as Device from './platform/testing/sdk/device';
 import type * as Firebase from './platform/testing/sdk/firebase';
 import type * as Gma from './platform/testing/sdk/googleMobileAds';
+import { eventually } from './testing/eventually';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 // The root is the subject of its own tests; here it only has to be handed over.
 jest.mock('./quorvaneapp', () => ({ Quorvaneapp: () => null }));
-
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await new Promise<void>((resolve) => setTimeout(resolve, 0));
-};
 
 let consoleLog: jest.SpyInstance;
 let consoleError: jest.SpyInstance;
@@ -54,13 +51,14 @@ describe('index.ts on Android', () => {
     expect(firebaseSdk.backgroundHandler).not.toBeNull();
     expect(services().os).toBe('android');
 
-    await flush();
-    expect(registerRootComponent).toHaveBeenCalledTimes(1);
-    expect(gma.initializeCalls).toBe(1);
-    expect(deviceSdk.appsFlyer.listeners).toEqual(['conversionData', 'deepLink']);
-    expect(consoleLog).toHaveBeenCalledWith(
-      'Adapter status for com.google.android.gms.ads.MobileAds: Ready',
-    );
+    await eventually(() => {
+      expect(registerRootComponent).toHaveBeenCalledTimes(1);
+      expect(gma.initializeCalls).toBe(1);
+      expect(deviceSdk.appsFlyer.listeners).toEqual(['conversionData', 'deepLink']);
+      expect(consoleLog).toHaveBeenCalledWith(
+        'Adapter status for com.google.android.gms.ads.MobileAds: Ready',
+      );
+    });
   });
 
   it('handles a push in a background context where only the bundle was loaded', async () => {
@@ -83,9 +81,10 @@ describe('index.ts on Android', () => {
     const { firebaseSdk, registerRootComponent } = loadEntry((sdk) => {
       sdk.apps = [];
     });
-    await flush();
-    expect(String(consoleError.mock.calls[0]?.[0])).toContain(
-      'Firebase has no default app: this build was made without google-services.json',
+    await eventually(() =>
+      expect(String(consoleError.mock.calls[0]?.[0])).toContain(
+        'Firebase has no default app: this build was made without google-services.json',
+      ),
     );
     expect(firebaseSdk.calls).not.toContain('app.initializeApp');
     expect(registerRootComponent).not.toHaveBeenCalled();
