@@ -5,6 +5,12 @@ import { config, overrideConfig } from '../config';
 
 // A real local HTTP server for tests: routes by "METHOD /path", records every request.
 
+/**
+ * The test kit's own round trip (`backendRoundTrip`): answered at once with an empty object
+ * and not recorded, so that the requests a test reads are the app's.
+ */
+export const ROUND_TRIP_PATH = '/__round-trip';
+
 export interface RecordedRequest {
   method: string;
   path: string;
@@ -51,6 +57,11 @@ export async function startLocalServer(
         headers: req.headers,
         body: Buffer.concat(chunks).toString('utf8'),
       };
+      if (recorded.path === ROUND_TRIP_PATH) {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end('{}');
+        return;
+      }
       requests.push(recorded);
       const handler = table.get(`${recorded.method} ${recorded.path}`) ?? table.get('*');
       const reply: Reply = handler ? await handler(recorded) : { status: 404, body: 'not found' };

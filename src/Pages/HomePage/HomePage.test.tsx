@@ -102,9 +102,9 @@ describe('HomePage', () => {
     await selectTab(1);
     expect(screen.getByText('Serie nueva 1')).toBeTruthy();
     await selectTab(0);
-    // A request sent now is the next one the backend sees: neither page loaded again.
+    // Neither page loaded again: a request sent now is answered with nothing before it.
     await backendRoundTrip();
-    expect(server.requests.slice(loads).map((r) => r.path)).toEqual(['/__round-trip']);
+    expect(server.requests.slice(loads).map((r) => r.path)).toEqual([]);
 
     // Drawn 40 across, the search action answers over 48 × 48.
     const search = screen.getByRole('button', { name: 'Buscar' });
