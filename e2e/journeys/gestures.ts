@@ -37,7 +37,7 @@ async function swipe(
 ): Promise<void> {
   const at = (i: number) => [{ x: from.x + (dx * i) / steps, y: from.y }];
   const start = Date.now() / 1000;
-  const send = (type: string, i: number, touchPoints = at(i)) =>
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', i: number, touchPoints = at(i)) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: start + i * FRAME_S });
   await send('touchStart', 0);
   await nextFrames(page);
