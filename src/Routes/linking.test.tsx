@@ -55,7 +55,12 @@ const samples: RouteLink[] = [
   { route: Routes.player, args: { stream_url: '', movie_id: 7 } },
   {
     route: Routes.player,
-    args: { stream_url: 'https://s.test/m', movie_id: 7, option: 'Latino - 1080p & más' },
+    args: {
+      stream_url: 'https://s.test/m',
+      movie_id: 7,
+      title: 'Amélie & Nino: 100% =',
+      poster: 'https://img.test/p 7.jpg?w=500&h=750',
+    },
   },
   {
     route: Routes.player,
@@ -64,7 +69,9 @@ const samples: RouteLink[] = [
       serie_id: 3,
       season: 2,
       episode_id: 57,
-      option: 'Castellano - 720p',
+      title: 'Dark',
+      poster: '/p/s.jpg',
+      episode_number: '3',
     },
   },
   {
