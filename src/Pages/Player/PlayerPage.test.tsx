@@ -168,10 +168,12 @@ describe('PlayerPage', () => {
   });
 
   it('goes back with the arrow of its top bar', async () => {
-    const { app } = await openPlayer({ body: STREAM });
+    const { app, player } = await openPlayer({ body: STREAM });
     const pop = jest.spyOn(app.navigatorKey, 'pop');
     fireEvent.press(screen.getByLabelText('Volver'));
     expect(pop).toHaveBeenCalledTimes(1);
+    // The link's answer lands before the test ends.
+    await waitFor(() => expect(player.state).toBeInstanceOf(PlayerLoaded));
   });
 });
 
@@ -189,7 +191,7 @@ describe('PlayerPage, resuming a title', () => {
   const seeks = (calls: string[]) => calls.filter((c) => c.startsWith('seekTo'));
   /** The stream has loaded with this length. */
   const loaded = async (controller: FakeVideoController, duration = 5400) => {
-    await waitFor(() => expect(controller.sources).toEqual([STREAM]));
+    await eventually(() => expect(controller.sources).toEqual([STREAM]));
     act(() => controller.loaded(duration));
   };
 
