@@ -16,6 +16,8 @@ export interface RecordedRequest {
   path: string;
   headers: http.IncomingHttpHeaders;
   body: string;
+  /** Set once the client has closed the connection before the answer was sent (a time-out). */
+  abandoned?: boolean;
 }
 
 export interface Reply {
@@ -63,6 +65,9 @@ export async function startLocalServer(
         return;
       }
       requests.push(recorded);
+      res.on('close', () => {
+        if (!res.writableFinished) recorded.abandoned = true;
+      });
       const handler = table.get(`${recorded.method} ${recorded.path}`) ?? table.get('*');
       const reply: Reply = handler ? await handler(recorded) : { status: 404, body: 'not found' };
       if (reply.hang) return;

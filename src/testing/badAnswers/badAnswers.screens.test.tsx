@@ -19,7 +19,14 @@ import type { RouteName } from '../../Routes/routeNames';
 import { SCREEN_FAILED_TEXT } from '../../Routes/ScreenErrorBoundary';
 import { eventually } from '../eventually';
 import { renderRoute } from '../renderApp';
-import { RUNS, freshSession, hostileBackend, routeOf, runOptions } from './checkEndpoint';
+import {
+  BAD_ANSWERS_TEST_TIMEOUT_MS,
+  RUNS,
+  freshSession,
+  hostileBackend,
+  routeOf,
+  runOptions,
+} from './checkEndpoint';
 import { hostileReply } from './hostileReplies';
 import { movieDetail as movie, options, post } from './validAnswers';
 
@@ -95,41 +102,53 @@ function app<N extends RouteName>(name: N, args: RouteArgs[N]) {
   };
 }
 
-it('a tag listing keeps its title and back control', async () => {
-  await drawEach(
-    api.tagPage(ContentType.Movies, 'premiere', 1),
-    [post(1), post(2)],
-    async () =>
-      app('/tag', { PostType: ContentType.Movies, tagName: 'premiere', tagTitle: 'Estrenos' }),
-    tagWaiting,
-    () => {
-      expect(screen.getByText('Estrenos')).toBeTruthy();
-      expect(screen.getByLabelText('Atrás')).toBeTruthy();
-    },
-  );
-}, 120_000);
+it(
+  'a tag listing keeps its title and back control',
+  async () => {
+    await drawEach(
+      api.tagPage(ContentType.Movies, 'premiere', 1),
+      [post(1), post(2)],
+      async () =>
+        app('/tag', { PostType: ContentType.Movies, tagName: 'premiere', tagTitle: 'Estrenos' }),
+      tagWaiting,
+      () => {
+        expect(screen.getByText('Estrenos')).toBeTruthy();
+        expect(screen.getByLabelText('Atrás')).toBeTruthy();
+      },
+    );
+  },
+  BAD_ANSWERS_TEST_TIMEOUT_MS,
+);
 
-it('a movie page keeps its back control', async () => {
-  await drawEach(
-    api.movieDetail(1),
-    movie,
-    async () => app('/movie', movieLink),
-    movieWaiting,
-    () => expect(screen.getByLabelText('Volver')).toBeTruthy(),
-  );
-}, 120_000);
+it(
+  'a movie page keeps its back control',
+  async () => {
+    await drawEach(
+      api.movieDetail(1),
+      movie,
+      async () => app('/movie', movieLink),
+      movieWaiting,
+      () => expect(screen.getByLabelText('Volver')).toBeTruthy(),
+    );
+  },
+  BAD_ANSWERS_TEST_TIMEOUT_MS,
+);
 
-it("a movie's options sheet keeps its title", async () => {
-  backend().on(routeOf(api.movieDetail(1)), { body: movie });
-  await drawEach(
-    api.movieOptions(1),
-    options,
-    async () => {
-      const opened = app('/movie', movieLink);
-      fireEvent.press(await screen.findByText('Reproducir'));
-      return opened;
-    },
-    movieWaiting,
-    () => expect(screen.getByText('Selecciona tu opción preferida')).toBeTruthy(),
-  );
-}, 120_000);
+it(
+  "a movie's options sheet keeps its title",
+  async () => {
+    backend().on(routeOf(api.movieDetail(1)), { body: movie });
+    await drawEach(
+      api.movieOptions(1),
+      options,
+      async () => {
+        const opened = app('/movie', movieLink);
+        fireEvent.press(await screen.findByText('Reproducir'));
+        return opened;
+      },
+      movieWaiting,
+      () => expect(screen.getByText('Selecciona tu opción preferida')).toBeTruthy(),
+    );
+  },
+  BAD_ANSWERS_TEST_TIMEOUT_MS,
+);

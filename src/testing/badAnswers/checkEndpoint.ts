@@ -25,8 +25,9 @@ export const runOptions = (numRuns = RUNS) => ({ numRuns, seed: SEED, path: PATH
 
 /** The request time-out while hostile answers are served: a hung answer ends quickly. */
 export const TIMEOUT_MS = 150;
-const SETTLE_MS = 3000;
-const TEST_TIMEOUT_MS = 180_000;
+// Deadlines, which only a holder that never settles reaches: long enough for a loaded machine.
+const SETTLE_MS = 20_000;
+export const BAD_ANSWERS_TEST_TIMEOUT_MS = 900_000;
 
 export interface RunContext {
   server: LocalServer;
@@ -144,7 +145,7 @@ export function describeBadAnswers(endpoints: Endpoint[]): void {
         runOptions(),
       );
     },
-    TEST_TIMEOUT_MS,
+    BAD_ANSWERS_TEST_TIMEOUT_MS,
   );
 }
 

@@ -1,8 +1,10 @@
+import { WAIT_DEADLINE_MS } from '../eventually';
+
 /**
  * Waits, a few milliseconds at a time, until the condition holds; fails after `timeoutMs` (the
  * callers' runs are bounded more tightly still).
  */
-export async function until(condition: () => boolean, timeoutMs = 10_000): Promise<void> {
+export async function until(condition: () => boolean, timeoutMs = WAIT_DEADLINE_MS): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   while (!condition()) {
     if (Date.now() > deadline) throw new Error('the awaited condition never held');
