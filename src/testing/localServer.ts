@@ -16,8 +16,6 @@ export interface RecordedRequest {
   path: string;
   headers: http.IncomingHttpHeaders;
   body: string;
-  /** Set once the client has closed the connection before the answer was sent (a time-out). */
-  abandoned?: boolean;
 }
 
 export interface Reply {
@@ -65,9 +63,6 @@ export async function startLocalServer(
         return;
       }
       requests.push(recorded);
-      res.on('close', () => {
-        if (!res.writableFinished) recorded.abandoned = true;
-      });
       const handler = table.get(`${recorded.method} ${recorded.path}`) ?? table.get('*');
       const reply: Reply = handler ? await handler(recorded) : { status: 404, body: 'not found' };
       if (reply.hang) return;
@@ -101,6 +96,16 @@ export async function startLocalServer(
         server.close(() => resolve());
       }),
   };
+}
+
+/**
+ * A reply sent only once the test calls `release()`: the request stays in flight for as long
+ * as a check of what shows meanwhile needs, however fast or slow the machine.
+ */
+export function heldReply(reply: Reply): { handler: Handler; release(): void } {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  return { handler: () => released.then(() => reply), release };
 }
 
 /** Starts a local server and points the app's API base URL at it; restores it on close. */

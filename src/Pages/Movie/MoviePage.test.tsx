@@ -9,7 +9,7 @@ import {
 import { PostType } from '../../data/enums/posttype';
 import { fakeServices } from '../../platform/testing';
 import { eventually } from '../../testing/eventually';
-import { startBackend, type LocalServer } from '../../testing/localServer';
+import { heldReply, startBackend, type LocalServer } from '../../testing/localServer';
 import {
   GLYPH,
   hitBox,
@@ -274,9 +274,11 @@ describe('MovieModalSelectLangBody', () => {
   }
 
   it('lists the options and opens the player above the sheet, which is still there on return', async () => {
-    server.on('GET /posts/pelicula/7/options', { body: options, delayMs: 40 });
+    const held = heldReply({ body: options });
+    server.on('GET /posts/pelicula/7/options', held.handler);
     const app = await openSheet();
     expect(screen.getByTestId('sheet-spinner')).toBeTruthy();
+    held.release();
     fireEvent.press(await screen.findByText('Subtitulado - 720p'));
     await act(async () => {});
     expect(app.navigatorKey.current()).toMatchObject({

@@ -1,5 +1,6 @@
 import { record } from '../../testing/holders';
 import { startBackend, type LocalServer } from '../../testing/localServer';
+import { until } from '../../testing/until';
 import {
   MoviesPostsectionCubit,
   PostsectionLoaded,
@@ -32,12 +33,14 @@ function recordUris<S extends { posts: Record<string, unknown>[] }>(cubit: {
 
 describe('MoviesPostsectionCubit', () => {
   it('merges overlapping loads by path, in the order their responses arrive, in one shared list', async () => {
-    server = await startBackend({
-      [`GET ${TRENDING}`]: { body: page('Popular'), delayMs: 90 },
-      [`GET ${PREMIERE}`]: { body: page('Estreno'), delayMs: 10 },
-      [`GET ${NEW}`]: { body: page('Nueva'), delayMs: 50 },
-    });
     const cubit = new MoviesPostsectionCubit();
+    const taken = (uri: string) => until(() => cubit.state.posts.some((e) => e.uri === uri));
+    // Answered in this order, each once the holder has taken the one before it.
+    server = await startBackend({
+      [`GET ${PREMIERE}`]: { body: page('Estreno') },
+      [`GET ${NEW}`]: () => taken(PREMIERE).then(() => ({ body: page('Nueva') })),
+      [`GET ${TRENDING}`]: () => taken(NEW).then(() => ({ body: page('Popular') })),
+    });
     const seen = recordUris<MoviesPostsectionState>(cubit);
 
     await Promise.all([cubit.getPosts(TRENDING), cubit.getPosts(PREMIERE), cubit.getPosts(NEW)]);
@@ -112,11 +115,13 @@ describe('MoviesPostsectionCubit', () => {
 
 describe('SeriesPostsectionCubit', () => {
   it('delivers only the first PostsectionLoaded; later loads update the same list in place', async () => {
-    server = await startBackend({
-      'GET /posts/series/new/1': { body: page('Nueva'), delayMs: 10 },
-      'GET /posts/series/trending': { body: page('Popular'), delayMs: 40 },
-    });
     const cubit = new Series.SeriesPostsectionCubit();
+    // The trending answer comes once the holder has taken the first.
+    server = await startBackend({
+      'GET /posts/series/new/1': { body: page('Nueva') },
+      'GET /posts/series/trending': () =>
+        until(() => cubit.state.posts.length > 0).then(() => ({ body: page('Popular') })),
+    });
     const seen = recordUris<Series.SeriesPostsectionState>(cubit);
 
     await Promise.all([

@@ -18,7 +18,7 @@ import { fakeServices } from '../../platform/testing';
 import { UpdateRequester } from '../../Providers/UpdateRequester';
 import type { DialogAction } from '../../Routes/overlays';
 import { describeBadAnswers, isHttpUrl, routeOf, type Endpoint } from './checkEndpoint';
-import { until } from './until';
+import { until } from '../until';
 import { dialogRecorder } from '../dialogRecorder';
 
 // Start-up, sign-in, token renewal and stream links against hostile answers.
@@ -121,15 +121,15 @@ const endpoints: Endpoint[] = [
           ? { body: [{ id: '28', name: 'Acción' }] }
           : { status: 401, body: 'expired' },
     },
-    async run({ server, signOuts }) {
+    async run({ server, signOuts, timedOut: anyTimedOut }) {
       const before = server.requests.length;
       const cubit = new CategoriesCubit();
       await cubit.getCategories();
       const state = cubit.state;
       const asked = server.requests.slice(before);
-      // The client gave up on an answer at the request time-out: a hung one, or on a loaded
-      // machine a slow one. Nothing the backend said ended the session then.
-      const timedOut = asked.some((r) => r.abandoned);
+      // A request ended at its time-out (a hung answer, or on a loaded machine a slow one):
+      // nothing the backend said ended the session then.
+      const timedOut = anyTimedOut();
       if (state instanceof CategoriesLoaded) {
         expect(fakeServices().secureStore.values.get('quorvaneToken')).toBe('renewed');
         expect(signOuts()).toBe(0);

@@ -1,8 +1,8 @@
-import { WAIT_DEADLINE_MS } from '../eventually';
+import { WAIT_DEADLINE_MS } from './eventually';
 
 /**
- * Waits, a few milliseconds at a time, until the condition holds; fails after `timeoutMs` (the
- * callers' runs are bounded more tightly still).
+ * Waits, a few milliseconds at a time, until the condition holds; fails after `timeoutMs`.
+ * Outside act: for holders without a screen, and for a local server's handlers.
  */
 export async function until(condition: () => boolean, timeoutMs = WAIT_DEADLINE_MS): Promise<void> {
   const deadline = Date.now() + timeoutMs;
