@@ -17,11 +17,13 @@ import { fakeServices } from '../../platform/testing';
 import type { RouteArgs } from '../../Routes/args';
 import type { RouteName } from '../../Routes/routeNames';
 import { SCREEN_FAILED_TEXT } from '../../Routes/ScreenErrorBoundary';
-import { eventually } from '../eventually';
+import { eventually, WAIT_DEADLINE_MS } from '../eventually';
 import { renderRoute } from '../renderApp';
+import { overrideConfig } from '../../config';
 import {
   BAD_ANSWERS_TEST_TIMEOUT_MS,
   RUNS,
+  TIMEOUT_MS,
   freshSession,
   hostileBackend,
   routeOf,
@@ -142,8 +144,16 @@ it(
       api.movieOptions(1),
       options,
       async () => {
+        // The detail is answered validly and gets an ordinary request's time-out, which a
+        // loaded machine does not reach; only the options' request has the short one.
+        overrideConfig({ requestTimeoutMs: WAIT_DEADLINE_MS });
         const opened = app('/movie', movieLink);
-        fireEvent.press(await screen.findByText('Reproducir'));
+        try {
+          await screen.findByText('Reproducir');
+        } finally {
+          overrideConfig({ requestTimeoutMs: TIMEOUT_MS });
+        }
+        fireEvent.press(screen.getByText('Reproducir'));
         return opened;
       },
       movieWaiting,

@@ -26,7 +26,7 @@ export const runOptions = (numRuns = RUNS) => ({ numRuns, seed: SEED, path: PATH
 /** The request time-out while hostile answers are served: a hung answer ends quickly. */
 export const TIMEOUT_MS = 150;
 // Deadlines, which only a holder that never settles reaches: long enough for a loaded machine.
-const SETTLE_MS = 20_000;
+const SETTLE_MS = 60_000;
 export const BAD_ANSWERS_TEST_TIMEOUT_MS = 900_000;
 
 export interface RunContext {
