@@ -52,9 +52,21 @@ afterEach(async () => {
   await backend.close();
 });
 
-async function renderShell() {
-  rendered = await renderAppShell();
+async function renderShell(options?: { online: boolean }) {
+  rendered = await renderAppShell(options);
   return rendered;
+}
+
+/**
+ * Taps a notification, then one that opens movie 1: once that one is open, whatever the first
+ * opened is on the stack before it.
+ */
+async function tapThenMarker(app: RenderedApp, data: Record<string, string>) {
+  const { messaging } = fakeServices();
+  await act(async () => messaging.tapNotification({ messageId: 'm1', data }));
+  await act(async () => messaging.tapNotification({ data: { type: 'movie', id: '1' } }));
+  await eventually(() => expect(pushedRoutes(app).at(-1)?.args).toMatchObject({ movie_id: 1 }));
+  return pushedRoutes(app).slice(0, -1);
 }
 
 const pushedRoutes = (app: Awaited<ReturnType<typeof renderShell>>) =>
@@ -87,10 +99,7 @@ describe('notification links', () => {
     'a tapped notification $payload opens what it names',
     async ({ payload, routes, store }) => {
       const app = await renderShell();
-      await act(async () =>
-        fakeServices().messaging.tapNotification({ messageId: 'm1', data: payload }),
-      );
-      expect(pushedRoutes(app)).toEqual(routes);
+      expect(await tapThenMarker(app, payload)).toEqual(routes);
       expect(fakeServices().storePage.opened).toEqual(store);
       expect(uncaught).toEqual([]);
     },
@@ -102,42 +111,40 @@ describe('notification links', () => {
       data: { type: 'movie', id: '15' },
     };
     const app = await renderShell();
-    expect(pushedRoutes(app)).toEqual([
-      { name: '/movie', args: { movie_id: 15, image_url: '', movie_name: '', hero_tag: '15' } },
-    ]);
+    await eventually(() =>
+      expect(pushedRoutes(app)).toEqual([
+        { name: '/movie', args: { movie_id: 15, image_url: '', movie_name: '', hero_tag: '15' } },
+      ]),
+    );
 
     fakeServices().messaging.initialMessage = { messageId: 'm2', data: {} };
     await act(async () => app.navigatorKey.pushAndRemoveAll('/bottom_navigation'));
-    await act(async () => {});
-    expect(pushedRoutes(app)).toEqual([]);
+    await eventually(() => expect(fakeServices().messaging.listeners.size).toBe(1));
+    expect(await tapThenMarker(app, {})).toEqual([]);
   });
 
   it('opens nothing for an id that is not a decimal integer and hands the error to the hook', async () => {
     const app = await renderShell();
-    await act(async () =>
-      fakeServices().messaging.tapNotification({ data: { type: 'movie', id: 'abc' } }),
-    );
-    expect(pushedRoutes(app)).toEqual([]);
+    expect(await tapThenMarker(app, { type: 'movie', id: 'abc' })).toEqual([]);
     expect(uncaught).toHaveLength(1);
   });
 
   it('keeps one subscription when a second shell replaces the first', async () => {
     const app = await renderShell();
     await act(async () => app.navigatorKey.pushAndRemoveAll('/bottom_navigation'));
-    await act(async () => {});
-    expect(fakeServices().messaging.listeners.size).toBe(1);
+    await eventually(() => expect(fakeServices().messaging.listeners.size).toBe(1));
 
     await act(async () =>
       fakeServices().messaging.tapNotification({ data: { type: 'serie', id: '9' } }),
     );
-    expect(pushedRoutes(app).map((r) => r.name)).toEqual(['/serie']);
+    await eventually(() => expect(pushedRoutes(app).map((r) => r.name)).toEqual(['/serie']));
   });
 });
 
 describe('shell', () => {
   it('shows the no-connection screen offline and brings back the same tab after a successful retry', async () => {
     fakeServices().reachability.reachable.clear();
-    await renderShell();
+    await renderShell({ online: false });
     expect(screen.getByText('No hay conexión a Internet.')).toBeTruthy();
     expect(screen.queryByRole('tab')).toBeNull();
 
@@ -187,8 +194,7 @@ describe('shell', () => {
       body: { app_version: '1.5.0', app_name: 'com.lumarrow.android' },
     });
     await renderShell();
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
-    expect(screen.getByText('Actualización disponible')).toBeTruthy();
+    expect(await screen.findByText('Actualización disponible')).toBeTruthy();
   });
 });
 

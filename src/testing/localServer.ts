@@ -5,6 +5,12 @@ import { config, overrideConfig } from '../config';
 
 // A real local HTTP server for tests: routes by "METHOD /path", records every request.
 
+/**
+ * The test kit's own round trip (`backendRoundTrip`): answered at once with an empty object
+ * and not recorded, so that the requests a test reads are the app's.
+ */
+export const ROUND_TRIP_PATH = '/__round-trip';
+
 export interface RecordedRequest {
   method: string;
   path: string;
@@ -55,11 +61,16 @@ export async function startLocalServer(
         headers: req.headers,
         body: Buffer.concat(chunks).toString('utf8'),
       };
+      if (recorded.path === ROUND_TRIP_PATH) {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end('{}');
+        return;
+      }
       requests.push(recorded);
       const handler = table.get(`${recorded.method} ${recorded.path}`) ?? table.get('*');
       const reply: Reply = handler ? await handler(recorded) : { status: 404, body: 'not found' };
       if (reply.hang) return;
-      if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
+      if (reply.delayMs) await new Promise((resolve) => setTimeout(resolve, reply.delayMs));
       if (reply.reset) {
         req.socket.resetAndDestroy();
         return;
@@ -99,6 +110,16 @@ export async function startLocalServer(
         server.close(() => resolve());
       }),
   };
+}
+
+/**
+ * A reply sent only once the test calls `release()`: the request stays in flight for as long
+ * as a check of what shows meanwhile needs, however fast or slow the machine.
+ */
+export function heldReply(reply: Reply): { handler: Handler; release(): void } {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  return { handler: () => released.then(() => reply), release };
 }
 
 /** Starts a local server and points the app's API base URL at it; restores it on close. */

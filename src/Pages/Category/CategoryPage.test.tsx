@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AdmobCubit } from '../../cubit/admob/AdmobCubit';
 import { CategoryCubit } from '../../cubit/category/CategoryCubit';
+import { SerieCubit } from '../../cubit/serie/SerieCubit';
 import { PostType } from '../../data/enums/posttype';
 import { eventually } from '../../testing/eventually';
 import { startBackend, type LocalServer } from '../../testing/localServer';
@@ -24,6 +25,8 @@ function open(post_type = PostType.movie) {
     (registry, navigatorKey) => {
       registry.register(CategoryCubit, () => new CategoryCubit());
       registry.register(AdmobCubit, () => new AdmobCubit(navigatorKey));
+      // The series page a series tile opens.
+      registry.register(SerieCubit, () => new SerieCubit());
     },
   );
 }
@@ -164,10 +167,16 @@ describe('CategoryPage', () => {
   });
 
   it("opens a tile as the link's kind and uses the series paths for a series category", async () => {
-    server = await startBackend({ 'GET /posts/series/categoria/12/1': { body: posts(7, 1) } });
+    server = await startBackend({
+      'GET /posts/series/categoria/12/1': { body: posts(7, 1) },
+      'GET /posts/serie/7': {
+        body: { serie_favorite: false, serie_name: 'Siete', serie_content: 'La serie siete.' },
+      },
+    });
     const app = open(PostType.serie);
     fireEvent.press(await eventually(() => screen.getByText('Título 7')));
     await act(async () => {});
     expect(app.navigatorKey.current()).toMatchObject({ name: '/serie', args: { serie_id: 7 } });
+    expect(await screen.findByText('La serie siete.')).toBeTruthy();
   });
 });

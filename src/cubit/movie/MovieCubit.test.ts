@@ -1,14 +1,9 @@
 import { fakeServices } from '../../platform/testing';
+import { kinds, record } from '../../testing/holders';
 import { startBackend, type LocalServer } from '../../testing/localServer';
 import { favoriteChanges } from '../favorites/favoriteChanges';
 import { MovieCubit } from './MovieCubit';
-import {
-  MovieError,
-  MovieFetchingData,
-  MovieLoaded,
-  MovieLoading,
-  type MovieState,
-} from './MovieState';
+import { MovieError, MovieFetchingData, MovieLoaded, MovieLoading } from './MovieState';
 
 const detail = {
   movie_favorite: false,
@@ -31,14 +26,6 @@ afterEach(async () => {
   log.mockRestore();
   await server.close();
 });
-
-function record(cubit: MovieCubit) {
-  const states: MovieState[] = [];
-  cubit.subscribe((s) => states.push(s));
-  return states;
-}
-
-const kinds = (states: MovieState[]) => states.map((s) => s.constructor);
 
 async function loaded(answer: object = detail): Promise<MovieCubit> {
   server.on('GET /posts/pelicula/7', { body: answer });

@@ -1,4 +1,5 @@
 import { fakeServices } from '../../platform/testing';
+import { kinds, record } from '../../testing/holders';
 import { startBackend, type LocalServer } from '../../testing/localServer';
 import { favoriteChanges } from '../favorites/favoriteChanges';
 import { SerieCubit } from './SerieCubit';
@@ -43,13 +44,6 @@ afterEach(async () => {
   await server.close();
 });
 
-function record(cubit: SerieCubit) {
-  const states: SerieState[] = [];
-  cubit.subscribe((s) => states.push(s));
-  return states;
-}
-
-const kinds = (states: SerieState[]) => states.map((s) => s.constructor);
 const values = (s: SerieState) => [
   s.currentSerie,
   s.currentSerieData,

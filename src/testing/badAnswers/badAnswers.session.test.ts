@@ -18,7 +18,7 @@ import { fakeServices } from '../../platform/testing';
 import { UpdateRequester } from '../../Providers/UpdateRequester';
 import type { DialogAction } from '../../Routes/overlays';
 import { describeBadAnswers, isHttpUrl, routeOf, type Endpoint } from './checkEndpoint';
-import { until } from './until';
+import { until } from '../until';
 import { dialogRecorder } from '../dialogRecorder';
 
 // Start-up, sign-in, token renewal and stream links against hostile answers.
@@ -121,11 +121,15 @@ const endpoints: Endpoint[] = [
           ? { body: [{ id: '28', name: 'Acción' }] }
           : { status: 401, body: 'expired' },
     },
-    async run({ server, signOuts }) {
+    async run({ server, signOuts, timedOut: anyTimedOut }) {
       const before = server.requests.length;
       const cubit = new CategoriesCubit();
       await cubit.getCategories();
       const state = cubit.state;
+      const asked = server.requests.slice(before);
+      // A request ended at its time-out (a hung answer, or on a loaded machine a slow one):
+      // nothing the backend said ended the session then.
+      const timedOut = anyTimedOut();
       if (state instanceof CategoriesLoaded) {
         expect(fakeServices().secureStore.values.get('quorvaneToken')).toBe('renewed');
         expect(signOuts()).toBe(0);
@@ -136,12 +140,14 @@ const endpoints: Endpoint[] = [
         // was renewed and the resent request failed on its own (a token too long for a header).
         const store = fakeServices().secureStore.values;
         const renewed = store.get('quorvaneToken') !== 'access-token';
+        expect(signOuts()).toBeLessThanOrEqual(1);
         if (signOuts() === 0 && !renewed) {
           expect(store.get('quorvaneRefreshToken')).toBe('refresh-token');
         }
       }
-      const renewals = server.requests.slice(before).filter((r) => r.path === '/auth/refresh');
-      expect(renewals).toHaveLength(1);
+      const renewals = asked.filter((r) => r.path === '/auth/refresh');
+      if (timedOut) expect(renewals.length).toBeLessThanOrEqual(1);
+      else expect(renewals).toHaveLength(1);
       cubit.close();
     },
   },

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { TitleRow } from '../../../Components/TitleRow';
 import { CategoriesCubit } from '../../../cubit/categories/CategoriesCubit';
+import { CategoriesError } from '../../../cubit/categories/CategoriesState';
 import { MoviesCubit } from '../../../cubit/movies/MoviesCubit';
 import { MoviesPostsectionCubit } from '../../../cubit/postsection/MoviesPostsectionCubit';
 import { SeriesCubit } from '../../../cubit/series/SeriesCubit';
@@ -10,6 +11,7 @@ import { config } from '../../../config';
 import { ContentType, PostType } from '../../../data/enums/posttype';
 import { setUncaughtErrorHandler } from '../../../errorHooks';
 import { hitBox, readableGlyphs, spokenName } from '../../../testing/a11y';
+import { eventually } from '../../../testing/eventually';
 import { startBackend, type LocalServer } from '../../../testing/localServer';
 import { renderWidget } from '../Posts/testing/renderWidget';
 import { Categories } from './Categories';
@@ -142,9 +144,16 @@ describe('Categories', () => {
     const app = renderWidget(<Categories contentType={ContentType.Series} />, (r) =>
       r.register(CategoriesCubit, () => new CategoriesCubit()),
     );
+    const uncaught = jest.fn();
+    setUncaughtErrorHandler(uncaught);
     fireEvent.press(await screen.findByText('Rota'));
     await act(async () => {});
+    setUncaughtErrorHandler(null);
     expect(app.navigatorKey.routes()).toHaveLength(1);
+    // The id that is not a decimal integer is an error of its own, handed to the hook.
+    expect(uncaught.mock.calls.map(([e]) => String(e))).toEqual([
+      expect.stringContaining('Invalid radix-10 number: x'),
+    ]);
     fireEvent.press(screen.getByText('Acción'));
     await act(async () => {});
     expect(app.navigatorKey.current()).toMatchObject({
@@ -159,7 +168,7 @@ describe('Categories', () => {
     renderWidget(<Categories contentType={ContentType.Movies} />, (r) =>
       r.provide(CategoriesCubit, cubit),
     );
-    await act(async () => new Promise((r) => setTimeout(r, 30)));
+    await eventually(() => expect(cubit.state).toBeInstanceOf(CategoriesError));
     expect(screen.getAllByLabelText('Cargando')).toHaveLength(4);
 
     server.on('GET /categorias/all', { body: [] });
