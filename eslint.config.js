@@ -1,6 +1,7 @@
 // Flat config: Expo's rules plus prettier formatting, and the layering of the app's folders.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { allExtensions } = require('eslint-config-expo/flat/utils/extensions.js');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
 // Data flows one way: screens (and the shell, components, routes, theme) → state holders →
@@ -101,6 +102,13 @@ module.exports = defineConfig([
     ],
   },
   {
+    // `@/…` is src/, as tsconfig's paths say; every other import resolves as Node does.
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: { extensions: allExtensions },
+      },
+    },
     rules: {
       'import/no-cycle': 'error',
     },

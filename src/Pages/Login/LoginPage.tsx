@@ -2,14 +2,14 @@ import { useEffect } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BackgroundImage } from '../../Components/BackgroundImage';
-import { ButtonWithIcon } from '../../Components/ButtonWithIcon';
-import { useCubit, useCubitState } from '../../cubit/core/registry';
-import { LoginCubit } from '../../cubit/login/LoginCubit';
-import { LoggedInApp, LoginCheck, LoginInitial } from '../../cubit/login/LoginState';
-import { Routes } from '../../Routes/routeNames';
-import { useReplaceOwnRoute } from '../../Routes/navigator';
-import { mainColor } from '../../Theme/colors';
+import { BackgroundImage } from '@/Components/BackgroundImage';
+import { ButtonWithIcon } from '@/Components/ButtonWithIcon';
+import { useCubit, useCubitState } from '@/cubit/core/registry';
+import { LoginCubit } from '@/cubit/login/LoginCubit';
+import { LoggedInApp, LoginCheck, LoginInitial } from '@/cubit/login/LoginState';
+import { Routes } from '@/Routes/routeNames';
+import { useReplaceOwnRoute } from '@/Routes/navigator';
+import { mainColor } from '@/Theme/colors';
 import { useAccountPicker } from './AccountPickerSheet';
 
 const logo = require('../../../assets/images/main_logo.png');

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textStyles } from '../../Theme/appTheme';
-import { mainColor } from '../../Theme/colors';
+import { textStyles } from '@/Theme/appTheme';
+import { mainColor } from '@/Theme/colors';
 
 /** A position as "mm:ss", or "h:mm:ss" from the first hour on ("1:23:20"). */
 export function clockText(seconds: number): string {

@@ -1,13 +1,13 @@
 import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { SerieCubit, SerieLoaded, type SerieState } from '../../cubit/serie/SerieCubit';
-import { useCubit, useCubitState } from '../../cubit/core/registry';
-import type { Episode } from '../../data/api';
-import { jsonText } from '../../data/jsonText';
-import { createLogger } from '../../logger';
-import { parseDecimalInt } from '../../data/parseDecimal';
-import { useNavigator } from '../../Routes/navigator';
+import { SerieCubit, SerieLoaded, type SerieState } from '@/cubit/serie/SerieCubit';
+import { useCubit, useCubitState } from '@/cubit/core/registry';
+import type { Episode } from '@/data/api';
+import { jsonText } from '@/data/jsonText';
+import { createLogger } from '@/logger';
+import { parseDecimalInt } from '@/data/parseDecimal';
+import { useNavigator } from '@/Routes/navigator';
 import { scalarText } from '../Widgets/Detail/fields';
 import { SheetPanel, SheetRow, SheetSpinner, sheetRowText } from '../Widgets/Detail/SheetPanel';
 import { useDevLog } from '../Widgets/Diagnostics/useDevLog';

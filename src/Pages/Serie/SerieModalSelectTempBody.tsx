@@ -1,9 +1,9 @@
 import { ScrollView } from 'react-native';
 
-import { SerieCubit, SerieLoaded, type SerieState } from '../../cubit/serie/SerieCubit';
-import { useCubit, useCubitState } from '../../cubit/core/registry';
-import type { SerieLink } from '../../Routes/args';
-import { useNavigator } from '../../Routes/navigator';
+import { SerieCubit, SerieLoaded, type SerieState } from '@/cubit/serie/SerieCubit';
+import { useCubit, useCubitState } from '@/cubit/core/registry';
+import type { SerieLink } from '@/Routes/args';
+import { useNavigator } from '@/Routes/navigator';
 import { scalarText } from '../Widgets/Detail/fields';
 import { SheetPanel, SheetSpinner, SheetTextRow } from '../Widgets/Detail/SheetPanel';
 import { useLoadOnStart } from '../Widgets/Detail/useLoadOnStart';

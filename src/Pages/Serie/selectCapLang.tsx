@@ -1,4 +1,4 @@
-import type { NavigatorKey } from '../../Routes/navigator';
+import type { NavigatorKey } from '@/Routes/navigator';
 import type { PickedEpisode } from './pickedEpisode';
 import { SerieModalSelectCapLangBody } from './SerieModalSelectCapLangBody';
 

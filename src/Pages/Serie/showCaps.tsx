@@ -1,4 +1,4 @@
-import type { NavigatorKey } from '../../Routes/navigator';
+import type { NavigatorKey } from '@/Routes/navigator';
 import type { PickedSerie } from './pickedEpisode';
 import { SerieModalSelectCapBody } from './SerieModalSelectCapBody';
 

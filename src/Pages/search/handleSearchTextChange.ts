@@ -1,4 +1,4 @@
-import type { SearchState } from '../../cubit/search/SearchState';
+import type { SearchState } from '@/cubit/search/SearchState';
 
 // The search field's typing throttle: at most one immediate search per whole second, and a
 // delayed search one second after the last change when typing is faster.

@@ -1,6 +1,6 @@
-import { createLogger } from '../../logger';
-import { services } from '../../platform/access';
-import type { AuthUser, UserCredential } from '../../platform/auth/types';
+import { createLogger } from '@/logger';
+import { services } from '@/platform/access';
+import type { AuthUser, UserCredential } from '@/platform/auth/types';
 import { AppError, describeFailure } from '../AppError';
 import { HttpClient } from '../http_clientv2';
 import { SecureStorage, StorageKeys } from '../SecureStorage';

@@ -1,7 +1,7 @@
-import { HttpClient } from '../../Providers/http_clientv2';
-import { showAlert, type DialogHost } from '../../Providers/presenter';
-import { unawaited } from '../../errorHooks';
-import { createLogger } from '../../logger';
+import { HttpClient } from '@/Providers/http_clientv2';
+import { showAlert, type DialogHost } from '@/Providers/presenter';
+import { unawaited } from '@/errorHooks';
+import { createLogger } from '@/logger';
 import { Cubit } from '../core/Cubit';
 import {
   InternetConnectionConnectedState,

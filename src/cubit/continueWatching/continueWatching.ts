@@ -1,5 +1,5 @@
-import { PostType } from '../../data/enums/posttype';
-import type { ResumeEntry } from '../../Providers/ResumeStore';
+import { PostType } from '@/data/enums/posttype';
+import type { ResumeEntry } from '@/Providers/ResumeStore';
 
 /** A title counts as being watched from this share of its length on… */
 export const ROW_FROM_SHARE = 0.05;

@@ -1,7 +1,7 @@
-import { config, overrideConfig } from '../../config';
-import { eventually } from '../../testing/eventually';
-import { startBackend, type LocalServer } from '../../testing/localServer';
-import { AHEAD_MS } from '../../Providers/sentAhead';
+import { config, overrideConfig } from '@/config';
+import { eventually } from '@/testing/eventually';
+import { startBackend, type LocalServer } from '@/testing/localServer';
+import { AHEAD_MS } from '@/Providers/sentAhead';
 import { Cubit } from '../core/Cubit';
 import { CubitRegistry } from '../core/registry';
 import { MoviesCubit } from '../movies/MoviesCubit';

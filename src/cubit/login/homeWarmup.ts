@@ -1,8 +1,8 @@
-import { api } from '../../data/api';
-import { ContentType } from '../../data/enums/posttype';
-import { findSection, HOME_MOVIE_SECTIONS } from '../../data/sectionTable';
-import { HttpClient } from '../../Providers/http_clientv2';
-import { forgetAhead } from '../../Providers/sentAhead';
+import { api } from '@/data/api';
+import { ContentType } from '@/data/enums/posttype';
+import { findSection, HOME_MOVIE_SECTIONS } from '@/data/sectionTable';
+import { HttpClient } from '@/Providers/http_clientv2';
+import { forgetAhead } from '@/Providers/sentAhead';
 import type { CubitRegistry } from '../core/registry';
 import { LoginCubit } from './LoginCubit';
 import { LoggedInApp, LoggedOutApp, LoginCheck, type LoginState } from './LoginState';

@@ -4,8 +4,8 @@ import {
   type ResumeShown,
   type ResumeStream,
   type ResumeTracker,
-} from '../../Providers/ResumeStore';
-import type { VideoController } from '../../platform/video/types';
+} from '@/Providers/ResumeStore';
+import type { VideoController } from '@/platform/video/types';
 import { Cubit } from '../core/Cubit';
 import { ResumeChecking, ResumeOffered, ResumeSettled, type ResumeState } from './ResumeState';
 

@@ -1,6 +1,6 @@
-import { TagCubit, TagError } from '../../cubit/tag/TagCubit';
-import { HttpClient } from '../../Providers/http_clientv2';
-import { startBackend, type LocalServer } from '../../testing/localServer';
+import { TagCubit, TagError } from '@/cubit/tag/TagCubit';
+import { HttpClient } from '@/Providers/http_clientv2';
+import { startBackend, type LocalServer } from '@/testing/localServer';
 import { ContentType, PostType } from '../enums/posttype';
 import { api, send, type Request } from './index';
 

@@ -1,6 +1,6 @@
 // House ads from the local services of the web preview: every format is fetched from
 // "/__local/ads/:format", where failures and delays can be injected.
-import { config } from '../../config';
+import { config } from '@/config';
 import { BannerHandle } from './bannerHandle';
 import type { AdError, AdSize, FullScreenAd, FullScreenCallbacks } from './types';
 

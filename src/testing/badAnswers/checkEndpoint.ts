@@ -1,12 +1,12 @@
 import * as fc from 'fast-check';
 
-import { config, overrideConfig } from '../../config';
-import { setUncaughtErrorHandler } from '../../errorHooks';
-import { loggingState } from '../../logger';
-import { installServices } from '../../platform/access';
-import { createFakeServices, fakeServices } from '../../platform/testing';
-import { setSignOutStarter } from '../../Providers/signOut';
-import { beginSession } from '../../Providers/session';
+import { config, overrideConfig } from '@/config';
+import { setUncaughtErrorHandler } from '@/errorHooks';
+import { loggingState } from '@/logger';
+import { installServices } from '@/platform/access';
+import { createFakeServices, fakeServices } from '@/platform/testing';
+import { setSignOutStarter } from '@/Providers/signOut';
+import { beginSession } from '@/Providers/session';
 import { startBackend, type Handler, type LocalServer, type Reply } from '../localServer';
 import { hostileReply } from './hostileReplies';
 

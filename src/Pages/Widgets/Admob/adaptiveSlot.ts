@@ -1,7 +1,7 @@
-import { config } from '../../../config';
-import { services } from '../../../platform/access';
-import { describeAdError } from '../../../platform/ads/adaptiveSize';
-import type { BannerAd } from '../../../platform/ads/types';
+import { config } from '@/config';
+import { services } from '@/platform/access';
+import { describeAdError } from '@/platform/ads/adaptiveSize';
+import type { BannerAd } from '@/platform/ads/types';
 
 export interface SlotView {
   /** The slot's own ad: the one drawn, or the newer one loading in its place. */

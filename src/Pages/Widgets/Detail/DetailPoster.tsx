@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { HeroView } from '../../../Components/HeroView';
+import { HeroView } from '@/Components/HeroView';
 
 /** The poster's size: h/3.5 × w/2.5 in portrait, h/2.5 × w/8 otherwise. */
 export function posterSize(width: number, height: number, portrait: boolean) {

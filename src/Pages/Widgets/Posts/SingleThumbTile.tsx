@@ -1,11 +1,11 @@
 import { Pressable } from 'react-native';
 
-import { postAt, type PostPage } from '../../../data/api';
-import { postTypeText, type PostType } from '../../../data/enums/posttype';
-import { jsonText } from '../../../data/jsonText';
-import { postTitleLink } from '../../../data/links';
-import { createLogger } from '../../../logger';
-import { useNavigator } from '../../../Routes/navigator';
+import { postAt, type PostPage } from '@/data/api';
+import { postTypeText, type PostType } from '@/data/enums/posttype';
+import { jsonText } from '@/data/jsonText';
+import { postTitleLink } from '@/data/links';
+import { createLogger } from '@/logger';
+import { useNavigator } from '@/Routes/navigator';
 import { ThumbView, thumbLabel } from './ThumbView';
 
 const logger = createLogger('SingleThumbTile');

@@ -2,10 +2,10 @@ import { Image as CachedImage } from 'expo-image';
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { HeroView } from '../../../Components/HeroView';
-import type { Post } from '../../../data/api';
-import { heroTag } from '../../../data/links';
-import { textStyles } from '../../../Theme/appTheme';
+import { HeroView } from '@/Components/HeroView';
+import type { Post } from '@/data/api';
+import { heroTag } from '@/data/links';
+import { textStyles } from '@/Theme/appTheme';
 import { scalarText } from '../Detail/fields';
 
 const placeholder = require('../../../../assets/images/poster-placeholder.png');

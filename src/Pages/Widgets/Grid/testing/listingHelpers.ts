@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { eventually } from '../../../../testing/eventually';
-import { backendRoundTrip } from '../../../../testing/roundTrip';
+import { eventually } from '@/testing/eventually';
+import { backendRoundTrip } from '@/testing/roundTrip';
 
 // Helpers for the listing screens' tests.
 
