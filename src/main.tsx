@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { showRoot } from './AppRoot';
 import { config } from './config';
 import { reportUncaught, setFrameworkErrorHandler, setUncaughtErrorHandler } from './errorHooks';
-import { DefaultFirebaseOptions } from './firebase_options';
+import { DefaultFirebaseOptions } from './firebaseOptions';
 import { createLogger } from './logger';
 import { installServices, services } from './platform/access';
 import type { AttributionOptions } from './platform/attribution/types';

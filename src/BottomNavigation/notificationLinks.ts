@@ -1,4 +1,4 @@
-import { PostType } from '../data/enums/posttype';
+import { PostType } from '../data/enums/postType';
 import { bareTitleLink, type TitleRoute } from '../data/links';
 import type { RemoteMessage } from '../platform/firebase/types';
 

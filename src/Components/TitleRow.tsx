@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ContentType } from '../data/enums/posttype';
+import { ContentType } from '../data/enums/postType';
 import { tagLink } from '../data/links';
 import { Routes } from '../Routes/routeNames';
 import { useNavigator } from '../Routes/navigator';

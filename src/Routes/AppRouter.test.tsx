@@ -4,7 +4,7 @@ import { AppBackgroundCubit } from '../cubit/appbackground/AppBackgroundCubit';
 import { CategoryCubit } from '../cubit/category/CategoryCubit';
 import { InternetConnectionCubit } from '../cubit/internet/InternetConnectionCubit';
 import { LoginCubit } from '../cubit/login/LoginCubit';
-import { ContentType, PostType } from '../data/enums/posttype';
+import { ContentType, PostType } from '../data/enums/postType';
 import { setFrameworkErrorHandler, type FrameworkErrorDetails } from '../errorHooks';
 import { startBackend } from '../testing/localServer';
 import { renderRoute } from '../testing/renderApp';

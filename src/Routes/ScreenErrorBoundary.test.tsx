@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AdmobCubit } from '../cubit/admob/AdmobCubit';
 import { LoginCubit } from '../cubit/login/LoginCubit';
 import { TagCubit, TagLoaded } from '../cubit/tag/TagCubit';
-import { ContentType } from '../data/enums/posttype';
+import { ContentType } from '../data/enums/postType';
 import { setFrameworkErrorHandler, type FrameworkErrorDetails } from '../errorHooks';
 import { renderRoute } from '../testing/renderApp';
 import { SCREEN_FAILED_TEXT } from './ScreenErrorBoundary';

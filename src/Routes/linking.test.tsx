@@ -4,7 +4,7 @@ import { Linking, Text } from 'react-native';
 
 import { notificationRoute } from '../BottomNavigation/notificationLinks';
 import { CubitProvider, CubitRegistry } from '../cubit/core/registry';
-import { ContentType, PostType } from '../data/enums/posttype';
+import { ContentType, PostType } from '../data/enums/postType';
 import { AppLinking, pathOfState } from './appLinking';
 import { AppNavigator } from './AppNavigator';
 import { AppRouter } from './AppRouter';

@@ -1,6 +1,6 @@
 import { config } from '../config';
 import type { Category } from '../data/api';
-import { ContentType, PostType } from '../data/enums/posttype';
+import { ContentType, PostType } from '../data/enums/postType';
 import { bareTitleLink } from '../data/links';
 import { routeOfPath } from './linkPaths';
 import { pageFromOutside, type LinkKnowledge } from './outsideLinks';

@@ -1,7 +1,7 @@
 // Compile-time checks of the typed routes, run by `npm run typecheck` (never executed). Each
 // `@ts-expect-error` line must fail to compile: if a wrong argument map were accepted, the
 // directive itself would be reported as unused and the typecheck would fail.
-import { ContentType, PostType } from '../data/enums/posttype';
+import { ContentType, PostType } from '../data/enums/postType';
 import { MoviePage } from '../Pages/Movie/MoviePage';
 import type { RouteScreen } from './AppRouter';
 import type { RouteArgs, RouteLink } from './args';

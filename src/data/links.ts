@@ -1,7 +1,7 @@
 import type { CategoryLink, MovieLink, RouteLink, SerieLink, TagLink } from '../Routes/args';
 import type { Post } from './api';
 import { Routes } from '../Routes/routeNames';
-import { ContentType, PostType } from './enums/posttype';
+import { ContentType, PostType } from './enums/postType';
 import { parseDecimalInt } from './parseDecimal';
 
 // The argument maps with which one screen opens another, built in one place.

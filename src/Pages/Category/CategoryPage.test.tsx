@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AdmobCubit } from '@/cubit/admob/AdmobCubit';
 import { CategoryCubit } from '@/cubit/category/CategoryCubit';
 import { SerieCubit } from '@/cubit/serie/SerieCubit';
-import { PostType } from '@/data/enums/posttype';
+import { PostType } from '@/data/enums/postType';
 import { eventually } from '@/testing/eventually';
 import { startBackend, type LocalServer } from '@/testing/localServer';
 import { renderRoute } from '@/testing/renderApp';

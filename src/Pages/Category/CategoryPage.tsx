@@ -8,7 +8,7 @@ import {
   CategoryLoading,
 } from '@/cubit/category/CategoryCubit';
 import { useCubit, useCubitState } from '@/cubit/core/registry';
-import { PostType } from '@/data/enums/posttype';
+import { PostType } from '@/data/enums/postType';
 import { unawaited } from '@/errorHooks';
 import type { CategoryLink, ScreenProps } from '@/Routes/args';
 import { ListingScreen } from '../Widgets/Grid/ListingScreen';

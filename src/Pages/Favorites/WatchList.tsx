@@ -21,7 +21,7 @@ import {
   FavoritesLoaded,
   FavoritesLoading,
 } from '@/cubit/favorites/FavoritesCubit';
-import { ContentType, PostType } from '@/data/enums/posttype';
+import { ContentType, PostType } from '@/data/enums/postType';
 import { unawaited } from '@/errorHooks';
 import { createLogger } from '@/logger';
 import { textStyles } from '@/Theme/appTheme';

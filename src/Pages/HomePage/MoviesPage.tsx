@@ -1,6 +1,6 @@
 import { ScrollView, View } from 'react-native';
 
-import { ContentType, PostType } from '@/data/enums/posttype';
+import { ContentType, PostType } from '@/data/enums/postType';
 import { HOME_MOVIE_SECTIONS } from '@/data/sectionTable';
 import { Categories } from '../Widgets/Home/Categories';
 import { ContinueWatching } from '../Widgets/Home/ContinueWatching';

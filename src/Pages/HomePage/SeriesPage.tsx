@@ -1,6 +1,6 @@
 import { ScrollView, View } from 'react-native';
 
-import { ContentType, PostType } from '@/data/enums/posttype';
+import { ContentType, PostType } from '@/data/enums/postType';
 import { Categories } from '../Widgets/Home/Categories';
 import { ContinueWatching } from '../Widgets/Home/ContinueWatching';
 import { FeaturedSeries } from '../Widgets/Home/FeaturedSeries';

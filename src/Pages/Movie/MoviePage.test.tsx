@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MovieCubit, MovieError, MovieFetchingData, MovieLoading } from '@/cubit/movie/MovieCubit';
-import { PostType } from '@/data/enums/posttype';
+import { PostType } from '@/data/enums/postType';
 import { fakeServices } from '@/platform/testing';
 import { eventually } from '@/testing/eventually';
 import { heldReply, startBackend, type LocalServer } from '@/testing/localServer';

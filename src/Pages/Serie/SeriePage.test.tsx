@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { PostType } from '@/data/enums/posttype';
+import { PostType } from '@/data/enums/postType';
 import { fakeServices } from '@/platform/testing';
 import { eventually } from '@/testing/eventually';
 import { startBackend, type LocalServer } from '@/testing/localServer';

@@ -1,4 +1,4 @@
-import { HttpClient } from '@/Providers/http_clientv2';
+import { HttpClient } from '@/Providers/HttpClient';
 import { showAlert, type DialogHost } from '@/Providers/presenter';
 import { unawaited } from '@/errorHooks';
 import { createLogger } from '@/logger';

@@ -1,4 +1,4 @@
-import { PostType } from '@/data/enums/posttype';
+import { PostType } from '@/data/enums/postType';
 import { record } from '@/testing/holders';
 import { startBackend, type LocalServer } from '@/testing/localServer';
 import { CategoryCubit } from './CategoryCubit';

@@ -1,5 +1,5 @@
 import { api } from '@/data/api';
-import { PostType } from '@/data/enums/posttype';
+import { PostType } from '@/data/enums/postType';
 import { createLogger } from '@/logger';
 import { listingStates } from '../listing/ListingStates';
 import { PagedListingCubit } from '../listing/PagedListingCubit';

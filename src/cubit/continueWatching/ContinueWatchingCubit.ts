@@ -1,4 +1,4 @@
-import type { PostType } from '@/data/enums/posttype';
+import type { PostType } from '@/data/enums/postType';
 import { ResumeStore, type ResumeEntry } from '@/Providers/ResumeStore';
 import { Cubit } from '../core/Cubit';
 import { RequestTracker } from '../core/RequestTracker';

@@ -1,4 +1,4 @@
-import { PostType } from '@/data/enums/posttype';
+import { PostType } from '@/data/enums/postType';
 import type { ResumeEntry, ResumeStream } from '@/Providers/ResumeStore';
 import { continueWatching, ROW_LIMIT } from './continueWatching';
 

@@ -1,4 +1,4 @@
-import { PostType } from '@/data/enums/posttype';
+import { PostType } from '@/data/enums/postType';
 import type { ResumeEntry } from '@/Providers/ResumeStore';
 
 /** A title counts as being watched from this share of its length on… */

@@ -1,4 +1,4 @@
-import { ContentType } from '@/data/enums/posttype';
+import { ContentType } from '@/data/enums/postType';
 import { startBackend, type LocalServer } from '@/testing/localServer';
 import { FavoritesCubit } from './FavoritesCubit';
 import {

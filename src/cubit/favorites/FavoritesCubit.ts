@@ -1,5 +1,5 @@
 import { api } from '@/data/api';
-import type { ContentType } from '@/data/enums/posttype';
+import type { ContentType } from '@/data/enums/postType';
 import { createLogger } from '@/logger';
 import { kindEquality } from '../core/Cubit';
 import { PagedListingCubit } from '../listing/PagedListingCubit';

@@ -1,5 +1,5 @@
 import { FakeUser, fakeServices } from '@/platform/testing';
-import { HttpClient } from '@/Providers/http_clientv2';
+import { HttpClient } from '@/Providers/HttpClient';
 import { setSignOutStarter } from '@/Providers/signOut';
 import { dialogRecorder } from '@/testing/dialogRecorder';
 import { eventually } from '@/testing/eventually';

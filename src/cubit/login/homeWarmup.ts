@@ -1,7 +1,7 @@
 import { api } from '@/data/api';
-import { ContentType } from '@/data/enums/posttype';
+import { ContentType } from '@/data/enums/postType';
 import { findSection, HOME_MOVIE_SECTIONS } from '@/data/sectionTable';
-import { HttpClient } from '@/Providers/http_clientv2';
+import { HttpClient } from '@/Providers/HttpClient';
 import { forgetAhead } from '@/Providers/sentAhead';
 import type { CubitRegistry } from '../core/registry';
 import { LoginCubit } from './LoginCubit';

@@ -1,4 +1,4 @@
-import { PreMovie } from '@/data/models/pre_movie';
+import { PreMovie } from '@/data/models/PreMovie';
 import { startBackend, type LocalServer } from '@/testing/localServer';
 import { SeriesCubit, SeriesLoaded } from '../series/SeriesCubit';
 import { MoviesCubit, MoviesInitial, MoviesLoaded, type MoviesState } from './MoviesCubit';

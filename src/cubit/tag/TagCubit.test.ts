@@ -1,4 +1,4 @@
-import { ContentType } from '@/data/enums/posttype';
+import { ContentType } from '@/data/enums/postType';
 import { startBackend, type LocalServer } from '@/testing/localServer';
 import { TagCubit } from './TagCubit';
 import { TagError, TagFetching, TagLoaded, TagLoading, type TagState } from './TagState';

@@ -17,8 +17,8 @@ import { SeriesInitial, SeriesLoaded } from '@/cubit/series/SeriesState';
 import { TagCubit } from '@/cubit/tag/TagCubit';
 import { TagError, TagLoaded } from '@/cubit/tag/TagState';
 import { api } from '@/data/api';
-import { ContentType, PostType } from '@/data/enums/posttype';
-import type { PreMovie } from '@/data/models/pre_movie';
+import { ContentType, PostType } from '@/data/enums/postType';
+import type { PreMovie } from '@/data/models/PreMovie';
 import { describeBadAnswers, routeOf, type Endpoint } from './checkEndpoint';
 import { post } from './validAnswers';
 

@@ -11,7 +11,7 @@ import {
 import type { CubitRegistry } from '@/cubit/core/registry';
 import { TagCubit, TagInitial, TagLoading } from '@/cubit/tag/TagCubit';
 import { api } from '@/data/api';
-import { ContentType } from '@/data/enums/posttype';
+import { ContentType } from '@/data/enums/postType';
 import { setFrameworkErrorHandler, type FrameworkErrorDetails } from '@/errorHooks';
 import { fakeServices } from '@/platform/testing';
 import type { RouteArgs } from '@/Routes/args';

@@ -4,7 +4,7 @@ import { AdmobCubit } from '@/cubit/admob/AdmobCubit';
 import { LoginCubit } from '@/cubit/login/LoginCubit';
 import { SerieCubit, SerieFetchingData, SerieLoaded } from '@/cubit/serie/SerieCubit';
 import { TagCubit, TagLoaded } from '@/cubit/tag/TagCubit';
-import { ContentType } from '@/data/enums/posttype';
+import { ContentType } from '@/data/enums/postType';
 import { setFrameworkErrorHandler, type FrameworkErrorDetails } from '@/errorHooks';
 import { loggingState } from '@/logger';
 import { fakeServices } from '@/platform/testing';

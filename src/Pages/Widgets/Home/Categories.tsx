@@ -7,7 +7,7 @@ import { TitleRow } from '@/Components/TitleRow';
 import { CategoriesCubit, CategoriesLoaded } from '@/cubit/categories/CategoriesCubit';
 import { useCubit, useCubitState } from '@/cubit/core/registry';
 import type { Category } from '@/data/api';
-import { postTypeOf, type ContentType } from '@/data/enums/posttype';
+import { postTypeOf, type ContentType } from '@/data/enums/postType';
 import { categoryLink } from '@/data/links';
 import { reportUncaught, unawaited } from '@/errorHooks';
 import { Routes } from '@/Routes/routeNames';

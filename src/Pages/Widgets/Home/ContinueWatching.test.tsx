@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CategoriesCubit } from '@/cubit/categories/CategoriesCubit';
 import { MoviesCubit } from '@/cubit/movies/MoviesCubit';
 import { MoviesPostsectionCubit } from '@/cubit/postsection/MoviesPostsectionCubit';
-import { PostType } from '@/data/enums/posttype';
+import { PostType } from '@/data/enums/postType';
 import { FakeUser, fakeServices } from '@/platform/testing';
 import { ResumeStore, type ResumeShown, type ResumeStream } from '@/Providers/ResumeStore';
 import { eventually } from '@/testing/eventually';

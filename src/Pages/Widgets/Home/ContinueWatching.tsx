@@ -7,7 +7,7 @@ import {
   type ResumeEntry,
 } from '@/cubit/continueWatching/ContinueWatchingCubit';
 import { useHolderState } from '@/cubit/core/registry';
-import { PostType } from '@/data/enums/posttype';
+import { PostType } from '@/data/enums/postType';
 import { titleLink } from '@/data/links';
 import { useNavigator } from '@/Routes/navigator';
 import { textStyles } from '@/Theme/appTheme';

@@ -14,7 +14,7 @@ import {
 import { HeroView } from '@/Components/HeroView';
 import { config } from '@/config';
 import { heroTag } from '@/data/links';
-import type { PreMovie } from '@/data/models/pre_movie';
+import type { PreMovie } from '@/data/models/PreMovie';
 import { textStyles } from '@/Theme/appTheme';
 
 export const CAROUSEL_HEIGHT = 200;

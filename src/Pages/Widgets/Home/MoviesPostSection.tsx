@@ -8,7 +8,7 @@ import {
   PostsectionLoaded,
   PostsectionLoading,
 } from '@/cubit/postsection/MoviesPostsectionCubit';
-import { ContentType, PostType } from '@/data/enums/posttype';
+import { ContentType, PostType } from '@/data/enums/postType';
 import { findSection } from '@/data/sectionTable';
 import { unawaited } from '@/errorHooks';
 import { PostsThumbTile } from '../Posts/PostsThumbTile';

@@ -7,7 +7,7 @@ import {
   PostsectionLoaded,
   SeriesPostsectionCubit,
 } from '@/cubit/postsection/SeriesPostsectionCubit';
-import { ContentType, PostType } from '@/data/enums/posttype';
+import { ContentType, PostType } from '@/data/enums/postType';
 import { findSection } from '@/data/sectionTable';
 import { unawaited } from '@/errorHooks';
 import { PostsThumbTile } from '../Posts/PostsThumbTile';

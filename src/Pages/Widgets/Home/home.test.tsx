@@ -8,7 +8,7 @@ import { MoviesCubit } from '@/cubit/movies/MoviesCubit';
 import { MoviesPostsectionCubit } from '@/cubit/postsection/MoviesPostsectionCubit';
 import { SeriesCubit } from '@/cubit/series/SeriesCubit';
 import { config } from '@/config';
-import { ContentType, PostType } from '@/data/enums/posttype';
+import { ContentType, PostType } from '@/data/enums/postType';
 import { setUncaughtErrorHandler } from '@/errorHooks';
 import { hitBox, readableGlyphs, spokenName } from '@/testing/a11y';
 import { eventually } from '@/testing/eventually';

@@ -6,7 +6,7 @@ import { MoviesCubit } from '@/cubit/movies/MoviesCubit';
 import { MoviesPostsectionCubit } from '@/cubit/postsection/MoviesPostsectionCubit';
 import { SeriesPostsectionCubit } from '@/cubit/postsection/SeriesPostsectionCubit';
 import { SeriesCubit } from '@/cubit/series/SeriesCubit';
-import { ContentType } from '@/data/enums/posttype';
+import { ContentType } from '@/data/enums/postType';
 import { startBackend, type LocalServer } from '@/testing/localServer';
 import { renderWidget } from '../Posts/testing/renderWidget';
 import { FeaturedMovies } from './FeaturedMovies';

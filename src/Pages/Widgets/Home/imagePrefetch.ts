@@ -8,7 +8,7 @@ import { MoviesPostsectionCubit } from '@/cubit/postsection/MoviesPostsectionCub
 import { SeriesPostsectionCubit } from '@/cubit/postsection/SeriesPostsectionCubit';
 import { SeriesCubit } from '@/cubit/series/SeriesCubit';
 import { SeriesLoaded } from '@/cubit/series/SeriesState';
-import { decodeFeaturedMovies, type PreMovie } from '@/data/models/pre_movie';
+import { decodeFeaturedMovies, type PreMovie } from '@/data/models/PreMovie';
 import { backdropUrl } from './FeaturedCarousel';
 
 // The posters a section row shows before it is scrolled, and the slides a carousel shows.

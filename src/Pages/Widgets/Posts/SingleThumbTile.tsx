@@ -1,7 +1,7 @@
 import { Pressable } from 'react-native';
 
 import { postAt, type PostPage } from '@/data/api';
-import { postTypeText, type PostType } from '@/data/enums/posttype';
+import { postTypeText, type PostType } from '@/data/enums/postType';
 import { jsonText } from '@/data/jsonText';
 import { postTitleLink } from '@/data/links';
 import { createLogger } from '@/logger';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import { PostType } from '@/data/enums/posttype';
+import { PostType } from '@/data/enums/postType';
 import { setUncaughtErrorHandler } from '@/errorHooks';
 import { spokenNames } from '@/testing/a11y';
 import { nextFrame } from '@/testing/nextFrame';

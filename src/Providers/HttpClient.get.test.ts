@@ -2,7 +2,7 @@ import { config, overrideConfig } from '../config';
 import { fakeServices } from '../platform/testing';
 import { startBackend, startLocalServer, type LocalServer } from '../testing/localServer';
 import { AppError, statusOf } from './AppError';
-import { HttpClient } from './http_clientv2';
+import { HttpClient } from './HttpClient';
 
 let server: LocalServer;
 const timeout = config.requestTimeoutMs;

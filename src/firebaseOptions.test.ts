@@ -1,5 +1,5 @@
 import { config } from './config';
-import { DefaultFirebaseOptions, UnsupportedError } from './firebase_options';
+import { DefaultFirebaseOptions, UnsupportedError } from './firebaseOptions';
 import { installServices } from './platform/access';
 import { createFakeServices } from './platform/testing';
 

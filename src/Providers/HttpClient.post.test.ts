@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { fakeServices } from '../platform/testing';
 import { startBackend, type LocalServer, type Reply } from '../testing/localServer';
 import { AppError } from './AppError';
-import { HttpClient } from './http_clientv2';
+import { HttpClient } from './HttpClient';
 
 let server: LocalServer;
 

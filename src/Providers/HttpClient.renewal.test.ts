@@ -9,7 +9,7 @@ import {
   type Reply,
 } from '../testing/localServer';
 import { SessionEndedError } from './AppError';
-import { HttpClient } from './http_clientv2';
+import { HttpClient } from './HttpClient';
 import { followPageLifecycle } from './pageUnload';
 import { beginSession, endSession } from './session';
 import { setSignOutStarter } from './signOut';

@@ -1,4 +1,4 @@
-import { decodeFeaturedMovies, decodeFeaturedSeries, PreMovie } from './pre_movie';
+import { decodeFeaturedMovies, decodeFeaturedSeries, PreMovie } from './PreMovie';
 
 const movie = (over: Record<string, unknown> = {}) => ({
   movie_id: '42',
