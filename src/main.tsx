@@ -56,7 +56,7 @@ export function resetNotificationState(): void {
 }
 
 /** Runs for each push message received while no screen of the app is in the foreground. */
-export async function _firebaseMessagingBackgroundHandler(message: RemoteMessage): Promise<void> {
+export async function firebaseMessagingBackgroundHandler(message: RemoteMessage): Promise<void> {
   await services().firebaseCore.initializeApp(DefaultFirebaseOptions.currentPlatform);
   await setupNotifications();
   console.log('Handling a background message: ' + (message.messageId ?? null));
@@ -69,7 +69,7 @@ export async function _firebaseMessagingBackgroundHandler(message: RemoteMessage
  */
 export function registerBackgroundMessageHandler(platform: Services): void {
   installServices(platform);
-  platform.messaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+  platform.messaging.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
 }
 
 function stackOf(error: unknown): string {

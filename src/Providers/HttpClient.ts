@@ -79,12 +79,12 @@ export class HttpClient {
     Accept: 'application/json',
   };
 
-  private readonly storage = new SecureStorage();
-  private readonly log = createLogger('HttpClient');
-  private deviceId: string | undefined;
+  private readonly _storage = new SecureStorage();
+  private readonly _log = createLogger('HttpClient');
+  private _deviceId: string | undefined;
 
   async get(url: string, headers: Headers): Promise<string> {
-    return this.getIn(currentSession(), url, headers);
+    return this._getIn(currentSession(), url, headers);
   }
 
   /**
@@ -94,10 +94,10 @@ export class HttpClient {
    * out; it fails with `SessionEndedError`, as does an answer that comes back after its
    * session ended: it is not handed on to whoever is signed in now.
    */
-  private async getIn(session: Session, url: string, headers: Headers): Promise<string> {
+  private async _getIn(session: Session, url: string, headers: Headers): Promise<string> {
     const sent = sentToken(url, headers);
     const sentLive = sent !== '' && isLive(session);
-    const first = await this.attemptGet(url, headers);
+    const first = await this._attemptGet(url, headers);
     if ('text' in first) return answerOf(session, sentLive, first.text);
     let token: string;
     try {
@@ -105,7 +105,7 @@ export class HttpClient {
         sent,
         session,
         () => this.getquorvaneToken(),
-        (s) => this.renewTokenPair(s),
+        (s) => this._renewTokenPair(s),
       );
       const outcome = renewal ? await renewal.outcome : null;
       if (!outcome || outcome.kind === 'refused') throw new SessionEndedError();
@@ -117,14 +117,14 @@ export class HttpClient {
     }
     if (!isLive(session)) throw new SessionEndedError();
     headers['Authorization'] = `Bearer ${token}`;
-    const again = await this.attemptGet(url, headers);
+    const again = await this._attemptGet(url, headers);
     if ('text' in again) return answerOf(session, true, again.text);
     // A resend answered 401 again means the renewed token is refused too: sign out.
     startSignOut(session);
     throw new SessionEndedError();
   }
 
-  private async attemptGet(url: string, headers: Headers): Promise<GetAttempt> {
+  private async _attemptGet(url: string, headers: Headers): Promise<GetAttempt> {
     try {
       const res = await fetchBytes(
         url,
@@ -150,7 +150,7 @@ export class HttpClient {
     try {
       const headers: Headers = {};
       if (requireToken) {
-        const token = await this.storage.get(StorageKeys.quorvaneToken);
+        const token = await this._storage.get(StorageKeys.quorvaneToken);
         if (token === null) throw new AppError('No access token is stored');
         headers['Authorization'] = `Bearer ${token}`;
       }
@@ -176,7 +176,7 @@ export class HttpClient {
   decodedGet(path: string): Promise<unknown> {
     // A load of this path sent ahead (see sentAhead.ts) serves the first screen that asks,
     // with its outcome, failure included: the path is never asked for twice.
-    return takeAhead(path) ?? this.sendDecodedGet(path);
+    return takeAhead(path) ?? this._sendDecodedGet(path);
   }
 
   /**
@@ -186,17 +186,17 @@ export class HttpClient {
   static getAhead(paths: readonly string[]): Promise<unknown>[] {
     const client = new HttpClient();
     return paths.map((path) => {
-      const answer = client.sendDecodedGet(path);
+      const answer = client._sendDecodedGet(path);
       keepAhead(path, answer);
       return answer;
     });
   }
 
-  private async sendDecodedGet(path: string): Promise<unknown> {
+  private async _sendDecodedGet(path: string): Promise<unknown> {
     // The session is taken before the token is read: the token belongs to it.
     const session = currentSession();
     this.defaultHeaders['Authorization'] = `Bearer ${await this.getquorvaneToken()}`;
-    const text = await this.getIn(session, config.apiBaseUrl + path, this.defaultHeaders);
+    const text = await this._getIn(session, config.apiBaseUrl + path, this.defaultHeaders);
     return decodeJsonOffThread(text);
   }
 
@@ -212,31 +212,31 @@ export class HttpClient {
 
   /** Renews the token pair (joining a renewal that is already running); true when stored. */
   async refreshToken(): Promise<boolean> {
-    const renewal = joinRenewal(currentSession(), (s) => this.renewTokenPair(s));
+    const renewal = joinRenewal(currentSession(), (s) => this._renewTokenPair(s));
     return (await renewal.outcome).kind === 'renewed';
   }
 
   /** One renewal of the stored pair for `session`; logged unless it renewed. */
-  private async renewTokenPair(session: Session): Promise<RenewalOutcome> {
+  private async _renewTokenPair(session: Session): Promise<RenewalOutcome> {
     let refresh: string | null = null;
     let outcome: RenewalOutcome;
     try {
-      refresh = await this.storage.get(StorageKeys.quorvaneRefreshToken);
+      refresh = await this._storage.get(StorageKeys.quorvaneRefreshToken);
       outcome =
         refresh === null
           ? { kind: 'refused', failure: new AppError('No refresh token is stored') }
-          : await this.sendRenewal(session, refresh);
+          : await this._sendRenewal(session, refresh);
     } catch (failure) {
       outcome = { kind: 'unavailable', failure };
     }
     if (outcome.kind !== 'renewed') {
       const why = redact(describeFailure(outcome.failure), [refresh]);
-      this.log.info(`Token renewal ${outcome.kind}: ${why}`);
+      this._log.info(`Token renewal ${outcome.kind}: ${why}`);
     }
     return outcome;
   }
 
-  private async sendRenewal(session: Session, refresh: string): Promise<RenewalOutcome> {
+  private async _sendRenewal(session: Session, refresh: string): Promise<RenewalOutcome> {
     const deviceID = await new DeviceID().getDeviceID();
     let text: string;
     try {
@@ -250,13 +250,13 @@ export class HttpClient {
     if (!isLive(session)) {
       return { kind: 'unavailable', failure: new AppError('The session ended during the renewal') };
     }
-    await this.storage.set(StorageKeys.quorvaneToken, pair.accessToken);
-    await this.storage.set(StorageKeys.quorvaneRefreshToken, pair.refreshToken);
+    await this._storage.set(StorageKeys.quorvaneToken, pair.accessToken);
+    await this._storage.set(StorageKeys.quorvaneRefreshToken, pair.refreshToken);
     return { kind: 'renewed' };
   }
 
   async getquorvaneToken(): Promise<string> {
-    return (await this.storage.get(StorageKeys.quorvaneToken)) ?? '';
+    return (await this._storage.get(StorageKeys.quorvaneToken)) ?? '';
   }
 
   async getAppVersion(): Promise<unknown> {
@@ -269,12 +269,12 @@ export class HttpClient {
   }
 
   async loginWithFirebaseToken(idToken: string): Promise<unknown> {
-    if (this.deviceId === undefined || this.deviceId === FAILED_DEVICE_ID) {
-      this.deviceId = await new DeviceID().getDeviceID();
+    if (this._deviceId === undefined || this._deviceId === FAILED_DEVICE_ID) {
+      this._deviceId = await new DeviceID().getDeviceID();
     }
     const text = await this.post(config.apiBaseUrl + '/auth/login', {
       token: idToken,
-      deviceID: this.deviceId,
+      deviceID: this._deviceId,
     });
     return this.decodeJson(text);
   }

@@ -16,27 +16,27 @@ class FakeWorker {
   static replies: Record<string, unknown>[] = [];
   onmessage: ((event: { data: unknown }) => void) | null = null;
   onerror: (() => void) | null = null;
-  private readonly scope: {
+  private readonly _scope: {
     onmessage?: (event: { data: unknown }) => void;
     postMessage: (d: unknown) => void;
   };
-  private readonly ready: Promise<void>;
+  private readonly _ready: Promise<void>;
 
   constructor(url: string) {
     FakeWorker.created.push(this);
-    this.scope = {
+    this._scope = {
       postMessage: (data) => {
         FakeWorker.replies.push(data as Record<string, unknown>);
         setTimeout(() => this.onmessage?.({ data }), 0);
       },
     };
-    this.ready = resolveObjectURL(url)!
+    this._ready = resolveObjectURL(url)!
       .text()
-      .then((source) => new Function('self', source)(this.scope));
+      .then((source) => new Function('self', source)(this._scope));
   }
   postMessage(data: unknown): void {
     FakeWorker.messages++;
-    void this.ready.then(() => this.scope.onmessage?.({ data }));
+    void this._ready.then(() => this._scope.onmessage?.({ data }));
   }
   terminate(): void {}
 }

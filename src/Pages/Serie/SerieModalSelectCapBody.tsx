@@ -14,7 +14,7 @@ import { useDevLog } from '../Widgets/Diagnostics/useDevLog';
 import { PosterPicture } from '../Widgets/Posts/ThumbView';
 import { useLoadOnStart } from '../Widgets/Detail/useLoadOnStart';
 import type { PickedSerie } from './pickedEpisode';
-import { _selectCapLang } from './selectCapLang';
+import { selectCapLang } from './selectCapLang';
 
 const log = createLogger('SerieCapList');
 
@@ -56,7 +56,7 @@ function EpisodeRow({
       return;
     }
     const episodeNumber = scalarText(episode.episode_number);
-    _selectCapLang(navigator, { ...serie, season, episodeId, episodeNumber });
+    selectCapLang(navigator, { ...serie, season, episodeId, episodeNumber });
   };
   const name = scalarText(episode.episode_name);
   const label = `${scalarText(episode.episode_number)}. ${name}`;

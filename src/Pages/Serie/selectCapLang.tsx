@@ -3,7 +3,7 @@ import type { PickedEpisode } from './pickedEpisode';
 import { SerieModalSelectCapLangBody } from './SerieModalSelectCapLangBody';
 
 /** Opens the option picker of one episode over whatever is on screen. */
-export function _selectCapLang(navigator: NavigatorKey, episode: PickedEpisode): void {
+export function selectCapLang(navigator: NavigatorKey, episode: PickedEpisode): void {
   void navigator.showModalBottomSheet({
     builder: (close) => <SerieModalSelectCapLangBody episode={episode} close={close} />,
   });
