@@ -1,5 +1,5 @@
 import type { AlertRenderer } from '../Providers/presenter';
-import { AlertDialog } from './overlays';
+import { AlertDialog } from '../Components/AlertDialog';
 
 /** How the app draws the alerts that holders and providers describe. */
 export const renderAlert: AlertRenderer = (alert, close) => (

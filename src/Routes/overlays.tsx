@@ -6,13 +6,10 @@ import {
   PanResponder,
   Pressable,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
-import { Button } from 'react-native-paper';
 
-import { mainColor } from '../Theme/colors';
 import type { RouteProps } from './AppNavigator';
 import type { NavigatorKey } from './navigator';
 import { OverlayRoutes } from './routeNames';
@@ -130,46 +127,6 @@ export function overlayScreen(Kind: OverlayKind, navigatorKey: NavigatorKey) {
   };
 }
 
-export interface DialogAction {
-  label: string;
-  onPress: () => void;
-}
-
-/** A platform-styled alert: optional title, content text, actions at the bottom right. */
-export function AlertDialog({
-  title,
-  content,
-  actions,
-  backgroundColor = '#FFFFFF',
-  textColor = '#000000',
-}: {
-  title?: string;
-  content: ReactNode;
-  actions: DialogAction[];
-  backgroundColor?: string;
-  textColor?: string;
-}) {
-  return (
-    <View accessibilityRole="alert" style={[styles.dialog, { backgroundColor }]}>
-      {title !== undefined && (
-        <Text style={[styles.dialogTitle, { color: textColor }]}>{title}</Text>
-      )}
-      {typeof content === 'string' ? (
-        <Text style={[styles.dialogContent, { color: textColor }]}>{content}</Text>
-      ) : (
-        content
-      )}
-      <View style={styles.dialogActions}>
-        {actions.map((a) => (
-          <Button key={a.label} textColor={mainColor} onPress={a.onPress}>
-            {a.label}
-          </Button>
-        ))}
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   dialogBackdrop: {
     flex: 1,
@@ -178,18 +135,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 40,
   },
-  dialog: {
-    minWidth: 280,
-    maxWidth: 560,
-    borderRadius: 4,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
-    elevation: 24,
-  },
-  dialogTitle: { fontSize: 20, fontWeight: '500', marginBottom: 16 },
-  dialogContent: { fontSize: 16, marginBottom: 16 },
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end' },
   sheetBackdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)', justifyContent: 'flex-end' },
   sheet: { width: '100%' },
 });

@@ -5,7 +5,7 @@ import { WebHitSlop } from '@/Components/WebHitSlop';
 import { useCubit } from '@/cubit/core/registry';
 import { LoginCubit } from '@/cubit/login/LoginCubit';
 import { useNavigator } from '@/Routes/navigator';
-import { AlertDialog } from '@/Routes/overlays';
+import { AlertDialog } from '@/Components/AlertDialog';
 import { mainColor, textBackgroundColor } from '@/Theme/colors';
 
 // A text button is drawn 38 high; it answers over 48.

@@ -16,7 +16,7 @@ import { PlayerError, PlayerLoaded } from '@/cubit/player/PlayerState';
 import { api } from '@/data/api';
 import { fakeServices } from '@/platform/testing';
 import { UpdateRequester } from '@/Providers/UpdateRequester';
-import type { DialogAction } from '@/Routes/overlays';
+import type { DialogAction } from '@/Components/AlertDialog';
 import { describeBadAnswers, isHttpUrl, routeOf, type Endpoint } from './checkEndpoint';
 import { until } from '../until';
 import { dialogRecorder } from '../dialogRecorder';
