@@ -1,5 +1,7 @@
 // A browser context signed in once through the preview's account picker; each measured
-// launch opens a new page in it, with the browser's HTTP cache emptied first.
+// launch opens a new page in it, with the browser's HTTP cache emptied first and, with
+// --cpu N, the page's CPU slowed N times (CDP Emulation.setCPUThrottlingRate) from before its
+// navigation until it closes.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { LOGIN_PROMPT, signInThroughPicker, waitForText } from '../../e2e/lib/helpers';
@@ -23,12 +25,20 @@ export async function signedInContext(browser: Browser, previewUrl: string) {
   return context;
 }
 
-/** A new page in the context with an empty HTTP cache, not yet navigated. */
-export async function coldPage(context: BrowserContext): Promise<Page> {
+/**
+ * A new page in the context with an empty HTTP cache, not yet navigated, slowed `cpu` times.
+ * The throttling lasts as long as the DevTools session that set it, so it stays open.
+ */
+export async function coldPage(context: BrowserContext, cpu = 1): Promise<Page> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.clearBrowserCache');
-  await cdp.detach();
+  if (cpu > 1) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    page.once('close', () => void cdp.detach().catch(() => undefined));
+  } else {
+    await cdp.detach();
+  }
   return page;
 }
