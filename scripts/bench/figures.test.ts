@@ -3,6 +3,7 @@ import { describe, expect, it } from '@jest/globals';
 import { connectionWaits, longestChain, type PageRequest } from './chain';
 import { AD_CLOSE_MS, firstPosterPaint } from './instrument';
 import type { WireRequest } from './latencyProxy';
+import { longestRendererTask } from './mainThread';
 import { playerFloor } from './player';
 
 const request = (path: string, asked: number, sent: number, answered: number): PageRequest => ({
@@ -93,5 +94,37 @@ describe('the first poster painted', () => {
     ['nothing before any poster shows', [], null, null],
   ])('is %s', (_, posterPaints, posterInView, expected) => {
     expect(firstPosterPaint({ posterPaints, posterInView })).toEqual(expected);
+  });
+});
+
+describe("a page's longest task", () => {
+  const thread = (pid: number, name: string) => ({
+    name: 'thread_name',
+    ph: 'M',
+    pid,
+    tid: pid,
+    args: { name },
+  });
+  const task = (pid: number, ms: number) => ({
+    name: 'ThreadControllerImpl::RunTask',
+    ph: 'X',
+    pid,
+    tid: pid,
+    dur: ms * 1000,
+  });
+
+  it("is the busiest renderer main thread's longest task, under 50 ms too", () => {
+    const events = [
+      thread(1, 'CrBrowserMain'),
+      thread(2, 'CrRendererMain'),
+      thread(3, 'CrRendererMain'),
+      task(1, 400), // the browser's own work
+      task(2, 45),
+      task(2, 30),
+      task(2, 30),
+      task(3, 60), // a spare renderer, once
+    ];
+    expect(longestRendererTask(events)).toBe(45);
+    expect(longestRendererTask([thread(2, 'CrRendererMain')])).toBe(0);
   });
 });

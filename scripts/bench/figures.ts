@@ -88,7 +88,7 @@ export function scrollFigures(runs: ScrollRun[]): Figure[] {
       name: 'longest task while scrolling',
       goal: '≤ 50 ms',
       unit: 'ms',
-      how: `the longest longtask entry, ${how}`,
+      how: `the longest longtask entry (0: none over 50 ms), ${how}`,
       values: runs.map((r) => r.longestMs),
       ratios: runs.map((r) => r.longestMs / 50),
       ratioOf: '50 ms',
@@ -113,7 +113,7 @@ export function scrollFigures(runs: ScrollRun[]): Figure[] {
 
 export function pagesFigures(runs: PagesRun[]): Figure[] {
   const how = (posts: number) =>
-    `the longest task from the tap on a genre until its grid (one page of ${posts.toLocaleString('en-US')} posts) has settled`;
+    `the longest main-thread task (every task, from a Chromium trace) from the tap on a genre until its grid (one page of ${posts.toLocaleString('en-US')} posts) has settled`;
   return [
     {
       name: `longest task, a normal listing page (${NORMAL_PAGE_POSTS} posts)`,

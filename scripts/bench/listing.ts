@@ -6,6 +6,7 @@ import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { waitForHome } from '../../e2e/lib/helpers';
 import { clearLongTasks, clock, record } from './instrument';
 import { coldPage } from './session';
+import { longestTaskDuring } from './mainThread';
 import type { Build, Stack } from './stack';
 
 const GENRE = { id: '28', name: 'Acción' };
@@ -25,11 +26,15 @@ async function setListing(stack: Stack, total: number, pageSize: number): Promis
   if (!res.ok) throw new Error(`the stand-in refused the listing: ${await res.text()}`);
 }
 
-/** Opens the genre's grid from the home screen; answers when its first poster shows. */
-async function openGrid(page: Page, build: Build): Promise<void> {
+/** Launches the app to its home screen, from which the genre's grid opens. */
+async function launchHome(page: Page, build: Build): Promise<void> {
   await page.goto(build.preview.url);
   await waitForHome(page, 90_000);
   await clearLongTasks(page);
+}
+
+/** Taps the genre on the home screen; answers when its grid's first poster shows. */
+async function tapGenre(page: Page): Promise<void> {
   await page.getByRole('button', { name: GENRE.name, exact: true }).first().click();
   await page
     .getByTestId('listing-grid')
@@ -86,7 +91,8 @@ export async function measureScroll(
   const page = await coldPage(context, cpu);
   const cdp = await context.newCDPSession(page);
   try {
-    await openGrid(page, build);
+    await launchHome(page, build);
+    await tapGenre(page);
     const { origin } = await clock(page);
     await scrollUntil(page, () => answered(stack, pagePath(2), origin), 60_000);
     await page.waitForTimeout(500);
@@ -126,9 +132,11 @@ async function longestPageTask(
   await setListing(stack, posts, posts);
   const page = await coldPage(context, cpu);
   try {
-    await openGrid(page, build);
-    await page.waitForTimeout(1500);
-    return Math.max(0, ...(await record(page)).longTasks.map((t) => t.duration));
+    await launchHome(page, build);
+    return await longestTaskDuring(page, async () => {
+      await tapGenre(page);
+      await page.waitForTimeout(1500);
+    });
   } finally {
     await page.close();
   }

@@ -4,7 +4,7 @@
 // navigation until it closes.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { LOGIN_PROMPT, signInThroughPicker, waitForText } from '../../e2e/lib/helpers';
+import { DEFAULT_ACCOUNT, LOGIN_PROMPT, waitForShell, waitForText } from '../../e2e/lib/helpers';
 import { instrument } from './instrument';
 
 export const VIEWPORT = { width: 412, height: 915 };
@@ -20,7 +20,11 @@ export async function signedInContext(browser: Browser, previewUrl: string) {
   const page = await context.newPage();
   await page.goto(previewUrl);
   await waitForText(page, LOGIN_PROMPT, 60_000);
-  await signInThroughPicker(page);
+  // The picker's steps, with the patience of a loaded machine.
+  await page.getByText('Google', { exact: true }).click();
+  await waitForText(page, 'Elige una cuenta', 60_000);
+  await page.getByText(DEFAULT_ACCOUNT, { exact: true }).click();
+  await waitForShell(page, 90_000);
   await page.close();
   return context;
 }
