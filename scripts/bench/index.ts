@@ -38,6 +38,9 @@ interface Measured {
   figures: Figure[];
 }
 
+/** The runs that failed once and were made again. */
+const retried: string[] = [];
+
 type Measure<T> = (context: BrowserContext, stack: Stack, build: Build, cpu: number) => Promise<T>;
 
 /**
@@ -60,7 +63,12 @@ async function interleaved<T>(
       const m = measured[k];
       const which = measured.length > 1 ? ` [${m.build.label}]` : '';
       console.log(`${what}${which} ${i < 0 ? 'warm-up' : `${i + 1}/${args.runs}`}`);
-      const run = await measure(m.context, stack, m.build, args.cpu);
+      // A run that fails (a time-out on a loaded machine) is made once more, and said so.
+      const run = await measure(m.context, stack, m.build, args.cpu).catch((error: unknown) => {
+        retried.push(`${what} [${m.build.label}]`);
+        console.log(`  failed, made again: ${error instanceof Error ? error.message : error}`);
+        return measure(m.context, stack, m.build, args.cpu);
+      });
       if (args.verbose) console.log(`  ${show(run)}`);
       if (i >= 0) out[k].push(run);
     }
@@ -150,6 +158,7 @@ function describeRun(args: BenchArgs, browser: Browser, load: number[][], stack:
     `L = ${args.latencyMs} ms on every backend request; CPU ${args.cpu === 1 ? 'not throttled' : `throttled ${args.cpu}× (CDP Emulation.setCPUThrottlingRate)`}; ${args.runs} run(s) after ${args.warmup} warm-up run(s) per build${stack.builds.length > 1 ? ', interleaved (ABBA)' : ''}`,
     `preview ${args.crossOrigin ? 'on its own origin (cross-origin backend)' : 'on the backend origin'}; Chromium ${browser.version()} at 412×915; ${cpus.length} × ${cpus[0]?.model ?? '?'}; load average (1, 5, 15 min) ${loads}`,
     ...stack.builds.map((b) => `build ${b.label}: ${b.outDir}, served on ${b.preview.url}`),
+    `runs made again after a failure: ${retried.length ? retried.join('; ') : 'none'}`,
   ];
 }
 
