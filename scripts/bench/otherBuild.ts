@@ -66,7 +66,11 @@ async function checkout(rev: string, log: (line: string) => void): Promise<strin
   return root;
 }
 
-async function describeTree(target: string, log: (line: string) => void) {
+/** The checkout of a revision or path, and how the table names it. */
+export async function resolveOtherTree(
+  target: string,
+  log: (line: string) => void,
+): Promise<{ root: string; label: string }> {
   if (existsSync(target) && statSync(target).isDirectory()) {
     const root = path.resolve(target);
     if (!existsSync(path.join(root, 'node_modules')))
@@ -76,27 +80,24 @@ async function describeTree(target: string, log: (line: string) => void) {
     return { root, label: `${target} (${head}${dirty ? ', with changes' : ''})` };
   }
   const root = await checkout(target, log);
-  return {
-    root,
-    label: `${target} (${readFileSync(path.join(root, '.bench-checkout'), 'utf8').slice(0, 9)})`,
-  };
+  const sha = readFileSync(path.join(root, '.bench-checkout'), 'utf8').slice(0, 9);
+  return { root, label: sha.startsWith(target.slice(0, 9)) ? sha : `${target} (${sha})` };
 }
 
 /**
- * Exports the other tree's web build into `outDir` (unless its export there is up to date) and
- * writes the compressed forms this tree's server sends. Answers its label and checkout.
+ * Exports the other checkout's web build into `outDir` (unless its export there is up to date)
+ * and writes the compressed forms this tree's server sends.
  */
-export async function prepareOtherBuild(
-  target: string,
+export async function exportOtherTree(
+  root: string,
   outDir: string,
   env: Record<string, string>,
   log: (line: string) => void,
-): Promise<{ label: string; root: string }> {
-  const { root, label } = await describeTree(target, log);
+): Promise<void> {
   if (!existsSync(path.join(root, 'scripts', 'web-export.ts'))) {
     throw new Error(`${root} has no scripts/web-export.ts to export it with`);
   }
-  log(`exporting ${label} into ${outDir} (if not up to date) …`);
+  log(`exporting ${root} into ${outDir} (if not up to date) …`);
   const tsx = path.join(ROOT, 'node_modules', '.bin', 'tsx');
   const runner = path.join(__dirname, 'exportTree.ts');
   // Its Metro cache apart from this tree's, under TMPDIR like every other build cache.
@@ -108,5 +109,4 @@ export async function prepareOtherBuild(
   if (!existsSync(encoded) || statSync(encoded).mtimeMs < statSync(index).mtimeMs) {
     await precompress(outDir);
   }
-  return { label, root };
 }

@@ -3,6 +3,7 @@
 // app's requests to the proxy (one origin, as `npm run demo` serves it); with `crossOrigin`
 // the app calls the proxy on its own origin. Every server listens on the port it is given, and
 // the exports live under TMPDIR, reused while nothing they are built from has changed.
+import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -14,7 +15,7 @@ import { exportWeb, isUpToDate, previewEnv, ROOT } from '../web-export';
 import type { Ports } from './args';
 import { benchDir } from './benchDir';
 import { startLatencyProxy, type LatencyProxy } from './latencyProxy';
-import { prepareOtherBuild } from './otherBuild';
+import { exportOtherTree, resolveOtherTree } from './otherBuild';
 
 export interface Build {
   /** How the table names it: "this tree", or the revision or path compared against. */
@@ -95,10 +96,13 @@ export async function startStack(o: StackOptions): Promise<Stack> {
   };
   try {
     if (o.against) {
-      const outDir = path.join(benchDir(), o.crossOrigin ? 'against-cross' : 'against');
+      const tree = await resolveOtherTree(o.against, o.log);
+      // One export folder per checkout: each exporter judges only its own folder up to date.
+      const key = createHash('sha256').update(tree.root).digest('hex').slice(0, 10);
+      const outDir = path.join(benchDir(), `against-${key}${o.crossOrigin ? '-cross' : ''}`);
       const { preview, env } = await servePreview(outDir, o.ports.against, o, proxy);
-      const other = await prepareOtherBuild(o.against, outDir, env, o.log);
-      builds.push(build(other.label, other.root, outDir, preview));
+      builds.push(build(tree.label, tree.root, outDir, preview));
+      await exportOtherTree(tree.root, outDir, env, o.log);
     }
     const outDir = path.join(benchDir(), o.crossOrigin ? 'web-cross' : 'web');
     const { preview, env } = await servePreview(outDir, o.ports.preview, o, proxy);
