@@ -101,7 +101,42 @@ const withAppManifest: ConfigPlugin = (config) =>
     return cfg;
   });
 
+// A release build for Android allows no cleartext, so its bundle must carry an https API base:
+// without one it would keep the development default (http://localhost:8080) and spin on its
+// first request. A production Android export (`expo export -p android`, or the bundle that
+// Gradle's release build makes with `export:embed --platform android`) is refused without it.
+function releaseApiBaseProblem(value: string): string | null {
+  if (value.trim() === '') return 'EXPO_PUBLIC_API_BASE_URL is not set';
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return `EXPO_PUBLIC_API_BASE_URL is not a URL: ${value}`;
+  }
+  return url.protocol === 'https:' ? null : `EXPO_PUBLIC_API_BASE_URL is not https: ${value}`;
+}
+
+function bundlesForAndroid(argv: readonly string[]): boolean {
+  return argv.some((arg, i) => {
+    const platform = arg.startsWith('--platform=')
+      ? arg.slice('--platform='.length)
+      : (arg === '-p' || arg === '--platform') && argv[i + 1];
+    return platform === 'android' || platform === 'all';
+  });
+}
+
+function refuseReleaseWithoutHttpsApi(): void {
+  if (process.env.NODE_ENV !== 'production' || !bundlesForAndroid(process.argv)) return;
+  const problem = releaseApiBaseProblem(env('EXPO_PUBLIC_API_BASE_URL', ''));
+  if (problem) {
+    throw new Error(
+      `Refusing a release Android build: ${problem}. Release builds allow no cleartext; set EXPO_PUBLIC_API_BASE_URL to the backend's https origin.`,
+    );
+  }
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
+  refuseReleaseWithoutHttpsApi();
   const facebookAppId = env('FACEBOOK_APP_ID', '000000000000000');
   return withAppManifest({
     ...config,

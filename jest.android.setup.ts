@@ -6,8 +6,13 @@ import { deviceSdk } from './src/platform/testing/sdk/device';
 import { firebaseSdk } from './src/platform/testing/sdk/firebase';
 import { gma } from './src/platform/testing/sdk/googleMobileAds';
 
+// The library's own JavaScript over fakes of its native modules and banner view.
 jest.mock('react-native-google-mobile-ads', () =>
-  require('./src/platform/testing/sdk/googleMobileAds'),
+  require('./src/platform/testing/sdk/googleMobileAds').loadMobileAdsLibrary(),
+);
+jest.mock(
+  './node_modules/react-native-google-mobile-ads/src/specs/components/GoogleMobileAdsBannerViewNativeComponent',
+  () => require('./src/platform/testing/sdk/googleMobileAdsBanner').bannerViewComponent,
 );
 jest.mock('@react-native-firebase/app', () => require('./src/platform/testing/sdk/firebase').app);
 jest.mock('@react-native-firebase/auth', () => require('./src/platform/testing/sdk/firebase').auth);
@@ -20,21 +25,34 @@ jest.mock(
   () => require('./src/platform/testing/sdk/firebase').messaging,
 );
 jest.mock('expo-secure-store', () => require('./src/platform/testing/sdk/device').secureStore);
-jest.mock('react-native-tcp-socket', () => ({
+// The library's own JavaScript over a fake of its native module.
+jest.mock('react-native-tcp-socket', () => {
+  require('react-native').NativeModules.TcpSockets =
+    require('./src/platform/testing/sdk/tcpSocket').tcpSocketsModule;
+  return jest.requireActual('react-native-tcp-socket');
+});
+// The library's channel and permission functions over fakes of its two native modules.
+jest.mock('expo-notifications', () =>
+  require('./src/platform/testing/sdk/notifications').loadExpoNotifications(),
+);
+jest.mock('expo-notifications/build/NotificationChannelManager', () => ({
   __esModule: true,
-  ...require('./src/platform/testing/sdk/device').tcpSocket,
+  default: require('./src/platform/testing/sdk/notifications').channelManagerNative,
 }));
-jest.mock('expo-notifications', () => require('./src/platform/testing/sdk/device').notifications);
+jest.mock('expo-notifications/build/NotificationPermissionsModule', () => ({
+  __esModule: true,
+  default: require('./src/platform/testing/sdk/notifications').permissionsNative,
+}));
 jest.mock('expo-application', () => require('./src/platform/testing/sdk/device').application);
 jest.mock(
   'expo-check-installed-apps',
   () => require('./src/platform/testing/sdk/device').checkInstalledApps,
 );
 jest.mock('expo-keep-awake', () => require('./src/platform/testing/sdk/device').keepAwake);
-jest.mock(
-  'expo-screen-orientation',
-  () => require('./src/platform/testing/sdk/device').screenOrientation,
-);
+jest.mock('expo-screen-orientation/build/ExpoScreenOrientation', () => ({
+  __esModule: true,
+  default: require('./src/platform/testing/sdk/device').screenOrientationNative,
+}));
 jest.mock('react-native-appsflyer', () => ({
   __esModule: true,
   ...require('./src/platform/testing/sdk/device').appsFlyer,

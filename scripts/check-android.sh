@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
-# Android build check without the Android SDK: bundles the app for Android (Hermes), generates
-# the native project from app.config.ts in a temporary copy of the repository, and checks the
-# generated manifest. Exits non-zero on the first missing piece.
+# Android build check without the Android SDK: runs React Native's code generator over the
+# libraries' native interface definitions, bundles the app for Android (Hermes) as a release build and checks
+# the bundle's API base, generates the native project from app.config.ts in a temporary copy of
+# the repository, and checks the generated manifest. Exits non-zero on the first missing piece.
 set -euo pipefail
 
 ROOT="$(cd "$(dirname "$0")/.." && pwd)"
@@ -19,15 +20,25 @@ fail() {
 
 step() { echo "==> $*"; }
 
-# 1. The Hermes bundle.
-step "expo export -p android"
+# 1. The native interfaces of every library that defines some, as Gradle would generate them.
+step "react-native codegen (android)"
+start=$SECONDS
+npx tsx scripts/checkAndroidCodegen.ts || fail "a library's native interfaces cannot be generated for this React Native"
+echo "    codegen: $((SECONDS - start)) s"
+
+# 2. The Hermes bundle, as a release build makes it (expo export sets NODE_ENV=production): it
+#    needs an https API base (app.config.ts refuses any other), and carries no plain-http one.
+API_BASE="${EXPO_PUBLIC_API_BASE_URL:-https://api.quorvane.invalid}"
+step "expo export -p android (API base $API_BASE)"
 start=$SECONDS
 rm -rf dist-android
-npx expo export -p android --output-dir dist-android
+EXPO_PUBLIC_API_BASE_URL="$API_BASE" npx expo export -p android --output-dir dist-android ||
+  fail "the release Android export failed"
 ls dist-android/_expo/static/js/android/*.hbc >/dev/null 2>&1 || fail "no Hermes bytecode bundle in dist-android"
+npx tsx scripts/checkAndroidBundle.ts dist-android "$API_BASE" || fail "the bundle's API base is not the https one"
 echo "    android export: $((SECONDS - start)) s"
 
-# 2. The project template. Expo offline cannot download it, so the tarball is fetched once with
+# 3. The project template. Expo offline cannot download it, so the tarball is fetched once with
 #    npm (the registry client) and kept in a cache directory.
 if [ ! -f "$TEMPLATE_TGZ" ]; then
   step "fetching $TEMPLATE_SPEC"
@@ -36,7 +47,7 @@ if [ ! -f "$TEMPLATE_TGZ" ]; then
   [ -f "$TEMPLATE_TGZ" ] || fail "could not fetch $TEMPLATE_SPEC"
 fi
 
-# 3. Prebuild into a temporary copy, so the repository never gets an android/ folder.
+# 4. Prebuild into a temporary copy, so the repository never gets an android/ folder.
 WORK="$(mktemp -d)"
 trap 'rm -rf "$WORK"' EXIT
 step "expo prebuild -p android (in $WORK)"
@@ -48,7 +59,7 @@ ln -s "$ROOT/node_modules" "$WORK/node_modules"
 (cd "$WORK" && npx expo prebuild -p android --no-install --template "$TEMPLATE_TGZ")
 echo "    prebuild: $((SECONDS - start)) s"
 
-# 4. The generated manifest.
+# 5. The generated manifest.
 MANIFEST="$WORK/android/app/src/main/AndroidManifest.xml"
 GRADLE="$WORK/android/app/build.gradle"
 [ -f "$MANIFEST" ] || fail "no AndroidManifest.xml generated"

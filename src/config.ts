@@ -3,8 +3,16 @@
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '10.0.2.2', '[::1]']);
 
-// Google's public test ad units: safe defaults for development and the web preview.
+// A release Android bundle (both inlined by the bundler) has no development default and speaks
+// https only: release builds allow no cleartext, and app.config.ts refuses to make one without
+// an https API base, so the bundle carries only that base.
+const RELEASE_ANDROID = process.env.NODE_ENV === 'production' && process.env.EXPO_OS === 'android';
+const DEVELOPMENT_API_BASE = 'http://localhost:8080';
+
+// Google's public test ad units, one per format (AdMob refuses a unit of another format with
+// "Ad unit doesn't match format"): safe defaults for development and the web preview.
 const TEST_INTERSTITIAL_ID = 'ca-app-pub-3940256099942544/1033173712';
+const TEST_REWARDED_ID = 'ca-app-pub-3940256099942544/5224354917';
 const TEST_BANNER_ID = 'ca-app-pub-3940256099942544/6300978111';
 
 export interface AppConfig {
@@ -36,8 +44,17 @@ export interface AppConfig {
   appVersion: string;
 }
 
-/** Checks that a value is an origin the app may talk to: https, or plain http on a loopback host. */
-export function validateOrigin(name: string, value: string): string {
+/**
+ * Checks that a value is an origin the app may talk to: https, or plain http on a loopback
+ * host where `httpLoopback` allows it (everywhere but a release Android bundle).
+ */
+export function validateOrigin(
+  name: string,
+  value: string,
+  httpLoopback = !RELEASE_ANDROID,
+): string {
+  if (value === '')
+    throw new Error(`${name} is not set: a release Android build needs an https origin`);
   let url: URL;
   try {
     url = new URL(value);
@@ -46,8 +63,12 @@ export function validateOrigin(name: string, value: string): string {
   }
   const origin = value.replace(/\/+$/, '');
   if (url.protocol === 'https:') return origin;
-  if (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname)) return origin;
-  throw new Error(`${name} must be https (plain http only on a loopback host): ${value}`);
+  if (httpLoopback && url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname)) return origin;
+  throw new Error(
+    httpLoopback
+      ? `${name} must be https (plain http only on a loopback host): ${value}`
+      : `${name} must be https in a release Android build: ${value}`,
+  );
 }
 
 function list(value: string | undefined, fallback: string[]): string[] {
@@ -70,7 +91,7 @@ function positiveInt(name: string, value: string | undefined, fallback: number):
 function readConfig(): AppConfig {
   const apiBaseUrl = validateOrigin(
     'EXPO_PUBLIC_API_BASE_URL',
-    process.env.EXPO_PUBLIC_API_BASE_URL || 'http://localhost:8080',
+    process.env.EXPO_PUBLIC_API_BASE_URL || (RELEASE_ANDROID ? '' : DEVELOPMENT_API_BASE),
   );
   return {
     apiBaseUrl,
@@ -84,7 +105,7 @@ function readConfig(): AppConfig {
     ),
     installedApps: list(process.env.EXPO_PUBLIC_INSTALLED_APPS, ['com.whatsapp']),
     admobInterstitialId: process.env.EXPO_PUBLIC_ADMOB_INTERSTITIAL_ID || TEST_INTERSTITIAL_ID,
-    admobRewardedId: process.env.EXPO_PUBLIC_ADMOB_REWARDED_ID || TEST_INTERSTITIAL_ID,
+    admobRewardedId: process.env.EXPO_PUBLIC_ADMOB_REWARDED_ID || TEST_REWARDED_ID,
     admobBannerId: process.env.EXPO_PUBLIC_ADMOB_BANNER_ID || TEST_BANNER_ID,
     admobTestDeviceIds: list(process.env.EXPO_PUBLIC_ADMOB_TEST_DEVICE_IDS, [
       '33BE2250B43518CCDA7DE426D04EE231',

@@ -204,7 +204,7 @@ describe('start-up', () => {
     expect(output()).toContain('FirebaseMessaging Token: fake-fcm-token');
   });
 
-  it('starts without a registration token and records why', async () => {
+  it('starts without a registration token and records why, as an ordinary error', async () => {
     const fakes = createFakeServices();
     const failure = new Error('SERVICE_NOT_AVAILABLE');
     fakes.messaging.getToken = async () => {
@@ -218,8 +218,9 @@ describe('start-up', () => {
       'crashlytics.recordError',
       'ads.initialize',
     ]);
+    // Every offline launch ends here: not a crash.
     expect(fakes.crashlytics.errors).toEqual([
-      { error: failure, stack: failure.stack, fatal: true },
+      { error: failure, stack: failure.stack, fatal: false },
     ]);
   });
 
@@ -234,7 +235,9 @@ describe('start-up', () => {
       await jest.advanceTimersByTimeAsync(1);
       await run.done;
       expect(run.root).not.toBeNull();
-      expect(String(fakes.crashlytics.errors[0]?.error)).toContain('No registration token');
+      expect(fakes.crashlytics.errors.map((e) => [String(e.error), e.fatal])).toEqual([
+        [expect.stringContaining('No registration token'), false],
+      ]);
     } finally {
       jest.useRealTimers();
     }

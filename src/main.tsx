@@ -1,6 +1,6 @@
-import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 
+import { showRoot } from './AppRoot';
 import { config } from './config';
 import { reportUncaught, setFrameworkErrorHandler, setUncaughtErrorHandler } from './errorHooks';
 import { DefaultFirebaseOptions } from './firebase_options';
@@ -145,9 +145,11 @@ async function logRegistrationToken(platform: Services): Promise<void> {
     const token = await Promise.race([platform.messaging.getToken(), timeout]);
     log.info('FirebaseMessaging Token: ' + token);
   } catch (error) {
-    // Nothing at start-up needs the token: without one (offline, or a service that never
-    // answers) the app still starts.
-    reportUncaught(error);
+    // Nothing at start-up needs the token: without one (every offline launch, or a service
+    // that never answers) the app still starts, and the report is an ordinary, non-fatal one.
+    platform.crashlytics
+      .recordError(error, stackOf(error), false)
+      .catch((failure) => console.error('Could not record an error', failure));
   } finally {
     clearTimeout(timer);
   }
@@ -186,11 +188,11 @@ function RootComponent() {
   return <Quorvaneapp navigatorKey={navigatorKey} />;
 }
 
-/** Brings up the platform services in their fixed order, then shows the root. */
-export async function main(
-  platform: Services,
-  render: RootRenderer = registerRootComponent,
-): Promise<void> {
+/**
+ * Brings up the platform services in their fixed order, then hands the root over. The
+ * component registered as "main" (index.ts) shows the start-up screen until then.
+ */
+export async function main(platform: Services, render: RootRenderer = showRoot): Promise<void> {
   installServices(platform);
   // The fonts load alongside the steps below; the root waits for them (a bounded wait).
   const fonts = loadAppFonts();

@@ -32,6 +32,7 @@ import { renderAlert } from './Routes/alerts';
 import { AppLinking } from './Routes/appLinking';
 import { AppNavigator } from './Routes/AppNavigator';
 import { AppRouter } from './Routes/AppRouter';
+import { linkKnowledge } from './Routes/linkKnowledge';
 import { Routes } from './Routes/routeNames';
 import type { NavigatorKey } from './Routes/navigator';
 import { appTheme } from './Theme/appTheme';
@@ -93,7 +94,9 @@ export function Quorvaneapp({
     // The dialogs that holders and providers describe are drawn as the app's alerts.
     setAlertRenderer(renderAlert);
     const registry = given ?? buildRegistry(navigatorKey);
-    return { registry, router: new AppRouter(), linking: new AppLinking(navigatorKey) };
+    // Links from outside take the names they show from the app's own data.
+    const linking = new AppLinking(navigatorKey, linkKnowledge(registry));
+    return { registry, router: new AppRouter(), linking };
   });
   const logged = useRef(false);
 

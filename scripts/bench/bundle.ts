@@ -78,7 +78,15 @@ export async function measureAndroidHbc(
     const code = await new Promise<number>((resolve, reject) => {
       const child = spawn(expo, ['export', '-p', 'android', '--output-dir', out], {
         cwd: root,
-        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+        // A release Android export needs an https API base (app.config.ts refuses any other).
+        env: {
+          ...process.env,
+          EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL?.startsWith('https://')
+            ? process.env.EXPO_PUBLIC_API_BASE_URL
+            : 'https://api.quorvane.invalid',
+          EXPO_OFFLINE: '1',
+          CI: '1',
+        },
         stdio: ['ignore', 'ignore', 'pipe'],
       });
       const errors: string[] = [];

@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 
 import { setUncaughtErrorHandler } from '../errorHooks';
 import { deviceSdk, firebaseSdk, gma, installAndroidServices } from '../platform/testing/sdk';
+import { eventually } from '../testing/eventually';
 import { startBackend, type LocalServer } from '../testing/localServer';
 import { closeRendered, type RenderedApp } from '../testing/renderApp';
 import { renderShell as renderAppShell } from '../testing/renderShell';
@@ -85,5 +86,21 @@ describe('the shell on Android', () => {
         expect.objectContaining({ size: 'INLINE_ADAPTIVE_BANNER', maxHeight: 50 }),
       ),
     );
+  });
+
+  it('asks once to show notifications; a refusal leaves the shell as it is and a later shell does not ask', async () => {
+    const permission = deviceSdk.notifications;
+    permission.answer = 'denied';
+    const app = await renderShell();
+    await eventually(() => expect(permission.prompts).toBe(1));
+    await eventually(() => expect(screen.queryAllByRole('tab').length).toBeGreaterThan(0));
+    expect(pushed(app)).toEqual([]);
+
+    // Signed out and in again: a new shell.
+    await closeRendered(app);
+    await renderShell();
+    await eventually(() => expect(screen.queryAllByRole('tab').length).toBeGreaterThan(0));
+    expect(permission.prompts).toBe(1);
+    expect(permission.permission).toBe('denied');
   });
 });

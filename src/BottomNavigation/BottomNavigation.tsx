@@ -24,6 +24,7 @@ import {
   type NotificationTarget,
 } from './notificationLinks';
 import { ShellTabBar } from './ShellTabBar';
+import { useNotificationPermission } from './useNotificationPermission';
 
 // The main shell: one of four tab pages under a floating, blurred tab bar, the footer banner,
 // the no-connection screen, the version gate and the links of tapped push notifications.
@@ -50,6 +51,7 @@ export function BottomNavigation() {
   useCubitState(AdmobCubit);
 
   const refresh = useCallback(() => shell.checkConnection(), [shell]);
+  useNotificationPermission();
 
   useEffect(() => {
     let alive = true;
@@ -94,6 +96,8 @@ export function BottomNavigation() {
     return () => {
       alive = false;
       unsubscribe();
+      // The shell's checks end with it: no answer that comes later shows anything.
+      shell.close();
     };
   }, [navigator, shell]);
 

@@ -1,6 +1,6 @@
-import type { TitleRoute } from '../data/links';
+import { PostType } from '../data/enums/posttype';
+import { bareTitleLink, type TitleRoute } from '../data/links';
 import type { RemoteMessage } from '../platform/firebase/types';
-import { Routes } from '../Routes/routeNames';
 
 // Turns the data map of a tapped push notification into navigation.
 
@@ -53,17 +53,7 @@ export function hasData(message: RemoteMessage | null | undefined): message is R
 
 /** The route and title link that a notification opens ("image_url" and the name empty, the bare id as hero tag). */
 export function notificationRoute(id: number, kind: string): TitleRoute | null {
-  if (kind === 'movie') {
-    return {
-      route: Routes.movie,
-      args: { movie_id: id, image_url: '', movie_name: '', hero_tag: `${id}` },
-    };
-  }
-  if (kind === 'serie') {
-    return {
-      route: Routes.serie,
-      args: { serie_id: id, image_url: '', serie_name: '', hero_tag: `${id}` },
-    };
-  }
+  if (kind === 'movie') return bareTitleLink(PostType.movie, id);
+  if (kind === 'serie') return bareTitleLink(PostType.serie, id);
   return null;
 }

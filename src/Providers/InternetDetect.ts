@@ -65,6 +65,68 @@ function tryEvery(addresses: readonly AddressCheckOption[]): Promise<boolean> {
   });
 }
 
+/** A platform's attempt slots, shared by every check that runs on it. */
+class Lanes {
+  private _busy = 0;
+  private readonly _waiting: (() => void)[] = [];
+  constructor(private readonly _size: number) {}
+  acquire(): Promise<void> {
+    if (this._busy < this._size) {
+      this._busy++;
+      return Promise.resolve();
+    }
+    return new Promise((resolve) => this._waiting.push(resolve));
+  }
+  release(): void {
+    const next = this._waiting.shift();
+    if (next) next();
+    else this._busy--;
+  }
+}
+
+const lanesOf = new WeakMap<object, Lanes>();
+
+/**
+ * Where the platform runs only `size` attempts at once, each lane tries addresses one after
+ * the other, each attempt with an equal slice of the check's time (the longest time-out of the
+ * list), so that the whole list is tried within it: with the first addresses silent, a later
+ * one that answers still makes the check connected. The check's time starts with its first
+ * attempt, not while another check holds the lanes. True as soon as one connects.
+ */
+function tryInLanes(addresses: readonly AddressCheckOption[], lanes: Lanes, size: number) {
+  const budget = Math.max(...addresses.map((a) => a.timeoutMs));
+  const used = Math.min(size, addresses.length);
+  const slice = Math.max(1, Math.floor(budget / Math.ceil(addresses.length / used)));
+  return new Promise<boolean>((resolve) => {
+    let next = 0;
+    let running = used;
+    let done = false;
+    let deadline: ReturnType<typeof setTimeout> | undefined;
+    const finish = (ok: boolean) => {
+      if (done) return;
+      done = true;
+      clearTimeout(deadline);
+      resolve(ok);
+    };
+    const lane = async () => {
+      while (!done && next < addresses.length) {
+        const address = addresses[next++];
+        await lanes.acquire();
+        if (done) {
+          lanes.release();
+          break;
+        }
+        deadline ??= setTimeout(() => finish(false), budget);
+        const ok = await attempt({ ...address, timeoutMs: Math.min(address.timeoutMs, slice) });
+        lanes.release();
+        if (ok) finish(true);
+      }
+      if (--running === 0) finish(false);
+    };
+    for (let i = 0; i < used; i++) void lane();
+  });
+}
+
 /** The platform's one probe for a whole list, bounded by the list's longest time-out. */
 function probeOnce(
   probe: (timeoutMs: number) => Promise<boolean>,
@@ -91,14 +153,19 @@ function probeOnce(
 }
 
 /**
- * Tries every address at once (or makes the platform's one probe for the list). True as soon
- * as one connects; false when every attempt has failed or timed out. Later answers of the
- * same check are ignored.
+ * Tries every address at once (or as many at a time as the platform can, or makes the
+ * platform's one probe for the list). True as soon as one connects; false when every attempt
+ * has failed or timed out. Later answers of the same check are ignored.
  */
 export function checkAddresses(addresses: readonly AddressCheckOption[]): Promise<boolean> {
   if (addresses.length === 0) return Promise.resolve(false);
   const service = services().reachability;
-  return service.probe ? probeOnce(service.probe.bind(service), addresses) : tryEvery(addresses);
+  if (service.probe) return probeOnce(service.probe.bind(service), addresses);
+  const size = service.concurrency;
+  if (!size) return tryEvery(addresses);
+  let lanes = lanesOf.get(service);
+  if (!lanes) lanesOf.set(service, (lanes = new Lanes(size)));
+  return tryInLanes(addresses, lanes, size);
 }
 
 // Watcher checks under way, per platform service: a watcher's check that starts while

@@ -141,10 +141,9 @@ export class HttpClient {
   }
 
   decodedGet(path: string): Promise<unknown> {
-    // A load of this path sent ahead (see sentAhead.ts) serves the first screen that asks.
-    const early = takeAhead(path);
-    if (early) return early.catch(() => this.sendDecodedGet(path));
-    return this.sendDecodedGet(path);
+    // A load of this path sent ahead (see sentAhead.ts) serves the first screen that asks,
+    // with its outcome, failure included: the path is never asked for twice.
+    return takeAhead(path) ?? this.sendDecodedGet(path);
   }
 
   /**

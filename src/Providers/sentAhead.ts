@@ -2,7 +2,8 @@
 // as a session is known, while the start-up screens still hand over to the shell). The first
 // `decodedGet` of the same path takes that answer, in flight or arrived, instead of sending
 // the request again: once, and only within AHEAD_MS of its start, so every other load is a
-// new request. A taker whose early answer failed sends its own request.
+// new request. The taker gets the early request's outcome, failure included: a hung request
+// fails once, at its own time-out, instead of being followed by a second one.
 
 export const AHEAD_MS = 10_000;
 

@@ -10,6 +10,7 @@ import { Platform } from 'react-native';
 import type { RouteLink } from './args';
 import { pathOfRoute, routeOfPath } from './linkPaths';
 import type { NavigatorKey } from './navigator';
+import { pageFromOutside, type LinkKnowledge, type OpenedPage } from './outsideLinks';
 import { Routes, type RouteName } from './routeNames';
 import { isRouteName } from './routeTable';
 
@@ -27,7 +28,7 @@ const HOME_ROUTES: ReadonlySet<RouteName> = new Set([
 type LinkState = PartialState<NavigationState>;
 type LinkAction = ReturnType<NonNullable<LinkingOptions<ParamListBase>['getActionFromState']>>;
 
-/** The page a path opens above the shell; null for the home screen (and any unknown path). */
+/** The page a path names above the shell; null for the home screen (and any unknown path). */
 function pageOfPath(path: string): RouteLink | null {
   const link = routeOfPath(path);
   return link && !HOME_ROUTES.has(link.route) ? link : null;
@@ -50,16 +51,28 @@ export function pathOfState(state: LinkState | NavigationState): string {
   return '/';
 }
 
+/** Waits for a page that may have to wait for the app's data; a failure opens the home screen. */
+function settle(page: OpenedPage | Promise<OpenedPage>): Promise<OpenedPage> {
+  return Promise.resolve(page).catch(() => null);
+}
+
 /**
  * The container's linking: URLs on the web (Back, Forward and reload), deep links on Android.
  * A link opens its page above the shell, as a notification does. One that comes before the
  * shell exists (a reload, a cold start) waits for the start-up chain ("/" → "/login" →
- * "/bottom_navigation") and is then pushed, so Back from it lands on the home tab.
+ * "/bottom_navigation") and is then pushed, so Back from it lands on the home tab. Every link
+ * is from outside the app, so it opens only what `pageFromOutside` lets it.
  */
 export class AppLinking {
   private _pending: RouteLink | null = null;
+  // Counts the links that arrive: a link still waiting for the app's data opens only if no
+  // later link came meanwhile.
+  private _arrivals = 0;
 
-  constructor(private readonly _navigator: NavigatorKey) {}
+  constructor(
+    private readonly _navigator: NavigatorKey,
+    private readonly _knowledge: LinkKnowledge,
+  ) {}
 
   readonly options: LinkingOptions<ParamListBase> = {
     prefixes: [`${APP_SCHEME}://`],
@@ -83,18 +96,41 @@ export class AppLinking {
     const link = this._pending;
     if (link === null || !this._shellIsUp()) return;
     this._pending = null;
-    this._navigator.pushLink(link);
+    const arrival = this._arrivals;
+    void settle(pageFromOutside(link, this._knowledge)).then((page) => {
+      if (arrival === this._arrivals) this._openOnTop(page);
+    });
   }
 
   private _shellIsUp(): boolean {
     return this._navigator.routes().some((r) => r.name === Routes.bottomNavigation);
   }
 
+  /** Opens a page that had to wait: above the current page, or back to the shell for home. */
+  private _openOnTop(page: OpenedPage): void {
+    if (!this._shellIsUp()) {
+      // The session ended meanwhile: the page waits for the next shell.
+      this._pending = page;
+      return;
+    }
+    if (page) this._navigator.pushLink(page);
+    else this._navigator.container.dispatch(StackActions.popTo(Routes.bottomNavigation));
+  }
+
   private _stateForPath(path: string): LinkState | undefined {
-    const page = pageOfPath(path);
+    const arrival = ++this._arrivals;
+    const link = pageOfPath(path);
     if (!this._shellIsUp()) {
       // No state: the navigator starts (or goes on) at "/", and the page waits for the shell.
-      this._pending = page;
+      this._pending = link;
+      return undefined;
+    }
+    const page = link && pageFromOutside(link, this._knowledge);
+    if (page instanceof Promise) {
+      // It needs data the app is still loading: it opens once that is here.
+      void settle(page).then((ready) => {
+        if (arrival === this._arrivals) this._openOnTop(ready);
+      });
       return undefined;
     }
     const routes: LinkState['routes'] = [{ name: Routes.bottomNavigation }];

@@ -20,9 +20,10 @@ export interface SerieLink {
 }
 
 /**
- * Player link of "/player". The option sheets add the stream's identity, under which the
- * player keeps where it was left: "movie_id" (the movie's sheet), or "serie_id", "season" and
- * "episode_id" (the series' option picker), and "option", the option's "<lang> - <quality>".
+ * Player link of "/player". The option sheets add the title the stream belongs to, under
+ * which the player keeps where it was left: "movie_id" (the movie's sheet), or "serie_id",
+ * "season" and "episode_id" (the series' option picker); and what the app showed of it,
+ * "title" and "poster" (the series' for an episode) and "episode_number".
  */
 export interface PlayerLink {
   stream_url: string;
@@ -30,7 +31,9 @@ export interface PlayerLink {
   serie_id?: number;
   season?: number;
   episode_id?: number;
-  option?: string;
+  title?: string;
+  poster?: string;
+  episode_number?: string;
 }
 
 /** Category link of "/category". */

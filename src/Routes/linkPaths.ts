@@ -65,12 +65,13 @@ function titleCodec<I extends string, N extends string>(
 
 // The player link's optional keys: the stream's identity, under which its position is kept.
 const PLAYER_NUMBERS = ['movie_id', 'serie_id', 'season', 'episode_id'] as const;
+const PLAYER_TEXTS = ['title', 'poster', 'episode_number'] as const;
 
 const player: PathCodec<RouteArgs['/player']> = {
   write(args) {
     const query: Query = { stream_url: args.stream_url };
     for (const key of PLAYER_NUMBERS) if (args[key] !== undefined) query[key] = String(args[key]);
-    if (args.option !== undefined) query.option = args.option;
+    for (const key of PLAYER_TEXTS) if (args[key] !== undefined) query[key] = args[key];
     return { query };
   },
   read(id, query) {
@@ -82,7 +83,7 @@ const player: PathCodec<RouteArgs['/player']> = {
       if (value === null) return null;
       link[key] = value;
     }
-    if (query.option !== undefined) link.option = query.option;
+    for (const key of PLAYER_TEXTS) if (query[key] !== undefined) link[key] = query[key];
     return link;
   },
 };

@@ -11,6 +11,7 @@ import { AppRouter } from './AppRouter';
 import type { RouteLink } from './args';
 import { pathOfRoute, routeOfPath } from './linkPaths';
 import { NavigatorKey } from './navigator';
+import type { LinkKnowledge } from './outsideLinks';
 import { Routes } from './routeNames';
 import { routeTable } from './routeTable';
 
@@ -29,6 +30,17 @@ jest.mock('../Pages/Serie/SeriePage', () => ({
     jest
       .requireActual('react')
       .createElement(jest.requireActual('react-native').Text, null, `serie ${args.serie_id}`),
+}));
+
+jest.mock('../Pages/Category/CategoryPage', () => ({
+  CategoryPage: ({ args }: { args: { category_name: string } }) =>
+    jest
+      .requireActual('react')
+      .createElement(
+        jest.requireActual('react-native').Text,
+        null,
+        `category ${args.category_name}`,
+      ),
 }));
 
 const samples: RouteLink[] = [
@@ -55,7 +67,12 @@ const samples: RouteLink[] = [
   { route: Routes.player, args: { stream_url: '', movie_id: 7 } },
   {
     route: Routes.player,
-    args: { stream_url: 'https://s.test/m', movie_id: 7, option: 'Latino - 1080p & más' },
+    args: {
+      stream_url: 'https://s.test/m',
+      movie_id: 7,
+      title: 'Amélie & Nino: 100% =',
+      poster: 'https://img.test/p 7.jpg?w=500&h=750',
+    },
   },
   {
     route: Routes.player,
@@ -64,7 +81,9 @@ const samples: RouteLink[] = [
       serie_id: 3,
       season: 2,
       episode_id: 57,
-      option: 'Castellano - 720p',
+      title: 'Dark',
+      poster: '/p/s.jpg',
+      episode_number: '3',
     },
   },
   {
@@ -136,10 +155,16 @@ describe('route paths', () => {
   });
 });
 
+// The app knows no category (the listing links are the subject of their own tests).
+const noCategories: LinkKnowledge = {
+  categories: () => [],
+  loadCategories: async () => [],
+};
+
 describe('deep links', () => {
   const linkingMock = Linking as jest.Mocked<typeof Linking>;
 
-  function renderApp() {
+  function renderApp(knowledge: LinkKnowledge = noCategories) {
     const navigatorKey = new NavigatorKey();
     const registry = new CubitRegistry();
     render(
@@ -147,7 +172,7 @@ describe('deep links', () => {
         <AppNavigator
           navigatorKey={navigatorKey}
           router={new AppRouter()}
-          linking={new AppLinking(navigatorKey)}
+          linking={new AppLinking(navigatorKey, knowledge)}
         />
       </CubitProvider>,
     );
@@ -157,9 +182,11 @@ describe('deep links', () => {
 
   /** Runs the start-up chain as its screens do: "/" → "/login" → "/bottom_navigation". */
   async function startUp(navigatorKey: NavigatorKey) {
-    await act(async () => navigatorKey.replace(Routes.login));
+    await act(async () => navigatorKey.replace(navigatorKey.current()!.key, Routes.login));
     expect(names(navigatorKey)).toEqual([Routes.login]);
-    await act(async () => navigatorKey.replace(Routes.bottomNavigation));
+    await act(async () =>
+      navigatorKey.replace(navigatorKey.current()!.key, Routes.bottomNavigation),
+    );
   }
 
   /** Delivers a link as Android does while the app runs. */
@@ -205,6 +232,33 @@ describe('deep links', () => {
 
     await arrive('quorvane://unknown');
     expect(names(navigatorKey)).toEqual([Routes.bottomNavigation]);
+  });
+
+  it('a category link waits for the category list, unless a later link comes first', async () => {
+    const lists: (() => void)[] = [];
+    const knowledge: LinkKnowledge = {
+      categories: () => null,
+      loadCategories: () =>
+        new Promise((resolve) => lists.push(() => resolve([{ id: '12', name: 'Drama' }]))),
+    };
+    const navigatorKey = renderApp(knowledge);
+    await act(async () => {});
+    await startUp(navigatorKey);
+
+    await arrive('quorvane://category/12?category_name=Falso&post_type=movie');
+    expect(names(navigatorKey)).toEqual([Routes.bottomNavigation]);
+    await act(async () => lists[0]());
+    expect(navigatorKey.current()?.args).toEqual({
+      category_id: 12,
+      category_name: 'Drama',
+      post_type: PostType.movie,
+    });
+    expect(screen.getByText('category Drama')).toBeTruthy();
+
+    await arrive('quorvane://category/12?post_type=serie');
+    await arrive('quorvane://movie/3');
+    await act(async () => lists[1]());
+    expect(names(navigatorKey)).toEqual([Routes.bottomNavigation, Routes.category, Routes.movie]);
   });
 
   it('keeps a link that arrives during the start-up chain for the shell', async () => {

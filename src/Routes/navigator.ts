@@ -2,9 +2,10 @@ import {
   CommonActions,
   StackActions,
   createNavigationContainerRef,
+  useRoute,
   type ParamListBase,
 } from '@react-navigation/native';
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, type ReactNode } from 'react';
 
 import type { RouteArgList, RouteLink } from './args';
 import { OverlayRoutes, type RouteName } from './routeNames';
@@ -40,6 +41,12 @@ export type OverlayDescriptor =
 
 let overlayCounter = 0;
 
+const overlayRouteNames: ReadonlySet<string> = new Set(Object.values(OverlayRoutes));
+
+function isOverlayRoute(name: string): boolean {
+  return overlayRouteNames.has(name);
+}
+
 export class NavigatorKey {
   readonly container = createNavigationContainerRef<ParamListBase>();
   private readonly _pending: (() => void)[] = [];
@@ -74,10 +81,31 @@ export class NavigatorKey {
     this._run(() => this.container.dispatch(StackActions.push(target, { args })));
   }
 
-  /** Replaces the current route. */
-  replace<N extends RouteName>(name: N, ...[args]: RouteArgList<N>): void {
+  /**
+   * Replaces the route whose key is `source` (never whatever happens to be on top), and closes
+   * the dialogs and sheets shown over it: they belonged to the screen that goes. A route that is
+   * gone already has nothing to replace.
+   */
+  replace<N extends RouteName>(source: string, name: N, ...[args]: RouteArgList<N>): void {
     const target = resolveRouteName(name);
-    this._run(() => this.container.dispatch(StackActions.replace(target, { args })));
+    this._run(() => {
+      const state = this.container.getRootState();
+      const at = state?.routes.findIndex((r) => r.key === source) ?? -1;
+      if (!state || at < 0) return;
+      const overlays: string[] = [];
+      for (const route of state.routes.slice(at + 1)) {
+        if (!isOverlayRoute(route.name)) break;
+        overlays.push(route.key);
+      }
+      for (const key of overlays.reverse()) {
+        this.container.dispatch({ ...StackActions.pop(), source: key, target: state.key });
+      }
+      this.container.dispatch({
+        ...StackActions.replace(target, { args }),
+        source,
+        target: state.key,
+      });
+    });
   }
 
   /** Pushes a route and removes every route below it. */
@@ -168,4 +196,18 @@ export function useNavigator(): NavigatorKey {
   const key = useContext(NavigatorContext);
   if (!key) throw new Error('useNavigator needs the app navigator above it');
   return key;
+}
+
+/** For a route's screen: replaces that screen's own route (see `NavigatorKey.replace`). */
+export function useReplaceOwnRoute(): <N extends RouteName>(
+  name: N,
+  ...args: RouteArgList<N>
+) => void {
+  const navigator = useNavigator();
+  const { key } = useRoute();
+  return useCallback(
+    <N extends RouteName>(name: N, ...args: RouteArgList<N>) =>
+      navigator.replace(key, name, ...args),
+    [navigator, key],
+  );
 }

@@ -15,7 +15,7 @@ export function typedNavigation(navigator: NavigatorKey): void {
   navigator.push(Routes.movie, movie);
   navigator.push(Routes.category, category);
   navigator.push(Routes.search);
-  navigator.replace(Routes.login);
+  navigator.replace('route-key', Routes.login);
   navigator.pushAndRemoveAll(Routes.initial);
 
   // @ts-expect-error a category link is not the title link of "/movie"
@@ -27,7 +27,7 @@ export function typedNavigation(navigator: NavigatorKey): void {
   // @ts-expect-error "/player" cannot be pushed without its player link
   navigator.push(Routes.player);
   // @ts-expect-error "/search" takes no argument map
-  navigator.replace(Routes.search, movie);
+  navigator.replace('route-key', Routes.search, movie);
   // @ts-expect-error a name outside the table goes through `pushNamed`
   navigator.push('MyProfilePage');
 

@@ -36,6 +36,16 @@ export function titleLink(
     : { route: Routes.serie, args: serieLink(id, imageUrl, name) };
 }
 
+/**
+ * The title link of a title known by its id alone (a notification's, a link's from outside the
+ * app): no picture, no name (the page fills both in from the backend), the bare id as hero tag.
+ */
+export function bareTitleLink(postType: PostType, id: number): TitleRoute {
+  const link = titleLink(postType, id, '', '');
+  link.args.hero_tag = String(id);
+  return link;
+}
+
 /** Category link of "/category"; the category's "id" must be decimal text (throws otherwise). */
 export function categoryLink(
   category: { id: unknown; name: unknown },

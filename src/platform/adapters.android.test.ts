@@ -3,6 +3,7 @@ import { Linking, Share } from 'react-native';
 
 import { DeviceID } from '../Providers/DeviceID';
 import { services } from './access';
+import { eventually } from '../testing/eventually';
 import { deviceSdk, firebaseSdk, installAndroidServices } from './testing/sdk';
 
 // The smaller Android adapters, each over its SDK's mock: what the app asks of the service
@@ -134,14 +135,30 @@ describe('Crashlytics and Cloud Messaging', () => {
       reason: 'while rendering',
       information: ['route: /movie'],
     });
-    expect(firebaseSdk.crashReports.map((r) => [r.message, r.stack])).toEqual([
-      ['boom', 'at x (y.js:1)'],
-      ['render failed', 'at Page'],
-    ]);
+    // The library records on a later turn.
+    await eventually(() =>
+      expect(firebaseSdk.crashReports.map((r) => [r.message, r.stack])).toEqual([
+        ['boom', 'at x (y.js:1)'],
+        ['render failed', 'at Page'],
+      ]),
+    );
     expect(firebaseSdk.crashReports[0].attributes).toHaveProperty([
       'com.firebase.crashlytics.reactnative.fatal',
     ]);
     expect(firebaseSdk.crashLogs).toEqual(['while rendering', 'route: /movie']);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a text', 'SERVICE_NOT_AVAILABLE', 'SERVICE_NOT_AVAILABLE'],
+    ['a native error object', { code: 'E1', message: 'Native failure' }, 'Native failure'],
+    ['a plain object', { status: 503 }, '{"status":503}'],
+  ])('records %s that was thrown, which the library would drop', async (_, thrown, message) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await services().crashlytics.recordError(thrown, undefined, false);
+    await eventually(() =>
+      expect(firebaseSdk.crashReports.map((r) => r.message)).toEqual([message]),
+    );
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it('answers the token and the launch message with its data as texts, and ends a tap subscription', async () => {

@@ -1,8 +1,9 @@
 import { ScrollView, View } from 'react-native';
 
-import { ContentType } from '../../data/enums/posttype';
+import { ContentType, PostType } from '../../data/enums/posttype';
 import { HOME_MOVIE_SECTIONS } from '../../data/sectionTable';
 import { Categories } from '../Widgets/Home/Categories';
+import { ContinueWatching } from '../Widgets/Home/ContinueWatching';
 import { FeaturedMovies } from '../Widgets/Home/FeaturedMovies';
 import { MoviesPostSection } from '../Widgets/Home/MoviesPostSection';
 import { EntryTransition } from '../../Components/EntryTransition';
@@ -18,6 +19,7 @@ export function MoviesPage() {
     <EntryTransition>
       <ScrollView style={scrollStyle} bounces alwaysBounceVertical overScrollMode="always">
         <FeaturedMovies />
+        <ContinueWatching kind={PostType.movie} />
         <Categories contentType={ContentType.Movies} />
         {HOME_MOVIE_SECTIONS.map((name) => (
           <MoviesPostSection key={name} contentType={ContentType.Movies} name={name} />

@@ -1,7 +1,8 @@
 import { ScrollView, View } from 'react-native';
 
-import { ContentType } from '../../data/enums/posttype';
+import { ContentType, PostType } from '../../data/enums/posttype';
 import { Categories } from '../Widgets/Home/Categories';
+import { ContinueWatching } from '../Widgets/Home/ContinueWatching';
 import { FeaturedSeries } from '../Widgets/Home/FeaturedSeries';
 import { SeriesPostSection } from '../Widgets/Home/SeriesPostSection';
 import { EntryTransition } from '../../Components/EntryTransition';
@@ -17,6 +18,7 @@ export function SeriesPage() {
     <EntryTransition>
       <ScrollView style={scrollStyle} bounces alwaysBounceVertical overScrollMode="always">
         <FeaturedSeries />
+        <ContinueWatching kind={PostType.serie} />
         <Categories contentType={ContentType.Series} />
         <SeriesPostSection contentType={ContentType.Series} name="New" />
         <View style={{ height: 90 }} />

@@ -13,13 +13,13 @@ import {
   InternetConnectionDisconnectedState,
 } from '../../cubit/internet/InternetConnectionCubit';
 import { Routes } from '../../Routes/routeNames';
-import { useNavigator } from '../../Routes/navigator';
+import { useReplaceOwnRoute } from '../../Routes/navigator';
 import { mainColor } from '../../Theme/colors';
 import { removeStartupLook } from './startupLook';
 
 // Route "/": waits for the initial load, then hands over to the login screen.
 export function InitialLoading() {
-  const navigator = useNavigator();
+  const replaceOwnRoute = useReplaceOwnRoute();
   const background = useCubitState(AppBackgroundCubit);
   // This screen is the first reader of the registered connectivity holder.
   const internet = useCubitState(InternetConnectionCubit);
@@ -30,9 +30,10 @@ export function InitialLoading() {
 
   useEffect(() => {
     if (!loaded) return;
-    const timer = setTimeout(() => navigator.replace(Routes.login), 0);
+    // Its own route, with the server-error dialog if one is still up over it.
+    const timer = setTimeout(() => replaceOwnRoute(Routes.login), 0);
     return () => clearTimeout(timer);
-  }, [loaded, navigator]);
+  }, [loaded, replaceOwnRoute]);
 
   let status;
   if (background instanceof AppBackgroundInitial) {

@@ -8,7 +8,7 @@ import { useCubit, useCubitState } from '../../cubit/core/registry';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { LoggedInApp, LoginCheck, LoginInitial } from '../../cubit/login/LoginState';
 import { Routes } from '../../Routes/routeNames';
-import { useNavigator } from '../../Routes/navigator';
+import { useReplaceOwnRoute } from '../../Routes/navigator';
 import { mainColor } from '../../Theme/colors';
 import { useAccountPicker } from './AccountPickerSheet';
 
@@ -19,7 +19,7 @@ export const LOGIN_BACKGROUND = '#110920'; // 0xFF110920
 
 /** Route "/login": finds the stored session or signs in with Google, then opens the shell. */
 export function LoginPage() {
-  const navigator = useNavigator();
+  const replaceOwnRoute = useReplaceOwnRoute();
   const login = useCubit(LoginCubit);
   const state = useCubitState(LoginCubit);
   const insets = useSafeAreaInsets();
@@ -33,9 +33,9 @@ export function LoginPage() {
   useEffect(() => {
     if (!signedIn) return;
     // Right after the current frame.
-    const timer = setTimeout(() => navigator.replace(Routes.bottomNavigation), 0);
+    const timer = setTimeout(() => replaceOwnRoute(Routes.bottomNavigation), 0);
     return () => clearTimeout(timer);
-  }, [signedIn, navigator]);
+  }, [signedIn, replaceOwnRoute]);
 
   if (signedIn) return null;
   if (state instanceof LoginInitial) {

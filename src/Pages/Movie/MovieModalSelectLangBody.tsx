@@ -46,15 +46,19 @@ export function MovieModalSelectLangBody({ args }: { args: MovieLink }) {
               key={index}
               label={optionLabel(option)}
               onPress={() => {
+                // An option without a text link has no stream to open.
+                if (typeof option.link !== 'string') return;
                 // The link is resolved from the tap on, while the player route opens.
-                if (typeof option.link === 'string')
-                  registry.get(PlayerCubit).resolveAhead(option.link);
-                // The link goes on as served: the player's resolver fails on anything but text.
-                // The option's label names the stream whose position the player keeps.
+                registry.get(PlayerCubit).resolveAhead(option.link);
+                // The player keeps where the movie was left, whatever the option, and what
+                // the page showed of it for the home screen's "Seguir viendo".
+                // A page opened from a notification knows them from the detail only.
+                const detail = cubit.state.movieId === movieId ? cubit.state.detail : undefined;
                 navigator.push(Routes.player, {
+                  stream_url: option.link,
                   movie_id: movieId,
-                  stream_url: option.link as string,
-                  option: optionLabel(option),
+                  title: detail?.name || args.movie_name,
+                  poster: args.image_url || detail?.poster || '',
                 });
               }}
             />

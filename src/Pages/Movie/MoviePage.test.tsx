@@ -258,8 +258,8 @@ describe('MoviePage', () => {
 });
 
 describe('MovieModalSelectLangBody', () => {
-  async function openSheet() {
-    const app = renderDetail('/movie', link);
+  async function openSheet(opened = link) {
+    const app = renderDetail('/movie', opened);
     fireEvent.press(await screen.findByText('Reproducir'));
     await act(async () => {});
     expect(screen.getByText('Selecciona tu opción preferida')).toBeTruthy();
@@ -274,13 +274,41 @@ describe('MovieModalSelectLangBody', () => {
     await act(async () => {});
     expect(app.navigatorKey.current()).toMatchObject({
       name: '/player',
-      args: { movie_id: 7, stream_url: 'https://s.test/b', option: 'Subtitulado - 720p' },
+      args: {
+        stream_url: 'https://s.test/b',
+        movie_id: 7,
+        title: 'Dune',
+        poster: 'https://img.test/p7.jpg',
+      },
     });
     expect(stack(app)).toEqual(['/movie', '__sheet', '/player']);
     await act(async () => app.navigatorKey.pop());
     expect(stack(app)).toEqual(['/movie', '__sheet']);
     expect(screen.getByText('Latino - 1080p')).toBeTruthy();
     expect(server.requests.filter((r) => r.path.endsWith('/options'))).toHaveLength(1);
+  });
+
+  it('names the movie to the player from its detail when opened from a notification', async () => {
+    const app = await openSheet({ ...link, image_url: '', movie_name: '', hero_tag: '7' });
+    fireEvent.press(await screen.findByText('Latino - 1080p'));
+    await act(async () => {});
+    expect(app.navigatorKey.current()).toMatchObject({
+      name: '/player',
+      args: { movie_id: 7, title: 'Dune', poster: 'https://img.test/p7-big.jpg' },
+    });
+  });
+
+  it('opens nothing for an option whose link is not text', async () => {
+    server.on('GET /posts/pelicula/7/options', {
+      body: [{ lang: 'Latino', quality: '4K', link: null }, ...options],
+    });
+    const app = await openSheet();
+    fireEvent.press(await screen.findByText('Latino - 4K'));
+    await act(async () => {});
+    expect(stack(app)).toEqual(['/movie', '__sheet']);
+    fireEvent.press(screen.getByText('Latino - 1080p'));
+    await act(async () => {});
+    expect(stack(app)).toEqual(['/movie', '__sheet', '/player']);
   });
 
   it('reloads its own movie when coming back to it after another movie page was opened', async () => {

@@ -4,13 +4,16 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { AdmobCubit } from '../../cubit/admob/AdmobCubit';
 import { PlayerCubit } from '../../cubit/player/PlayerCubit';
 import { PlayerError, PlayerLoaded } from '../../cubit/player/PlayerState';
-import { fakeServices } from '../../platform/testing';
+import { FakeUser, fakeServices, type FakeVideoController } from '../../platform/testing';
 import { NavigatorKey } from '../../Routes/navigator';
 import { startLocalServer, type LocalServer, type Reply } from '../../testing/localServer';
 import { renderRoute } from '../../testing/renderApp';
 import { loggingState } from '../../logger';
-import { resumeKey, type ResumeStream } from '../../Providers/ResumeStore';
+import { ResumeStore, type ResumeStream } from '../../Providers/ResumeStore';
 import type { PlayerLink } from '../../Routes/args';
+import { Routes } from '../../Routes/routeNames';
+import { LoginCubit } from '../../cubit/login/LoginCubit';
+import { eventually } from '../../testing/eventually';
 
 const STREAM = 'https://cdn.example.com/hls/master.m3u8\n';
 const wait = (ms = 20) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
@@ -107,18 +110,20 @@ describe('PlayerPage', () => {
     expect(ads.interstitialRequests).toHaveLength(1); // the replacement for the next opening
   });
 
-  it('stays paused until the user presses play when no interstitial is ready', async () => {
+  it('waits for the user when no interstitial is ready; the late one pauses what plays', async () => {
     const { ads, controller } = await openPlayer({ body: STREAM }, { interstitialReady: false });
     await waitFor(() => expect(controller.sources).toEqual([STREAM]));
     expect(ads.interstitialRequests).toHaveLength(1);
+    expect(controller.calls).toEqual(['setSource']);
 
-    // The ad requested now shows once it loads, without touching this page's player.
+    // The user presses play; the ad requested at the opening then loads and covers the video.
+    act(() => controller.play());
     const late = ads.resolveInterstitial();
     expect(late.shown).toBe(true);
     act(() => late.callbacks.onShown?.());
-    act(() => late.callbacks.onDismissed?.());
-    expect(controller.calls).toEqual(['setSource']);
     expect(controller.isPlaying).toBe(false);
+    act(() => late.callbacks.onDismissed?.());
+    expect(controller.isPlaying).toBe(true);
   });
 
   it.each([
@@ -176,64 +181,93 @@ describe('PlayerPage', () => {
   });
 });
 
-describe('PlayerPage, resuming a stream', () => {
-  const OPTION = 'Latino - 1080p';
-  const stream: ResumeStream = { movieId: 7, option: OPTION };
-  const store = () => fakeServices().keyValueStore.values;
-  const leftAt = (position: number, s: ResumeStream = stream) =>
-    store().set(resumeKey(s), JSON.stringify({ position, duration: 5400 }));
-  const open = (link: Omit<PlayerLink, 'stream_url'> = { option: OPTION }) =>
+describe('PlayerPage, resuming a title', () => {
+  const movie = { movie_id: 7, title: 'Amélie', poster: 'https://img.test/p7.jpg' };
+  const shown = { title: 'Amélie', poster: 'https://img.test/p7.jpg' };
+  const ana = new FakeUser('ana', 'Ana García', 'ana@example.com', null);
+  const carlos = new FakeUser('carlos', 'Carlos Pérez', 'carlos@example.com', null);
+  const leftAt = (position: number, stream: ResumeStream = { movieId: 7 }) =>
+    new ResumeStore().record(stream, shown, { position, duration: 5400 });
+  const storedAt = async (stream: ResumeStream = { movieId: 7 }) =>
+    (await new ResumeStore().stored(stream))?.position;
+  const open = (link: Omit<PlayerLink, 'stream_url'> = movie) =>
     openPlayer({ body: STREAM }, { link });
   const seeks = (calls: string[]) => calls.filter((c) => c.startsWith('seekTo'));
-
-  it('starts 5 s before where the stream was left and offers it, without playing', async () => {
-    leftAt(95);
-    const { controller } = await open();
-    expect(await screen.findByText('Continuar desde 01:30')).toBeTruthy();
-    expect(screen.getByText('Empezar de nuevo')).toBeTruthy();
+  /** The stream has loaded with this length. */
+  const loaded = async (controller: FakeVideoController, duration = 5400) => {
     await waitFor(() => expect(controller.sources).toEqual([STREAM]));
-    expect(controller.currentTime).toBe(90);
+    act(() => controller.loaded(duration));
+  };
+
+  beforeEach(() => {
+    fakeServices().auth.user = ana;
+  });
+
+  it('starts 5 s before where the title was left and offers it once the stream has loaded', async () => {
+    await leftAt(5005);
+    const { controller } = await open();
+    await waitFor(() => expect(controller.currentTime).toBe(5000));
+    expect(screen.queryByTestId('resume-prompt')).toBeNull();
+    await loaded(controller);
+    expect(await screen.findByText('Continuar desde 1:23:20')).toBeTruthy();
+    expect(screen.getByText('Empezar de nuevo')).toBeTruthy();
     expect(controller.calls).not.toContain('play');
 
-    fireEvent.press(screen.getByText('Continuar desde 01:30'));
-    expect(seeks(controller.calls)).toEqual(['seekTo:90', 'seekTo:90']);
+    fireEvent.press(screen.getByText('Continuar desde 1:23:20'));
+    expect(seeks(controller.calls)).toEqual(['seekTo:5000', 'seekTo:5000']);
     expect(controller.calls).not.toContain('play');
     expect(screen.queryByTestId('resume-prompt')).toBeNull();
   });
 
-  it('starts over from 0 and forgets the position on "Empezar de nuevo"', async () => {
-    leftAt(4000, { serieId: 3, season: 2, episode: 57, option: OPTION });
+  it('keeps the place across the options of an episode, and starts over on "Empezar de nuevo"', async () => {
+    const episode = { serieId: 3, season: 2, episode: 57 };
+    await leftAt(4000, episode);
+    // Another option of the same episode: its own link, the same title.
     const { controller } = await open({
       movie_id: undefined,
       serie_id: 3,
       season: 2,
       episode_id: 57,
-      option: OPTION,
     });
+    await loaded(controller);
     fireEvent.press(await screen.findByText('Empezar de nuevo'));
     expect(controller.currentTime).toBe(0);
     expect(controller.calls).not.toContain('play');
     expect(screen.queryByTestId('resume-prompt')).toBeNull();
-    await waitFor(() => expect(store().size).toBe(0));
+    await eventually(async () => expect(await storedAt(episode)).toBeUndefined());
   });
 
-  it.each<[string, () => void, Omit<PlayerLink, 'stream_url'>]>([
-    ['a stream never played', () => {}, { option: OPTION }],
-    ['a stream watched past 95 %', () => leftAt(5200), { option: OPTION }],
-    ['another option of the movie', () => leftAt(600), { option: 'Latino - 720p' }],
-    ['a link that names no option', () => leftAt(600), {}],
+  it.each<[string, () => Promise<unknown>, Omit<PlayerLink, 'stream_url'>]>([
+    ['a title never played', async () => {}, movie],
+    ['a title watched past 95 %', () => leftAt(5200), movie],
+    ['another movie', () => leftAt(600), { ...movie, movie_id: 8 }],
+    ['a link that names no title', () => leftAt(600), { movie_id: undefined }],
   ])('offers nothing and starts at 0 for %s', async (_, arrange, link) => {
-    arrange();
+    await arrange();
     const { controller } = await open(link);
-    await waitFor(() => expect(controller.sources).toEqual([STREAM]));
-    await wait();
+    // The stored position was read long before the link's answer set the source.
+    await loaded(controller);
     expect(screen.queryByTestId('resume-prompt')).toBeNull();
     expect(seeks(controller.calls)).toEqual([]);
   });
 
+  it.each<[string, number, number, string | null]>([
+    ['a position past its end', 4000, 8, null],
+    ['a position within it', 6.5, 8, 'Continuar desde 00:01'],
+  ])('holds a stored position within a shorter stream: %s', async (_, at, length, offer) => {
+    await leftAt(at);
+    const { controller } = await open();
+    await loaded(controller, length);
+    if (offer) expect(await screen.findByText(offer)).toBeTruthy();
+    else await eventually(() => expect(controller.currentTime).toBe(0));
+    expect(controller.currentTime).toBeLessThanOrEqual(length);
+    expect(screen.queryByText(/Continuar desde \d{3,}/)).toBeNull();
+  });
+
   it('leaves the interstitial in charge of playback and keeps the position at exit', async () => {
-    leftAt(95);
+    await leftAt(95);
     const { app, interstitial, controller } = await open();
+    await loaded(controller);
     await screen.findByText('Continuar desde 01:30');
     act(() => interstitial!.callbacks.onShown?.());
     act(() => interstitial!.callbacks.onDismissed?.());
@@ -246,14 +280,90 @@ describe('PlayerPage, resuming a stream', () => {
     expect(screen.getByTestId('resume-prompt')).toBeTruthy();
 
     controller.currentTime = 150;
-    controller.duration = 5400;
     app.unmount();
-    await waitFor(() =>
-      expect(JSON.parse(store().get(resumeKey(stream))!)).toEqual({
-        position: 150,
-        duration: 5400,
-      }),
-    );
+    await eventually(async () => expect(await storedAt()).toBe(150));
     expect(controller.released).toBe(true);
+  });
+
+  it('offers the next account nothing of the account that signed out', async () => {
+    const { app, controller } = await open();
+    await loaded(controller);
+    controller.currentTime = 150;
+    app.unmount();
+    await eventually(async () => expect(await storedAt()).toBe(150));
+
+    await new LoginCubit(new NavigatorKey()).logOut();
+    expect(fakeServices().keyValueStore.values.size).toBe(0);
+    fakeServices().auth.user = carlos;
+    const second = await open();
+    await loaded(second.controller);
+    await eventually(() => expect(second.controller.sources).toEqual([STREAM]));
+    expect(screen.queryByTestId('resume-prompt')).toBeNull();
+    expect(seeks(second.controller.calls)).toEqual([]);
+  });
+});
+
+describe('PlayerPage, covered by another screen', () => {
+  beforeEach(() => {
+    fakeServices().auth.user = new FakeUser('ana', 'Ana García', null, null);
+  });
+
+  it('pauses when covered, stays paused when uncovered, and only the visible player records', async () => {
+    const { app, interstitial, controller } = await openPlayer(
+      { body: STREAM },
+      { link: { movie_id: 7 } },
+    );
+    await waitFor(() => expect(controller.sources).toEqual([STREAM]));
+    act(() => controller.loaded(5400));
+    act(() => interstitial!.callbacks.onShown?.());
+    act(() => interstitial!.callbacks.onDismissed?.());
+    expect(controller.isPlaying).toBe(true);
+    controller.currentTime = 30;
+
+    // A link opens the same movie's player over this one.
+    server.on('GET /links/43', { body: STREAM });
+    act(() =>
+      app.navigatorKey.push(Routes.player, { stream_url: `${server.url}/links/43`, movie_id: 7 }),
+    );
+    await eventually(() => expect(fakeServices().video.controllers).toHaveLength(2));
+    expect(controller.isPlaying).toBe(false);
+    const covering = fakeServices().video.controllers[1];
+    await waitFor(() => expect(covering.sources).toEqual([STREAM]));
+    act(() => covering.loaded(5400));
+    await eventually(async () =>
+      expect((await new ResumeStore().stored({ movieId: 7 }))?.position).toBe(30),
+    );
+    // The hidden player's position drifts; the visible one plays on to 200 and is left.
+    controller.currentTime = 40;
+    covering.currentTime = 200;
+    act(() => app.navigatorKey.pop());
+    await eventually(() => expect(covering.released).toBe(true));
+    expect(controller.calls.filter((c) => c === 'play')).toHaveLength(1);
+    expect(controller.isPlaying).toBe(false);
+
+    app.unmount();
+    await eventually(async () =>
+      expect((await new ResumeStore().stored({ movieId: 7 }))?.position).toBe(200),
+    );
+  });
+
+  it('does not start when an interstitial closes while another screen covers it', async () => {
+    const { app, interstitial, controller } = await openPlayer({ body: STREAM });
+    await waitFor(() => expect(controller.sources).toEqual([STREAM]));
+    act(() => interstitial!.callbacks.onShown?.());
+    server.on('GET /links/43', { body: STREAM });
+    act(() => app.navigatorKey.push(Routes.player, { stream_url: `${server.url}/links/43` }));
+    await eventually(() => expect(fakeServices().video.controllers).toHaveLength(2));
+    act(() => interstitial!.callbacks.onDismissed?.());
+    expect(controller.calls).not.toContain('play');
+  });
+
+  it('closes the interstitial shown over it when it is left', async () => {
+    const { app, interstitial, ads } = await openPlayer({ body: STREAM });
+    act(() => interstitial!.callbacks.onShown?.());
+    app.unmount();
+    expect(interstitial!.disposed).toBe(true);
+    // The next opening has one to show.
+    expect(ads.interstitialRequests).toHaveLength(1);
   });
 });

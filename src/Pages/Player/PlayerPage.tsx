@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,7 +8,7 @@ import { AdmobCubit } from '../../cubit/admob/AdmobCubit';
 import { useCubit, useCubitState, useHolderState } from '../../cubit/core/registry';
 import { PlayerCubit } from '../../cubit/player/PlayerCubit';
 import { PlayerLoaded } from '../../cubit/player/PlayerState';
-import { ResumeCubit, ResumeOffered, type ResumeStream } from '../../cubit/player/ResumeCubit';
+import { ResumeCubit, ResumeOffered, type ResumeTitle } from '../../cubit/player/ResumeCubit';
 import { unawaited } from '../../errorHooks';
 import { services } from '../../platform/access';
 import type { PlayerLink, ScreenProps } from '../../Routes/args';
@@ -26,18 +27,24 @@ function allowAllOrientations() {
   unawaited(services().orientation.allowAll());
 }
 
-/** The stream a player link names: a movie's option or an episode's; null when it names none. */
-export function streamOf(link: PlayerLink): ResumeStream | null {
-  const { option, movie_id, serie_id, season, episode_id } = link;
-  if (option === undefined) return null;
-  if (movie_id !== undefined) return { movieId: movie_id, option };
+/** The title a player link names, with what it shows of it; null when it names none. */
+export function titleOf(link: PlayerLink): ResumeTitle | null {
+  const { movie_id, serie_id, season, episode_id } = link;
+  const shown = {
+    title: link.title ?? '',
+    poster: link.poster ?? '',
+    ...(link.episode_number !== undefined && { episodeNumber: link.episode_number }),
+  };
+  if (movie_id !== undefined) return { stream: { movieId: movie_id }, shown };
   if (serie_id === undefined || season === undefined || episode_id === undefined) return null;
-  return { serieId: serie_id, season, episode: episode_id, option };
+  return { stream: { serieId: serie_id, season, episode: episode_id }, shown };
 }
 
 /**
- * The player ("/player"): resolves the option's stream link and plays it. A stream left
- * part-way starts where it was left, with the offer to start over over the player.
+ * The player ("/player"): resolves the option's stream link and plays it. A title left
+ * part-way starts where it was left, with the offer to start over over the player. Covered
+ * by another screen (a title opened from a notification or a link), it pauses, stops
+ * recording its position and waits, paused, for the user once uncovered.
  */
 export function PlayerPage({ args }: ScreenProps<PlayerLink>) {
   const [currentVideo] = useState(args);
@@ -45,7 +52,7 @@ export function PlayerPage({ args }: ScreenProps<PlayerLink>) {
   const admob = useCubit(AdmobCubit);
   const state = useCubitState(PlayerCubit);
   const [controller] = useState(() => services().video.createController());
-  const [resume] = useState(() => new ResumeCubit(streamOf(currentVideo), controller));
+  const [resume] = useState(() => new ResumeCubit(titleOf(currentVideo), controller));
   const resumeState = useHolderState(resume);
   // The resolver's state from before this page started belongs to an earlier visit.
   const [earlier] = useState(() => playerCubit.state);
@@ -54,21 +61,35 @@ export function PlayerPage({ args }: ScreenProps<PlayerLink>) {
   const navigator = useNavigator();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const focused = useIsFocused();
 
   useLayoutEffect(() => {
     const { wakeLock } = services();
     unawaited(wakeLock.enable());
     unawaited(playerCubit.getM3u8Url(currentVideo.stream_url));
+    admob.playerVisible(controller);
     admob.showIntersitial({ playerController: controller });
     unawaited(resume.start());
     return () => {
       unawaited(wakeLock.disable());
       allowAllOrientations();
+      admob.playerLeft(controller);
       // The last position is read before the player goes.
       unawaited(resume.stop());
       controller.release();
     };
   }, [admob, playerCubit, controller, currentVideo, resume]);
+
+  // Covered, the player pauses at once; uncovered, it waits for the user.
+  useLayoutEffect(() => {
+    if (focused) {
+      admob.playerVisible(controller);
+    } else {
+      admob.playerHidden(controller);
+      controller.pause();
+    }
+    resume.setVisible(focused);
+  }, [focused, admob, controller, resume]);
 
   const resolved =
     state !== earlier && state instanceof PlayerLoaded ? state.data.m3u8Url : undefined;

@@ -3,12 +3,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { textStyles } from '../../Theme/appTheme';
 import { mainColor } from '../../Theme/colors';
 
-/** A position as "mm:ss", minutes counted on past the hour ("83:20"). */
+/** A position as "mm:ss", or "h:mm:ss" from the first hour on ("1:23:20"). */
 export function clockText(seconds: number): string {
   const whole = Math.max(0, Math.floor(seconds));
-  const minutes = Math.floor(whole / 60);
-  const rest = whole % 60;
-  return `${String(minutes).padStart(2, '0')}:${String(rest).padStart(2, '0')}`;
+  const two = (n: number) => String(n).padStart(2, '0');
+  const hours = Math.floor(whole / 3600);
+  const minutes = Math.floor(whole / 60) % 60;
+  const rest = `${two(minutes)}:${two(whole % 60)}`;
+  return hours > 0 ? `${hours}:${rest}` : rest;
 }
 
 /**

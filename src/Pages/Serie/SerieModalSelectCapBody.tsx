@@ -1,7 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { Image as CachedImage } from 'expo-image';
-import { useState } from 'react';
-import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { SerieCubit, SerieLoaded, type SerieState } from '../../cubit/serie/SerieCubit';
 import { useCubit, useCubitState } from '../../cubit/core/registry';
@@ -13,10 +11,10 @@ import { useNavigator } from '../../Routes/navigator';
 import { scalarText } from '../Widgets/Detail/fields';
 import { SheetPanel, SheetRow, SheetSpinner, sheetRowText } from '../Widgets/Detail/SheetPanel';
 import { useDevLog } from '../Widgets/Diagnostics/useDevLog';
+import { PosterPicture } from '../Widgets/Posts/ThumbView';
 import { useLoadOnStart } from '../Widgets/Detail/useLoadOnStart';
+import type { PickedSerie } from './pickedEpisode';
 import { _selectCapLang } from './selectCapLang';
-
-const placeholder = require('../../../assets/images/poster-placeholder.png');
 
 const log = createLogger('SerieCapList');
 
@@ -28,31 +26,27 @@ const ROW_HEIGHT = 64;
  * place when it fails.
  */
 function EpisodePicture({ uri, name }: { uri: string; name: string }) {
-  const [failed, setFailed] = useState<string | null>(null);
   return (
     <View style={styles.picture}>
-      <Image
-        testID="episode-placeholder"
-        source={placeholder}
-        style={styles.fill}
-        resizeMode="stretch"
+      <PosterPicture
+        uri={uri}
+        name={name}
+        fit="cover"
+        testIDs={{ picture: 'episode-picture', placeholder: 'episode-placeholder' }}
       />
-      {uri !== '' && failed !== uri ? (
-        <CachedImage
-          testID="episode-picture"
-          accessibilityLabel={name}
-          source={{ uri }}
-          cachePolicy="disk"
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
-          onError={() => setFailed(uri)}
-        />
-      ) : null}
     </View>
   );
 }
 
-function EpisodeRow({ episode }: { episode: Episode }) {
+function EpisodeRow({
+  episode,
+  serie,
+  season,
+}: {
+  episode: Episode;
+  serie: PickedSerie;
+  season: number;
+}) {
   const navigator = useNavigator();
   const open = () => {
     let episodeId: number;
@@ -61,7 +55,8 @@ function EpisodeRow({ episode }: { episode: Episode }) {
     } catch {
       return;
     }
-    _selectCapLang(navigator, episodeId);
+    const episodeNumber = scalarText(episode.episode_number);
+    _selectCapLang(navigator, { ...serie, season, episodeId, episodeNumber });
   };
   const name = scalarText(episode.episode_name);
   const label = `${scalarText(episode.episode_number)}. ${name}`;
@@ -74,27 +69,36 @@ function EpisodeRow({ episode }: { episode: Episode }) {
 }
 
 /** The rows of the episode picker; a row opens the option picker of its episode. */
-export function SerieCapList({ state }: { state: SerieLoaded }) {
+export function SerieCapList({
+  state,
+  serie,
+  season,
+}: {
+  state: SerieLoaded;
+  serie: PickedSerie;
+  season: number;
+}) {
   useDevLog(log, state.selectedTempCaps, jsonText);
   return (
     <FlashList
       data={state.selectedTempCaps ?? []}
       keyExtractor={(_, index) => String(index)}
-      renderItem={({ item }) => <EpisodeRow episode={item} />}
+      renderItem={({ item }) => <EpisodeRow episode={item} serie={serie} season={season} />}
     />
   );
 }
 
 /** The episode picker of one season: fetches its episodes when it opens. */
 export function SerieModalSelectCapBody({
-  serieId,
+  serie,
   season,
   close,
 }: {
-  serieId: number;
+  serie: PickedSerie;
   season: number;
   close: () => void;
 }) {
+  const { serieId } = serie;
   const cubit = useCubit(SerieCubit);
   const state = useCubitState(SerieCubit);
   const { height } = useWindowDimensions();
@@ -107,7 +111,11 @@ export function SerieModalSelectCapBody({
   return (
     <SheetPanel title={`Temporada ${season}`} onClose={close} style={{ height: height * 0.6 }}>
       <View style={styles.list}>
-        {isOwn(state) ? <SerieCapList state={state} /> : <SheetSpinner />}
+        {isOwn(state) ? (
+          <SerieCapList state={state} serie={serie} season={season} />
+        ) : (
+          <SheetSpinner />
+        )}
       </View>
     </SheetPanel>
   );
@@ -117,6 +125,5 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', height: ROW_HEIGHT, overflow: 'hidden' },
   picture: { width: PICTURE_WIDTH, height: ROW_HEIGHT },
-  fill: { width: '100%', height: '100%' },
   text: { flex: 1, textAlign: 'left', paddingHorizontal: 12 },
 });

@@ -9,24 +9,18 @@ import { Routes } from '../../Routes/routeNames';
 import { optionLabel } from '../Widgets/Detail/fields';
 import { SheetPanel, SheetSpinner, SheetTextRow } from '../Widgets/Detail/SheetPanel';
 import { useLoadOnStart } from '../Widgets/Detail/useLoadOnStart';
-
-/** The episode whose options a picker lists. */
-export interface EpisodeOfOptions {
-  serieId: number;
-  season: number;
-  episodeId: number;
-}
+import type { PickedEpisode } from './pickedEpisode';
 
 /**
- * The rows of the option picker; a row opens the player with the option's link and, when the
- * episode is known, the stream's identity (series, season, episode and option).
+ * The rows of the option picker; a row opens the player with the option's link and the
+ * title it plays (series, season and episode, with what the pickers showed of them).
  */
 export function SerieCapLangList({
   options,
   episode,
 }: {
   options: OptionList | undefined;
-  episode?: EpisodeOfOptions;
+  episode: PickedEpisode;
 }) {
   const navigator = useNavigator();
   // Read at the tap: the sheet draws without the resolver.
@@ -41,13 +35,15 @@ export function SerieCapLangList({
             if (typeof option.link !== 'string') return;
             // The link is resolved from the tap on, while the player route opens.
             registry.get(PlayerCubit).resolveAhead(option.link);
-            const stream = episode && {
+            navigator.push(Routes.player, {
+              stream_url: option.link,
               serie_id: episode.serieId,
               season: episode.season,
               episode_id: episode.episodeId,
-              option: optionLabel(option),
-            };
-            navigator.push(Routes.player, { stream_url: option.link, ...stream });
+              title: episode.title,
+              poster: episode.poster,
+              episode_number: episode.episodeNumber,
+            });
           }}
         />
       ))}
@@ -57,12 +53,13 @@ export function SerieCapLangList({
 
 /** The option picker of one episode: fetches its options when it opens. */
 export function SerieModalSelectCapLangBody({
-  episodeId,
+  episode,
   close,
 }: {
-  episodeId: number;
+  episode: PickedEpisode;
   close: () => void;
 }) {
+  const { episodeId } = episode;
   const cubit = useCubit(SerieCubit);
   const state = useCubitState(SerieCubit);
   const isOwn = (s: SerieState): s is SerieLoaded =>
@@ -74,16 +71,7 @@ export function SerieModalSelectCapLangBody({
   return (
     <SheetPanel title="Idioma" onClose={close}>
       {isOwn(state) ? (
-        <SerieCapLangList
-          options={state.selectedCapOptions}
-          episode={
-            state.tags.capsOf && {
-              serieId: state.tags.capsOf.serie,
-              season: state.tags.capsOf.season,
-              episodeId,
-            }
-          }
-        />
+        <SerieCapLangList options={state.selectedCapOptions} episode={episode} />
       ) : (
         <SheetSpinner />
       )}

@@ -7,10 +7,11 @@ import { useNavigator } from '../../Routes/navigator';
 import { scalarText } from '../Widgets/Detail/fields';
 import { SheetPanel, SheetSpinner, SheetTextRow } from '../Widgets/Detail/SheetPanel';
 import { useLoadOnStart } from '../Widgets/Detail/useLoadOnStart';
+import type { PickedSerie } from './pickedEpisode';
 import { _showCaps } from './showCaps';
 
 /** The rows of the season picker; a row opens the episode picker of its season. */
-export function SerieTempList({ state }: { state: SerieState }) {
+export function SerieTempList({ state, serie }: { state: SerieState; serie: PickedSerie }) {
   const navigator = useNavigator();
   return (
     <ScrollView>
@@ -22,7 +23,7 @@ export function SerieTempList({ state }: { state: SerieState }) {
             label={`Temporada ${scalarText(season)}`}
             onPress={() => {
               if (typeof season === 'number' && Number.isInteger(season)) {
-                _showCaps(navigator, state.currentSerie, season);
+                _showCaps(navigator, serie, season);
               }
             }}
           />
@@ -37,6 +38,13 @@ export function SerieModalSelectTempBody({ args }: { args: SerieLink }) {
   const cubit = useCubit(SerieCubit);
   const state = useCubitState(SerieCubit);
   const serieId = args.serie_id;
+  // A page opened from a notification knows its name and poster from the detail only.
+  const detail = state.currentSerie === serieId ? state.detail : undefined;
+  const serie = {
+    serieId,
+    title: detail?.name || args.serie_name,
+    poster: args.image_url || detail?.poster || '',
+  };
   const isOwn = (s: SerieState) => s instanceof SerieLoaded && s.tags.tempsOf === serieId;
   useLoadOnStart(
     async () => {
@@ -51,6 +59,8 @@ export function SerieModalSelectTempBody({ args }: { args: SerieLink }) {
     () => cubit.state instanceof SerieLoaded && !isOwn(cubit.state),
   );
   return (
-    <SheetPanel>{isOwn(state) ? <SerieTempList state={state} /> : <SheetSpinner />}</SheetPanel>
+    <SheetPanel>
+      {isOwn(state) ? <SerieTempList state={state} serie={serie} /> : <SheetSpinner />}
+    </SheetPanel>
   );
 }

@@ -52,6 +52,15 @@ const caps = [
   },
 ];
 const capOptions = [{ lang: 'Latino', quality: '720p', link: 'https://s.test/57' }];
+const playerArgs = {
+  stream_url: 'https://s.test/57',
+  serie_id: 5,
+  season: 2,
+  episode_id: 57,
+  title: 'Dark',
+  poster: 'https://img.test/s5.jpg',
+  episode_number: '1',
+};
 
 let server: LocalServer;
 let log: jest.SpyInstance;
@@ -157,18 +166,9 @@ describe('series pickers', () => {
     expect(gets().at(-1)).toBe('/posts/capitulo/57/options');
     fireEvent.press(screen.getByText('Latino - 720p'));
     await act(async () => {});
-    // The player gets the link and the stream's identity: series, season, episode and option.
+    // The player gets the link and the title it plays, with what the pickers showed of it.
     expect(app.navigatorKey.current()).toEqual(
-      expect.objectContaining({
-        name: '/player',
-        args: {
-          stream_url: 'https://s.test/57',
-          serie_id: 5,
-          season: 2,
-          episode_id: 57,
-          option: 'Latino - 720p',
-        },
-      }),
+      expect.objectContaining({ name: '/player', args: playerArgs }),
     );
 
     await act(async () => app.navigatorKey.pop());
@@ -225,6 +225,28 @@ describe('series pickers', () => {
     ]);
     await act(async () => app.navigatorKey.pop());
     await eventually(() => expect(screen.queryByText('Un pueblo alemán.') !== null).toBe(true));
+  });
+
+  it('tells the player its title even after another series took the holder', async () => {
+    server.on('GET /posts/serie/9', { body: { ...detail, serie_content: 'Nueve.' } });
+    const app = await openSeasons();
+    fireEvent.press(screen.getByText('Temporada 2'));
+    fireEvent.press(await screen.findByText('1. Secretos'));
+    fireEvent.press(await screen.findByText('Latino - 720p'));
+    await act(async () => {});
+    // Series 9 opened above the player (from a notification), then Back twice.
+    await act(async () =>
+      app.navigatorKey.push('/serie', { ...link, serie_id: 9, hero_tag: 'posterplaceholder9' }),
+    );
+    expect(await screen.findByText('Nueve.')).toBeTruthy();
+    await act(async () => app.navigatorKey.pop());
+    await act(async () => app.navigatorKey.pop());
+    await eventually(() => expect(gets().filter((p) => p.endsWith('/options'))).toHaveLength(2));
+    fireEvent.press(await screen.findByText('Latino - 720p'));
+    await act(async () => {});
+    expect(app.navigatorKey.current()).toEqual(
+      expect.objectContaining({ name: '/player', args: playerArgs }),
+    );
   });
 
   it('shows the placeholder asset in place of an episode picture that fails', async () => {

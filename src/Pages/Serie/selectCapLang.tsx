@@ -1,9 +1,10 @@
 import type { NavigatorKey } from '../../Routes/navigator';
+import type { PickedEpisode } from './pickedEpisode';
 import { SerieModalSelectCapLangBody } from './SerieModalSelectCapLangBody';
 
 /** Opens the option picker of one episode over whatever is on screen. */
-export function _selectCapLang(navigator: NavigatorKey, episodeId: number): void {
+export function _selectCapLang(navigator: NavigatorKey, episode: PickedEpisode): void {
   void navigator.showModalBottomSheet({
-    builder: (close) => <SerieModalSelectCapLangBody episodeId={episodeId} close={close} />,
+    builder: (close) => <SerieModalSelectCapLangBody episode={episode} close={close} />,
   });
 }

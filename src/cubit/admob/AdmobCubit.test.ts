@@ -142,25 +142,61 @@ describe('AdmobCubit.showIntersitial with an interstitial ready', () => {
 });
 
 describe('AdmobCubit.showIntersitial with no interstitial ready', () => {
-  it('requests one with autoplay and shows it when it loads, without touching the player', async () => {
+  /** The second opening of the player, before the replacement of the first ad has loaded. */
+  async function secondOpening() {
     const { cubit, ads, interstitial } = await ready();
     const first = new FakeVideoController();
     cubit.showIntersitial({ playerController: first });
     interstitial.callbacks.onDismissed?.(); // requests the replacement
-
+    cubit.playerLeft(first);
     const second = new FakeVideoController();
-    cubit.showIntersitial({ playerController: second }); // before the replacement loaded
+    cubit.showIntersitial({ playerController: second });
     expect(ads.interstitialRequests).toHaveLength(2);
-
     const replacement = ads.resolveInterstitial();
     expect(replacement.shown).toBe(false);
-    const autoplayed = ads.resolveInterstitial();
-    expect(autoplayed.shown).toBe(true);
-    expect(replacement.disposed).toBe(true); // replaced before it was shown
-    autoplayed.callbacks.onShown?.();
-    autoplayed.callbacks.onDismissed?.();
-    expect(second.calls).toEqual([]);
-    expect(first.calls).toEqual(['play']);
+    return { cubit, ads, first, second, replacement };
+  }
+
+  it.each([
+    ['paused', false, ['pause']],
+    ['playing', true, ['play', 'pause', 'play']],
+  ])(
+    'shows it when it loads, pausing the player on screen (%s) for as long as it shows',
+    async (_, playing, calls) => {
+      const { ads, first, second, replacement } = await secondOpening();
+      if (playing) second.play();
+      const late = ads.resolveInterstitial();
+      expect(late.shown).toBe(true);
+      expect(replacement.disposed).toBe(true); // replaced before it was shown
+      late.callbacks.onShown?.();
+      expect(second.isPlaying).toBe(false);
+      late.callbacks.onDismissed?.();
+      expect(second.calls).toEqual(calls);
+      expect(first.calls).toEqual(['play']);
+    },
+  );
+
+  it('leaves a player that is covered or closed alone', async () => {
+    const { cubit, ads, second } = await secondOpening();
+    second.play();
+    cubit.playerHidden(second);
+    const late = ads.resolveInterstitial();
+    late.callbacks.onShown?.();
+    late.callbacks.onDismissed?.();
+    expect(second.calls).toEqual(['play']);
+  });
+
+  it('closes the ad with the player it covers and asks for the next one', async () => {
+    const { cubit, ads, second } = await secondOpening();
+    second.play();
+    const late = ads.resolveInterstitial();
+    late.callbacks.onShown?.();
+    cubit.playerLeft(second);
+    expect(late.disposed).toBe(true);
+    expect(ads.interstitialRequests).toHaveLength(1);
+    // A close that arrives after it changes nothing.
+    late.callbacks.onDismissed?.();
+    expect(second.calls).toEqual(['play', 'pause']);
   });
 });
 

@@ -1,7 +1,7 @@
 import { config } from '../../config';
 import { createLogger } from '../../logger';
 import { services } from '../../platform/access';
-import type { AdError, AdSize } from '../../platform/ads/types';
+import type { AdError, AdSize, FullScreenAd } from '../../platform/ads/types';
 import type { VideoController } from '../../platform/video/types';
 import type { NavigatorKey } from '../../Routes/navigator';
 import { Cubit } from '../core/Cubit';
@@ -15,7 +15,8 @@ import {
 } from './AdmobState';
 
 /** What the coordinator does with the player page's controller while an interstitial shows. */
-export type PlayerControl = Pick<VideoController, 'play' | 'pause'>;
+export type PlayerControl = Pick<VideoController, 'play' | 'pause'> &
+  Partial<Pick<VideoController, 'isPlaying'>>;
 
 const logger = createLogger('AdmobCubit');
 
@@ -27,6 +28,10 @@ const logger = createLogger('AdmobCubit');
 export class AdmobCubit extends Cubit<AdmobState> {
   /** How many slots on screen show each fixed-size banner name. */
   private readonly _slotsByName = new Map<string, number>();
+  /** The player page on screen, if any: not covered by another screen, not left. */
+  private _visiblePlayer: PlayerControl | null = null;
+  /** The interstitial on screen and the player it covers. */
+  private _covering: { ad: FullScreenAd; player: PlayerControl | null } | null = null;
 
   constructor(readonly navigatorKey: NavigatorKey) {
     super(new AdmobInitial());
@@ -69,34 +74,82 @@ export class AdmobCubit extends Cubit<AdmobState> {
     });
   }
 
+  /**
+   * Shows the ready interstitial, or asks for one that shows as soon as it loads. Whatever
+   * player page is on screen while an interstitial shows is paused: the one it was shown for,
+   * or the one the user is watching when a late ad arrives. When the ad goes, that player is
+   * started again (the one it was shown for always, another only if it was playing), unless
+   * it is no longer on screen: a covered or closed player never starts by itself.
+   */
   showIntersitial({ playerController }: { playerController?: PlayerControl } = {}): void {
+    // The player it is shown for is the one on screen.
+    if (playerController) this._visiblePlayer = playerController;
     const ad = this.state.interstitialAd;
     if (!ad) {
-      // The ad shown once this one loads neither pauses nor starts the player.
       this.loadIntersitial({ autoplay: true });
       return;
     }
+    const player = playerController ?? this._visiblePlayer;
+    let resume = playerController !== undefined;
+    const over = () => {
+      if (this._covering?.ad === ad) this._covering = null;
+    };
     ad.setCallbacks({
       onShown: () => {
-        playerController?.pause();
+        if (player) {
+          resume ||= player.isPlaying === true;
+          player.pause();
+        }
         this._reemit();
       },
       onDismissed: () => {
-        playerController?.play();
+        over();
+        this._resume(player, resume);
         this._reemit();
         ad.dispose();
         this.loadIntersitial();
       },
       onFailedToShow: (error) => {
         logger.error('Interstitial failed to show', error);
-        playerController?.play();
+        over();
+        this._resume(player, playerController !== undefined);
         this._error();
         ad.dispose();
         this.loadIntersitial();
       },
     });
+    this._covering = { ad, player };
     ad.show();
     this._loaded(null, this.state.rewardedAd);
+  }
+
+  /** A player page is on screen (opened, or uncovered). */
+  playerVisible(player: PlayerControl): void {
+    this._visiblePlayer = player;
+  }
+
+  /** A player page is covered by another screen. */
+  playerHidden(player: PlayerControl): void {
+    if (this._visiblePlayer === player) this._visiblePlayer = null;
+  }
+
+  /**
+   * A player page has closed. An interstitial still over it closes with it (on the web the
+   * ad is an overlay that would otherwise stay over the screen beneath); a new one is asked
+   * for the next opening.
+   */
+  playerLeft(player: PlayerControl): void {
+    this.playerHidden(player);
+    const covering = this._covering;
+    if (!covering || covering.player !== player) return;
+    this._covering = null;
+    covering.ad.dispose();
+    this._reemit();
+    this.loadIntersitial();
+  }
+
+  private _resume(player: PlayerControl | null, resume: boolean): void {
+    if (player && resume && player === this._visiblePlayer) player.play();
   }
 
   loadRewarded({ autoplay = false }: { autoplay?: boolean } = {}): void {

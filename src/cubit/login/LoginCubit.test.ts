@@ -149,7 +149,7 @@ describe('LoginCubit.tryLogin', () => {
 });
 
 describe('LoginCubit.logOut', () => {
-  it('signs out in order, deletes the three keys and emits LoggedOutApp', async () => {
+  it('erases the account positions, signs out in order, deletes the three keys and emits LoggedOutApp', async () => {
     storeAll();
     fakeServices().auth.user = new FakeUser('u', 'A', null, null);
     const { cubit, states } = await checked();
@@ -157,6 +157,8 @@ describe('LoginCubit.logOut', () => {
     expect(states[states.length - 1]).toBeInstanceOf(LoggedOutApp);
     expect(fakeServices().secureStore.values.size).toBe(0);
     expect(fakeServices().log.entries.filter((e) => !e.startsWith('secureStore.get'))).toEqual([
+      'keyValueStore.getItem:resume:account:u',
+      'keyValueStore.removeItem:resume:account:u',
       'auth.signOut',
       'googleSignIn.signOut',
       'secureStore.deleteItem:firebaseToken',

@@ -2,6 +2,7 @@ import { unawaited } from '../../errorHooks';
 import { createLogger } from '../../logger';
 import { describeFailure } from '../../Providers/AppError';
 import { TessaroAuth } from '../../Providers/Authentification/TessaroAuth';
+import { ResumeStore } from '../../Providers/ResumeStore';
 import { SecureStorage, StorageKeys } from '../../Providers/SecureStorage';
 import type { DialogHost } from '../../Providers/presenter';
 import { Cubit } from '../core/Cubit';
@@ -48,6 +49,8 @@ export class LoginCubit extends Cubit<LoginState> {
   }
 
   async logOut(): Promise<boolean> {
+    // Where the account left each title goes with its session, before it ends.
+    await ResumeStore.eraseSignedIn();
     await this._auth.signOut();
     this._emitIfOpen(new LoggedOutApp());
     return true;

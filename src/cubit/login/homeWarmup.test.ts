@@ -1,3 +1,4 @@
+import { config, overrideConfig } from '../../config';
 import { eventually } from '../../testing/eventually';
 import { startBackend, type LocalServer } from '../../testing/localServer';
 import { AHEAD_MS } from '../../Providers/sentAhead';
@@ -113,31 +114,38 @@ describe('the home warmed up once a session is known', () => {
     await registry.close();
   });
 
-  it('lets the home send again when the early answer failed or has grown old', async () => {
-    let featuredCalls = 0;
+  it('hands the home the early outcome, failure included, so nothing is sent twice', async () => {
+    const timeout = config.requestTimeoutMs;
+    overrideConfig({ requestTimeoutMs: 300 });
     server = await startBackend({
-      // The early request fails; the ones after it are answered.
-      [`GET ${FEATURED}`]: () =>
-        ++featuredCalls === 1 ? { status: 503, body: 'down' } : { body: featured },
+      // The early carousel request hangs and the first section fails; the rest are answered.
+      [`GET ${FEATURED}`]: { hang: true },
+      [`GET ${SECTIONS[0]}`]: { status: 503, body: 'down' },
       '*': { body: [] },
     });
-    const { login, registry, sections, buildHome, sent } = setUp();
-    warmHomeOnSession(registry);
-    login.report(new LoginCheck(true));
-    // The home is built while the early loads are still on their way.
-    await buildHome();
-    expect(sent(FEATURED)).toBe(2); // the failed early one, then the home's own
-    expect(SECTIONS.map(sent)).toEqual([1, 1, 1]);
-    expect(registry.get(MoviesCubit).state).toBeInstanceOf(MoviesLoaded);
-    expect(sections.state.posts).toHaveLength(3);
+    try {
+      const { login, registry, sections, movies, sent } = setUp();
+      warmHomeOnSession(registry);
+      login.report(new LoginCheck(true));
+      await eventually(() => expect(server.requests).toHaveLength(4));
+      // The home is built while the early loads are still on their way: the hung one fails
+      // once, at its own time-out, and the failed section stays empty.
+      await expect(movies.getMovies()).rejects.toThrow(/timed out/);
+      await Promise.all(SECTIONS.map((p) => sections.getPosts(p)));
+      expect([FEATURED, ...SECTIONS].map(sent)).toEqual([1, 1, 1, 1]);
+      expect(sections.state.posts.map((e) => e.uri).sort()).toEqual(SECTIONS.slice(1).sort());
 
-    login.report(new LoggedOutApp());
-    login.report(new LoggedInApp());
-    await eventually(() => expect(SECTIONS.map(sent)).toEqual([2, 2, 2]));
-    const later = Date.now() + AHEAD_MS + 1;
-    jest.spyOn(Date, 'now').mockReturnValue(later);
-    await buildHome();
-    expect(SECTIONS.map(sent)).toEqual([3, 3, 3]);
-    await registry.close();
+      // An early answer grown old is not taken: the home asks again.
+      login.report(new LoggedOutApp());
+      login.report(new LoggedInApp());
+      await eventually(() => expect(SECTIONS.map(sent)).toEqual([2, 2, 2]));
+      const later = Date.now() + AHEAD_MS + 1;
+      jest.spyOn(Date, 'now').mockReturnValue(later);
+      await Promise.all(SECTIONS.map((p) => sections.getPosts(p)));
+      expect(SECTIONS.map(sent)).toEqual([3, 3, 3]);
+      await registry.close();
+    } finally {
+      overrideConfig({ requestTimeoutMs: timeout });
+    }
   });
 });

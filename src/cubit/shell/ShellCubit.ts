@@ -16,8 +16,15 @@ export class ShellCubit extends Cubit<ShellState> {
   private readonly _internet = new InternetDetect();
   private readonly _updates = new UpdateRequester();
 
-  constructor(private readonly _dialogs: DialogHost) {
+  // The version gate's dialog goes through this host: once the shell has gone (a sign-out
+  // while the check was under way), a late answer shows nothing over the screens after it.
+  private readonly _dialogs: DialogHost;
+
+  constructor(dialogs: DialogHost) {
     super(new ShellState(true));
+    this._dialogs = {
+      showDialog: (options) => (this.isClosed ? Promise.resolve() : dialogs.showDialog(options)),
+    };
   }
 
   /** Runs one connectivity check in the background; a changed answer is emitted. */
@@ -34,9 +41,10 @@ export class ShellCubit extends Cubit<ShellState> {
   checkVersion(): void {
     services()
       .packageInfo.get()
-      .then((info) =>
-        this._updates.detectActualVersion(info.packageName, info.version, this._dialogs),
-      )
+      .then((info) => {
+        if (this.isClosed) return;
+        return this._updates.detectActualVersion(info.packageName, info.version, this._dialogs);
+      })
       .catch(reportUncaught);
   }
 }

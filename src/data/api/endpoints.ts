@@ -41,6 +41,17 @@ const post = <S extends v.GenericSchema>(
   answer: S,
 ): Request<S> => ({ method: 'POST', path, fields, answer });
 
+/**
+ * A value put into a path as one segment: percent-encoded, so no "/", "?", "#" or "%" in it can
+ * take the request out of the path its endpoint names. "." and ".." cannot be a segment at all
+ * (every URL parser resolves them, encoded or not): such a request fails before it is sent.
+ */
+function segment(value: string | number): string {
+  const text = String(value);
+  if (text === '.' || text === '..') throw new Error(`"${text}" cannot be a path segment`);
+  return encodeURIComponent(text);
+}
+
 /** The path segment of a catalogue: "peliculas" for movies, "series" otherwise. */
 const catalogue = (movies: boolean) => (movies ? 'peliculas' : 'series');
 
@@ -62,28 +73,34 @@ export const api = {
   section: (path: string) => get(path, SectionPostsSchema),
   categories: () => get('/categorias/all', CategoryListSchema),
   categoryPage: (kind: PostType, id: number, page: number) =>
-    get(`/posts/${catalogue(kind === PostType.movie)}/categoria/${id}/${page}`, PostListSchema),
+    get(
+      `/posts/${catalogue(kind === PostType.movie)}/categoria/${segment(id)}/${segment(page)}`,
+      PostListSchema,
+    ),
   tagPage: (content: ContentType, tagName: string, page: number) =>
-    get(`/posts/${catalogue(content === ContentType.Movies)}/${tagName}/${page}`, PostListSchema),
+    get(
+      `/posts/${catalogue(content === ContentType.Movies)}/${segment(tagName)}/${segment(page)}`,
+      PostListSchema,
+    ),
   favoritesPage: (content: ContentType, page: number) =>
     get(
-      `/posts/favorites/${content === ContentType.Series ? 'series' : 'movies'}/${page}`,
+      `/posts/favorites/${content === ContentType.Series ? 'series' : 'movies'}/${segment(page)}`,
       PostListSchema,
     ),
   search: (query: string) => post('/search', { query, page: '1' }, SearchAnswerSchema),
 
-  movieDetail: (id: number) => get(`/posts/pelicula/${id}`, MovieDetailSchema),
-  movieOptions: (id: number) => get(`/posts/pelicula/${id}/options`, OptionListSchema),
+  movieDetail: (id: number) => get(`/posts/pelicula/${segment(id)}`, MovieDetailSchema),
+  movieOptions: (id: number) => get(`/posts/pelicula/${segment(id)}/options`, OptionListSchema),
   movieFavorite: (id: number, favorite: boolean) =>
-    post(`/posts/pelicula/${id}/fav`, { favorite: String(favorite) }, Ignored),
-  serieDetail: (id: number) => get(`/posts/serie/${id}`, SerieDetailSchema),
-  serieSeasons: (id: number) => get(`/posts/serie/${id}/temporadas`, SeasonListSchema),
+    post(`/posts/pelicula/${segment(id)}/fav`, { favorite: String(favorite) }, Ignored),
+  serieDetail: (id: number) => get(`/posts/serie/${segment(id)}`, SerieDetailSchema),
+  serieSeasons: (id: number) => get(`/posts/serie/${segment(id)}/temporadas`, SeasonListSchema),
   serieEpisodes: (id: number, season: number) =>
-    get(`/posts/serie/${id}/temporada/${season}`, EpisodeListSchema),
+    get(`/posts/serie/${segment(id)}/temporada/${segment(season)}`, EpisodeListSchema),
   episodeOptions: (episodeId: number) =>
-    get(`/posts/capitulo/${episodeId}/options`, OptionListSchema),
+    get(`/posts/capitulo/${segment(episodeId)}/options`, OptionListSchema),
   serieFavorite: (id: number, favorite: boolean) =>
-    post(`/posts/serie/${id}/fav`, { favorite: String(favorite) }, Ignored),
+    post(`/posts/serie/${segment(id)}/fav`, { favorite: String(favorite) }, Ignored),
 } as const;
 
 /** What `send` needs of the API client. */

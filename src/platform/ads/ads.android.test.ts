@@ -1,16 +1,21 @@
+import { overrideConfig, config } from '../../config';
 import { AdmobCubit } from '../../cubit/admob/AdmobCubit';
 import { AdmobError, AdmobLoaded } from '../../cubit/admob/AdmobState';
 import { NavigatorKey } from '../../Routes/navigator';
+import { eventually } from '../../testing/eventually';
 import { gma, installAndroidServices, type MockFullScreenAd } from '../testing/sdk';
 
-// The ad coordinator over the Android ads adapter and the SDK mock: every full-screen ad object
-// the SDK creates is destroyed once the app is done with it.
+// The ad coordinator over the Android ads adapter and react-native-google-mobile-ads' own
+// JavaScript, over fakes of its native modules: every full-screen ad object the library
+// creates is destroyed once the app is done with it, and the library's own rules apply.
 
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const defaults = { ...config };
+let cubits: AdmobCubit[] = [];
 
 async function startCoordinator() {
   const cubit = new AdmobCubit(new NavigatorKey());
-  await settle();
+  cubits.push(cubit);
+  await eventually(() => expect(gma.interstitials.map((ad) => ad.calls)).toEqual([['load']]));
   return cubit;
 }
 
@@ -19,19 +24,30 @@ const lastInterstitial = () => gma.interstitials.at(-1)!;
 
 beforeEach(() => {
   installAndroidServices();
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  for (const c of cubits) c.close();
+  cubits = [];
+  overrideConfig(defaults);
+  jest.restoreAllMocks();
+});
 
 describe('full-screen ads on Android', () => {
-  it('initialises the SDK with the test devices and loads one interstitial and one rewarded ad', async () => {
-    await startCoordinator();
+  it('with the default units, holds a ready interstitial and a ready rewarded ad', async () => {
+    const cubit = await startCoordinator();
     expect(gma.initializeCalls).toBe(1);
     expect(gma.requestConfigurations).toEqual([
-      { testDeviceIdentifiers: expect.any(Array) as unknown },
+      { testDeviceIdentifiers: config.admobTestDeviceIds },
     ]);
-    expect(gma.interstitials.map((ad) => ad.calls)).toEqual([['load']]);
     expect(gma.rewarded.map((ad) => ad.calls)).toEqual([['load']]);
+    lastInterstitial().emit('loaded');
+    gma.rewarded[0].emit('rewarded_loaded');
+    await eventually(() => {
+      expect(cubit.state).toBeInstanceOf(AdmobLoaded);
+      expect(cubit.state.interstitialAd).not.toBeNull();
+      expect(cubit.state.rewardedAd).not.toBeNull();
+    });
   });
 
   it('pauses the player while the interstitial shows, plays it on close and destroys the ad', async () => {
@@ -53,40 +69,47 @@ describe('full-screen ads on Android', () => {
     expect(lastInterstitial().calls).toEqual(['load']);
   });
 
-  it.each<[string, (ad: MockFullScreenAd) => void]>([
+  it.each<[string, 'before' | 'after', (ad: MockFullScreenAd) => void]>([
     [
-      'the show call rejects',
-      (ad) => (ad.showFailure = new Error('The ad has already been shown')),
+      'the SDK cannot show it',
+      'after',
+      (ad) => ad.emit('error', { code: 'internal-error', message: 'Show failed' }),
     ],
-    ['the SDK reports an error after loading', () => {}],
+    [
+      'the native slot expired',
+      'before',
+      (ad) => (ad.showRejection = { code: 'not-ready', message: 'Ad attempted to show' }),
+    ],
   ])(
     'destroys an interstitial that fails to show (%s) and plays the player',
-    async (_, arrange) => {
+    async (_, when, fail) => {
       const cubit = await startCoordinator();
       const ad = lastInterstitial();
       ad.emit('loaded');
-      arrange(ad);
       const controller = player();
+      if (when === 'before') fail(ad);
       cubit.showIntersitial({ playerController: controller });
-      if (!ad.showFailure) ad.emit('error', { code: 'internal-error', message: 'Show failed' });
-      await settle();
-      expect(controller.play).toHaveBeenCalledTimes(1);
+      if (when === 'after') fail(ad);
+      await eventually(() => expect(controller.play).toHaveBeenCalledTimes(1));
       expect(ad.destroyed).toBe(true);
       expect(gma.interstitials).toHaveLength(2);
     },
   );
 
-  it('destroys an ad that fails to load', async () => {
+  it('destroys an ad that fails to load, and reports the library error', async () => {
     const cubit = await startCoordinator();
+    const errors: unknown[] = [];
+    jest.spyOn(console, 'log').mockImplementation((...line) => errors.push(line.join(' ')));
     const interstitial = lastInterstitial();
     interstitial.emit('error', { code: 'no-fill', message: 'No fill.' });
     expect(cubit.state).toBeInstanceOf(AdmobError);
     expect(interstitial.destroyed).toBe(true);
     expect(interstitial.listenerCount()).toBe(0);
-
-    const rewarded = gma.rewarded[0];
-    rewarded.emit('error', { code: 'no-fill', message: 'No fill.' });
-    expect(rewarded.destroyed).toBe(true);
+    expect(String(errors)).toContain('"code": 3');
+    expect(String(errors)).toContain('[googleMobileAds/no-fill] No fill.');
+    // A load answered after the release is dropped by the native side.
+    interstitial.emit('loaded');
+    expect(cubit.state).toBeInstanceOf(AdmobError);
   });
 
   it('hands the reward over, and destroys the rewarded ad on close', async () => {

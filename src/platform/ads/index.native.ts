@@ -27,10 +27,28 @@ type LoadCallbacks = { onLoaded(ad: FullScreenAd): void; onFailedToLoad(error: A
 type SdkFullScreen = InterstitialAd | RewardedAd;
 type Reward = { type: string; amount: number };
 
-function toAdError(error: { code?: unknown; message?: string } | undefined): AdError {
-  const code = typeof error?.code === 'number' ? error.code : 0;
-  const reason = typeof error?.code === 'string' ? `${error.code}: ` : '';
-  return { code, message: `${reason}${error?.message ?? 'unknown error'}` };
+// AdMob's numeric error codes (AdRequest.ERROR_CODE_*) by the library's error reason.
+const ADMOB_CODES: Record<string, number> = {
+  'internal-error': 0,
+  'invalid-request': 1,
+  'network-error': 2,
+  'no-fill': 3,
+  'app-id-missing': 8,
+  'mediation-no-fill': 9,
+  'request-id-mismatch': 10,
+  'invalid-ad-string': 11,
+};
+
+type LibraryError = { code?: unknown; reason?: unknown; message?: unknown };
+
+// The library's errors carry "googleMobileAds/<code>" and the message "[googleMobileAds/<code>]
+// <AdMob's text>"; the app's AdError takes AdMob's number and that message. A show() that the
+// library refuses throws a plain Error.
+function toAdError(error: LibraryError | undefined): AdError {
+  const reason = typeof error?.reason === 'string' ? error.reason : null;
+  const message = typeof error?.message === 'string' ? error.message : String(error ?? '');
+  const code = reason === null ? 0 : (ADMOB_CODES[reason] ?? 0);
+  return { code, message: message || 'unknown error' };
 }
 
 class NativeFullScreenAd implements FullScreenAd {
@@ -74,7 +92,7 @@ class NativeFullScreenAd implements FullScreenAd {
   }
 
   failedToShow(error: unknown): void {
-    this._callbacks.onFailedToShow?.(toAdError(error as { code?: unknown; message?: string }));
+    this._callbacks.onFailedToShow?.(toAdError(error as LibraryError));
   }
 
   rewarded(reward: Reward): void {
@@ -109,7 +127,7 @@ function loadFullScreen(
       ad = new NativeFullScreenAd(kind, sdk, () => offs.forEach((off) => off()));
       callbacks.onLoaded(ad);
     }),
-    on(AdEventType.ERROR, (error: { code?: unknown; message?: string }) => {
+    on(AdEventType.ERROR, (error: LibraryError) => {
       if (ad) {
         ad.failedToShow(error);
         return;
@@ -131,9 +149,12 @@ function loadFullScreen(
 class NativeBanner extends BannerHandle {
   private _info = '';
   protected start(): void {}
+  // The SDK reports the served size in dp converted from whole pixels (411.047… for 1079 px
+  // at 2.625), and the library draws its view at the next whole dp (BaseAd.tsx): the slot's
+  // box takes that size, so it holds the view exactly.
   loadedWith(info: unknown, served: AdSize): void {
     this._info = JSON.stringify(info ?? null);
-    this.loaded(served);
+    this.loaded({ width: Math.ceil(served.width), height: Math.ceil(served.height) });
   }
   responseInfo(): string {
     return this._info;

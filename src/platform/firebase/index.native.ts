@@ -25,17 +25,22 @@ import type {
   RemoteMessage,
 } from './types';
 
+// The default app is created natively from google-services.json before any JavaScript runs
+// (in a background context too). The library cannot create it from the five-field options
+// record (it also demands a database URL), and every `get…()` of a service throws a bare
+// "No Firebase App '[DEFAULT]'" without it: a build made without google-services.json stops
+// with this reason instead.
+function requireDefaultApp(): void {
+  if (getApps().length === 0) {
+    throw new Error(
+      'Firebase has no default app: this build was made without google-services.json (set GOOGLE_SERVICES_JSON).',
+    );
+  }
+}
+
 export const firebaseCore = {
-  // The default app is created natively from google-services.json before any JavaScript runs
-  // (in a background context too), so here it only has to exist. The library cannot create it
-  // from the five-field options record (it also demands a database URL), so a build without
-  // google-services.json stops here with that reason.
   async initializeApp(_options: FirebaseOptions): Promise<void> {
-    if (getApps().length === 0) {
-      throw new Error(
-        'Firebase has no default app: this build was made without google-services.json (set GOOGLE_SERVICES_JSON).',
-      );
-    }
+    requireDefaultApp();
     // Crashlytics installs its own global handlers when first created; creating it here
     // lets start-up's hooks, installed next, take their place.
     getCrashlytics();
@@ -45,12 +50,28 @@ export const firebaseCore = {
 // Crashlytics marks a JavaScript report as fatal through this attribute (seconds, rounded up).
 const FATAL_ATTRIBUTE = 'com.firebase.crashlytics.reactnative.fatal';
 
+// Crashlytics drops anything but an Error without a word (crashlytics/lib/index.ts:125-139),
+// and a rejection or a throw can carry any value: it is recorded as an Error of its text.
 function asError(error: unknown, stack?: string): Error {
-  const e = error instanceof Error ? error : new Error(String(error));
+  let e: Error;
+  if (error instanceof Error) e = error;
+  else if (typeof error === 'object' && error !== null) {
+    const message = (error as { message?: unknown }).message;
+    e = new Error(typeof message === 'string' ? message : safeJson(error));
+  } else e = new Error(String(error));
   if (stack) e.stack = stack;
   return e;
 }
 
+function safeJson(value: object): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+// The library records on a later turn, once it has parsed the stack; nothing here waits for it.
 async function record(c: Crashlytics, error: Error, fatal: boolean): Promise<void> {
   if (fatal) await setAttribute(c, FATAL_ATTRIBUTE, String(Math.ceil(Date.now() / 1000) + 1));
   recordError(c, error);
@@ -80,6 +101,8 @@ function toMessage(message: FirebaseRemoteMessage): RemoteMessage {
 
 export const messaging = {
   setBackgroundMessageHandler(handler: (message: RemoteMessage) => Promise<void>): void {
+    // Registered while the bundle loads, before start-up checks the app.
+    requireDefaultApp();
     setBackgroundMessageHandler(getMessaging(), (message) => handler(toMessage(message)));
   },
   // Foreground presentation options apply to Apple platforms only; Android shows pushes

@@ -1,7 +1,9 @@
-// The Android notification channel, over expo-notifications.
+// The Android notification channel and the notification permission, over expo-notifications.
 import {
   AndroidImportance,
   getNotificationChannelAsync,
+  getPermissionsAsync,
+  requestPermissionsAsync,
   setNotificationChannelAsync,
   type NotificationChannelInput,
 } from 'expo-notifications';
@@ -18,17 +20,20 @@ const IMPORTANCE: Record<number, AndroidImportance> = {
   5: AndroidImportance.MAX,
 };
 
+// The library reads a key's presence, not its value: an absent "sound" is the default sound
+// (null is silence, any text the name of a sound file), and a present "groupId", even null,
+// makes it look up and create a group of that id. Keys without a value are left out.
 function toInput(channel: NotificationChannel): NotificationChannelInput {
   return {
     name: channel.name,
     description: channel.description,
     importance: IMPORTANCE[channel.importance] ?? AndroidImportance.DEFAULT,
-    sound: channel.playSound ? 'default' : null,
+    ...(channel.playSound ? {} : { sound: null }),
     enableVibrate: channel.enableVibration,
     enableLights: channel.enableLights,
     ...(channel.ledColor ? { lightColor: channel.ledColor } : {}),
     showBadge: channel.showBadge,
-    groupId: channel.groupId,
+    ...(channel.groupId ? { groupId: channel.groupId } : {}),
   };
 }
 
@@ -40,6 +45,22 @@ const android: AndroidNotifications = {
   },
 };
 
+// Android 13+ shows pushes only once POST_NOTIFICATIONS is granted at run time; older versions
+// grant it with the install and answer without a prompt. The user is asked only while they
+// have never answered (the library reports "undetermined" until the first request), so a
+// refusal stands; two shells asking at once share one request.
+let asking: Promise<void> | null = null;
+
+async function askUnlessAnswered(): Promise<void> {
+  const current = await getPermissionsAsync();
+  if (current.granted || current.status !== 'undetermined' || !current.canAskAgain) return;
+  await requestPermissionsAsync();
+}
+
 export const notifications = {
   android: () => android,
+  requestPermission(): Promise<void> {
+    asking ??= askUnlessAnswered().finally(() => (asking = null));
+    return asking;
+  },
 } satisfies NotificationsService;

@@ -22,4 +22,9 @@ export interface AndroidNotifications {
 export interface NotificationsService {
   /** The Android implementation, or null on a platform without one. */
   android(): AndroidNotifications | null;
+  /**
+   * Asks the user to allow notifications where the platform asks at run time, once: never
+   * again after an answer. Whatever the answer, the app works the same.
+   */
+  requestPermission(): Promise<void>;
 }

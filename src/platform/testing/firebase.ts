@@ -52,7 +52,12 @@ export class FakeNotifications {
   readonly channels = new Map<string, NotificationChannel>();
   created = 0;
   hasAndroid = true;
+  permissionRequests = 0;
   constructor(private readonly log: CallLog) {}
+  async requestPermission(): Promise<void> {
+    this.log.add('notifications.requestPermission');
+    this.permissionRequests++;
+  }
   android() {
     if (!this.hasAndroid) return null;
     return {

@@ -31,6 +31,18 @@ export class FakeVideoController implements VideoController {
     this.calls.push(`seekTo:${seconds}`);
     this.currentTime = seconds;
   }
+  private readonly _durationListeners = new Set<(duration: number) => void>();
+  onDurationKnown(listener: (duration: number) => void): () => void {
+    if (!Number.isNaN(this.duration)) listener(this.duration);
+    else this._durationListeners.add(listener);
+    return () => this._durationListeners.delete(listener);
+  }
+  /** The stream has loaded: its length is known (as the test gives it). */
+  loaded(duration: number): void {
+    this.duration = duration;
+    for (const listener of [...this._durationListeners]) listener(duration);
+    this._durationListeners.clear();
+  }
 }
 
 export function FakeVideoView(props: VideoViewProps) {

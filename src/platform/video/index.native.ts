@@ -12,10 +12,24 @@ class ExpoVideoController implements VideoController {
   // Where playback starts, kept until the player has its source (a seek before it is lost).
   private _startAt: number | null = null;
   private _sourceSet = false;
+  private _knownDuration: number | null = null;
+  private readonly _durationListeners = new Set<(duration: number) => void>();
+
+  constructor() {
+    // expo-video tells the length of a source once it has loaded it (0 when it has none).
+    this.player.addListener('sourceLoad', ({ duration }) => {
+      if (this._released) return;
+      this._knownDuration = duration > 0 ? duration : NaN;
+      const listeners = [...this._durationListeners];
+      this._durationListeners.clear();
+      for (const listener of listeners) listener(this._knownDuration);
+    });
+  }
 
   setSource(url: string): void {
     if (this._released) return;
     this._sourceSet = false;
+    this._knownDuration = null;
     // Blanks around the URL (a trailing line break of the link's answer) are not part of it.
     this.player
       .replaceAsync({ uri: url.trim() })
@@ -47,6 +61,12 @@ class ExpoVideoController implements VideoController {
     return duration > 0 ? duration : NaN;
   }
 
+  onDurationKnown(listener: (duration: number) => void): () => void {
+    if (this._knownDuration !== null) listener(this._knownDuration);
+    else this._durationListeners.add(listener);
+    return () => this._durationListeners.delete(listener);
+  }
+
   // Ad callbacks may arrive after the page released its player: they are ignored then.
   play(): void {
     if (!this._released) this.player.play();
@@ -59,6 +79,7 @@ class ExpoVideoController implements VideoController {
   release(): void {
     if (this._released) return;
     this._released = true;
+    this._durationListeners.clear();
     this.player.release();
   }
 

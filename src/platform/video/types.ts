@@ -20,6 +20,11 @@ export interface VideoController {
    * start there. Neither starts nor pauses playback.
    */
   seekTo(seconds: number): void;
+  /**
+   * Calls `listener` with the stream's length once the player knows it (at once when it
+   * already does; NaN when the stream loaded without a length). Returns the unsubscriber.
+   */
+  onDurationKnown(listener: (duration: number) => void): () => void;
 }
 
 export interface VideoViewProps {

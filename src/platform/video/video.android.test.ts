@@ -45,4 +45,24 @@ describe('the Android video controller', () => {
     expect(player.currentTime).toBe(12.5);
     expect(controller.currentTime).toBe(0);
   });
+
+  it('tells the length expo-video reports when its source has loaded', () => {
+    const { controller, player } = controllerWithPlayer();
+    const [event, onLoad] = player.addListener.mock.calls[0] as unknown as [
+      string,
+      (payload: { duration: number }) => void,
+    ];
+    expect(event).toBe('sourceLoad');
+    const heard: number[] = [];
+    controller.onDurationKnown((d) => heard.push(d));
+    onLoad({ duration: 5400 });
+    controller.onDurationKnown((d) => heard.push(d));
+    expect(heard).toEqual([5400, 5400]);
+
+    // A new source is not known until it has loaded; one without a length reads as NaN.
+    controller.setSource('https://cdn.example.com/live.m3u8');
+    controller.onDurationKnown((d) => heard.push(d));
+    onLoad({ duration: 0 });
+    expect(heard).toEqual([5400, 5400, NaN]);
+  });
 });

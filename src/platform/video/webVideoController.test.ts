@@ -86,4 +86,19 @@ describe('WebVideoController seeking', () => {
     expect(element.currentTime).toBe(0);
     expect(controller.currentTime).toBe(0);
   });
+
+  it('tells the length once the stream has loaded, or at once when it already has', () => {
+    const { controller, element } = attached();
+    const heard: number[] = [];
+    controller.onDurationKnown((d) => heard.push(d));
+    const stop = controller.onDurationKnown((d) => heard.push(-d));
+    stop();
+    controller.setSource('https://cdn.example.com/a.m3u8');
+    expect(heard).toEqual([]);
+    element.loadMetadata(8);
+    element.loadMetadata(8);
+    expect(heard).toEqual([8]);
+    controller.onDurationKnown((d) => heard.push(d * 10));
+    expect(heard).toEqual([8, 80]);
+  });
 });

@@ -71,6 +71,7 @@ export class WebVideoController implements VideoController {
   // Bumped on every load, so that an hls.js that arrives for an earlier one is not used.
   private _loads = 0;
   private readonly _watchers = new Set<() => void>();
+  private readonly _durationListeners = new Set<(duration: number) => void>();
 
   constructor() {
     // Fetched while the stream link is resolved, not after.
@@ -118,6 +119,7 @@ export class WebVideoController implements VideoController {
     }
     this._element = null;
     this._watchers.clear();
+    this._durationListeners.clear();
   }
 
   get isPlaying(): boolean {
@@ -144,10 +146,23 @@ export class WebVideoController implements VideoController {
     return this._element?.duration ?? NaN;
   }
 
+  onDurationKnown(listener: (duration: number) => void): () => void {
+    const element = this._element;
+    if (element && element.readyState >= 1) listener(element.duration);
+    else this._durationListeners.add(listener);
+    return () => this._durationListeners.delete(listener);
+  }
+
   private readonly _applyStart = () => {
-    if (this._startAt === null || !this._element) return;
-    this._element.currentTime = this._startAt;
-    this._startAt = null;
+    const element = this._element;
+    if (!element) return;
+    if (this._startAt !== null) {
+      element.currentTime = this._startAt;
+      this._startAt = null;
+    }
+    const listeners = [...this._durationListeners];
+    this._durationListeners.clear();
+    for (const listener of listeners) listener(element.duration);
   };
 
   /** The stream's audio renditions, when hls.js plays it and it has more than one. */

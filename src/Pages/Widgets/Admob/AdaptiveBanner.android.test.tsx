@@ -74,9 +74,9 @@ describe('anchored adaptive banner on Android', () => {
     await mount(footer);
     const [view] = gma.bannerViews;
     act(() => view.loaded(411, 61));
-    act(() => view.failed('no-fill', 'No fill.'));
+    act(() => view.failed('no-fill'));
     expect(log).toHaveBeenCalledWith(
-      'Anchored adaptive banner failedToLoad: LoadAdError(code: 0, message: no-fill: No fill.)',
+      'Anchored adaptive banner failedToLoad: LoadAdError(code: 3, message: [googleMobileAds/error-code-no-fill] The ad request was successful, but no ad was returned due to lack of ad inventory.)',
     );
     expect(view.mounted).toBe(false);
     expect(gma.mountedBanners()).toHaveLength(0);
@@ -112,7 +112,7 @@ describe('anchored adaptive banner on Android', () => {
 
   it('asks again when the coordinator serves ads again while the slot shows none', async () => {
     const { cubit } = await mount(footer);
-    act(() => gma.bannerViews[0].failed('no-fill', 'No fill.'));
+    act(() => gma.bannerViews[0].failed('no-fill'));
     // The interstitial fails to load (the coordinator errs): still no new adaptive ad.
     act(() => gma.interstitials[0].emit('error', { code: 'no-fill', message: 'No fill.' }));
     await settle();

@@ -25,40 +25,71 @@ export const THUMB_HEIGHT = 216;
 const POSTER_HEIGHT = 195;
 
 /**
+ * A poster filling its box over the placeholder asset, which shows while it loads and in its
+ * place when it fails or there is none. Its text alternative is `name`. With `heroTag`, only
+ * the loaded poster carries the transition tag, not the placeholder under it.
+ */
+export function PosterPicture({
+  uri,
+  name,
+  heroTag: tag,
+  fit = 'fill',
+  testIDs = { picture: 'poster', placeholder: 'poster-placeholder' },
+}: {
+  uri: string | undefined;
+  name: string;
+  heroTag?: string;
+  fit?: 'fill' | 'cover';
+  testIDs?: { picture: string; placeholder: string };
+}) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const showPoster = uri !== undefined && uri !== '' && failed !== uri;
+  const picture = showPoster ? (
+    <CachedImage
+      testID={testIDs.picture}
+      accessibilityLabel={name}
+      source={{ uri }}
+      cachePolicy="disk"
+      contentFit={fit}
+      style={styles.fill}
+      onError={() => setFailed(uri)}
+    />
+  ) : null;
+  return (
+    <>
+      <Image
+        testID={testIDs.placeholder}
+        source={placeholder}
+        style={styles.fill}
+        resizeMode="stretch"
+      />
+      {picture && tag !== undefined ? (
+        <HeroView tag={tag} style={StyleSheet.absoluteFill}>
+          {picture}
+        </HeroView>
+      ) : picture ? (
+        <View style={StyleSheet.absoluteFill}>{picture}</View>
+      ) : null}
+    </>
+  );
+}
+
+/**
  * The look of a thumbnail: the poster (the placeholder asset while it loads and when it
  * fails) and the name on at most two lines. A post without a text name or poster shows an
  * empty name and the placeholder. The poster's text alternative is the post's name.
  */
 export function ThumbView({ post }: { post: Post }) {
-  const poster = post.post_poster;
   const name = thumbName(post);
-  const [failed, setFailed] = useState<string | null>(null);
-  const showPoster = poster !== undefined && poster !== '' && failed !== poster;
-
   return (
     <View style={styles.tile}>
       <View style={styles.poster}>
-        <Image
-          testID="poster-placeholder"
-          source={placeholder}
-          style={styles.fill}
-          resizeMode="stretch"
+        {/* The id's text form only when it is a scalar: a list's text form walks it. */}
+        <PosterPicture
+          uri={post.post_poster}
+          name={name}
+          heroTag={heroTag(scalarText(post.post_id))}
         />
-        {showPoster ? (
-          // Only the loaded poster carries the transition tag, not the placeholder under it.
-          // The id's text form only when it is a scalar: a list's text form walks it.
-          <HeroView tag={heroTag(scalarText(post.post_id))} style={StyleSheet.absoluteFill}>
-            <CachedImage
-              testID="poster"
-              accessibilityLabel={name}
-              source={{ uri: poster }}
-              cachePolicy="disk"
-              contentFit="fill"
-              style={styles.fill}
-              onError={() => setFailed(poster)}
-            />
-          </HeroView>
-        ) : null}
       </View>
       <Text numberOfLines={2} ellipsizeMode="tail" style={[textStyles.bodySmall, styles.name]}>
         {name}

@@ -1,7 +1,12 @@
 // Recording mocks of the device-level SDKs the Android adapters use, written from their public
-// typings: expo-secure-store, react-native-tcp-socket, expo-notifications, expo-application,
-// expo-check-installed-apps, expo-keep-awake, expo-screen-orientation, react-native-appsflyer
-// and react-native-fbsdk-next.
+// typings: expo-secure-store, expo-application, expo-check-installed-apps, expo-keep-awake,
+// expo-screen-orientation (its own JavaScript over a fake of its native module),
+// react-native-appsflyer and react-native-fbsdk-next. react-native-tcp-socket and
+// expo-notifications have files of their own (tcpSocket.ts, notifications.ts).
+import { useEffect, useId } from 'react';
+
+import { notificationsSdk } from './notifications';
+import { tcpNative } from './tcpSocket';
 
 type Listener = (...args: unknown[]) => void;
 
@@ -14,11 +19,20 @@ export const deviceSdk = {
   /** Keys whose read fails with a native (coded) error. */
   failingReads: new Map<string, string>(),
   secureOptions: [] as unknown[],
-  /** "host:port" entries that connect; "host:port" → event for the others ("error" or "timeout"). */
-  reachable: new Set<string>(),
-  unreachable: new Map<string, 'error' | 'timeout' | 'silent'>(),
-  sockets: [] as MockSocket[],
-  channels: new Map<string, Record<string, unknown>>(),
+  /** react-native-tcp-socket's native module: the addresses that answer, its sockets. */
+  tcp: tcpNative,
+  /** "host:port" entries that accept a connection (the others refuse, unless silent). */
+  get reachable(): Set<string> {
+    return tcpNative.reachable;
+  },
+  set reachable(hosts: Set<string>) {
+    tcpNative.reachable = hosts;
+  },
+  /** expo-notifications' native side: channels, the notification permission. */
+  notifications: notificationsSdk,
+  get channels() {
+    return notificationsSdk.channels;
+  },
   androidId: 'a1b2c3d4e5f60718' as string | null,
   androidIdFailure: null as Error | null,
   applicationId: 'com.lumarrow.android',
@@ -34,10 +48,8 @@ export const deviceSdk = {
     deviceSdk.undecryptable = new Set();
     deviceSdk.failingReads = new Map();
     deviceSdk.secureOptions = [];
-    deviceSdk.reachable = new Set();
-    deviceSdk.unreachable = new Map();
-    deviceSdk.sockets = [];
-    deviceSdk.channels = new Map();
+    tcpNative.reset();
+    notificationsSdk.reset();
     deviceSdk.androidId = 'a1b2c3d4e5f60718';
     deviceSdk.androidIdFailure = null;
     deviceSdk.installed = new Set();
@@ -74,73 +86,6 @@ export const secureStore = {
   },
 };
 
-// react-native-tcp-socket
-export class MockSocket {
-  destroyed = false;
-  private readonly _listeners = new Map<string, Listener[]>();
-  constructor(
-    readonly options: { host: string; port: number; connectTimeout?: number },
-    private readonly _onConnect: () => void,
-  ) {
-    const key = `${options.host}:${options.port}`;
-    // Like the native module, the outcome arrives on a later turn.
-    setTimeout(() => {
-      if (this.destroyed) return;
-      if (deviceSdk.reachable.has(key)) this._onConnect();
-      else {
-        const outcome = deviceSdk.unreachable.get(key) ?? 'error';
-        if (outcome !== 'silent') this.emit(outcome, new Error(`${key}: ${outcome}`));
-      }
-    }, 0);
-  }
-  on(event: string, listener: Listener): this {
-    this._listeners.set(event, [...(this._listeners.get(event) ?? []), listener]);
-    return this;
-  }
-  emit(event: string, ...args: unknown[]): void {
-    for (const listener of this._listeners.get(event) ?? []) listener(...args);
-  }
-  destroy(): void {
-    this.destroyed = true;
-  }
-}
-
-export const tcpSocket = {
-  default: {
-    createConnection(
-      options: { host: string; port: number; connectTimeout?: number },
-      onConnect: () => void,
-    ): MockSocket {
-      const socket = new MockSocket(options, onConnect);
-      deviceSdk.sockets.push(socket);
-      return socket;
-    },
-  },
-};
-
-// expo-notifications (the channel calls)
-export const notifications = {
-  AndroidImportance: {
-    UNKNOWN: 0,
-    UNSPECIFIED: 1,
-    NONE: 2,
-    MIN: 3,
-    LOW: 4,
-    DEFAULT: 5,
-    HIGH: 6,
-    MAX: 7,
-  },
-  async getNotificationChannelAsync(id: string) {
-    return deviceSdk.channels.get(id) ?? null;
-  },
-  async setNotificationChannelAsync(id: string, input: Record<string, unknown>) {
-    deviceSdk.calls.push(`notifications.setNotificationChannel ${id}`);
-    const channel = { id, ...input };
-    deviceSdk.channels.set(id, channel);
-    return channel;
-  },
-};
-
 // expo-application
 export const application = {
   getAndroidId(): string | null {
@@ -162,21 +107,39 @@ export const checkInstalledApps = {
   },
 };
 
-// expo-keep-awake
+// expo-keep-awake (expo-keep-awake/src/index.ts): activation by tag, default tag
+// "ExpoKeepAwakeDefaultTag", and the hook that development builds' root wrapper uses.
+const ExpoKeepAwakeTag = 'ExpoKeepAwakeDefaultTag';
 export const keepAwake = {
-  async activateKeepAwakeAsync(tag = 'default') {
+  ExpoKeepAwakeTag,
+  async activateKeepAwakeAsync(tag = ExpoKeepAwakeTag) {
     deviceSdk.keepAwake.add(tag);
   },
-  async deactivateKeepAwake(tag = 'default') {
+  async deactivateKeepAwake(tag = ExpoKeepAwakeTag) {
     deviceSdk.keepAwake.delete(tag);
+  },
+  useKeepAwake(tag?: string) {
+    const fallback = useId();
+    const active = tag ?? fallback;
+    useEffect(() => {
+      deviceSdk.keepAwake.add(active);
+      return () => void deviceSdk.keepAwake.delete(active);
+    }, [active]);
   },
 };
 
-// expo-screen-orientation
-export const screenOrientation = {
-  OrientationLock: { DEFAULT: 0, ALL: 1, PORTRAIT: 2, LANDSCAPE: 6 },
+// expo-screen-orientation's native module (ExpoScreenOrientation): the library's own lockAsync
+// checks the lock against its enum and skips OTHER before it gets here
+// (expo-screen-orientation/build/ScreenOrientation.js:22-35).
+export const screenOrientationNative = {
   async lockAsync(lock: number) {
     deviceSdk.orientationLocks.push(lock);
+  },
+  async getOrientationAsync() {
+    return 1;
+  },
+  async getOrientationLockAsync() {
+    return deviceSdk.orientationLocks.at(-1) ?? 0;
   },
 };
 

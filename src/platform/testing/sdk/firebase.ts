@@ -1,7 +1,8 @@
 // Recording mocks of the modular API of @react-native-firebase/app, /auth, /crashlytics and
-// /messaging 26, written from their public typings. One shared `firebaseSdk` record holds the
-// calls and lets a test fire the SDK's events (token refresh, a tapped notification, a
-// background message).
+// /messaging 26, written from their typings and checked against their JavaScript in
+// node_modules/@react-native-firebase/*/lib. One shared `firebaseSdk` record holds the calls
+// and lets a test fire the SDK's events (token refresh, a tapped notification, a background
+// message).
 
 type RemoteMessage = { messageId?: string; data?: Record<string, string | object> };
 type MockUser = {
@@ -58,14 +59,26 @@ export const firebaseSdk = {
   },
 };
 
-// @react-native-firebase/app
+// @react-native-firebase/app. `getApp()` throws without the default app
+// (app/lib/internal/registry/app.ts:86-94), and so does every service's `get…()`, which
+// looks the app up first (app/lib/internal/registry/modular.ts:59-67).
+function getApp() {
+  const found = firebaseSdk.apps.find((a) => a.name === '[DEFAULT]');
+  if (!found)
+    throw new Error("No Firebase App '[DEFAULT]' has been created - call firebase.initializeApp()");
+  return found;
+}
+
+function serviceOf<T extends { name: string }>(instance: T): () => T {
+  return () => {
+    getApp();
+    return instance;
+  };
+}
+
 export const app = {
   getApps: () => firebaseSdk.apps,
-  getApp: () => {
-    if (firebaseSdk.apps.length === 0)
-      throw new Error("No Firebase App '[DEFAULT]' has been created");
-    return firebaseSdk.apps[0];
-  },
+  getApp,
   initializeApp: async () => {
     firebaseSdk.calls.push('app.initializeApp');
     throw new Error("Missing or invalid FirebaseOptions property 'databaseURL'.");
@@ -75,7 +88,7 @@ export const app = {
 // @react-native-firebase/messaging
 const messagingInstance = { name: 'messaging' };
 export const messaging = {
-  getMessaging: () => messagingInstance,
+  getMessaging: serviceOf(messagingInstance),
   setBackgroundMessageHandler: (
     _m: unknown,
     handler: (message: RemoteMessage) => Promise<void>,
@@ -104,30 +117,47 @@ export const messaging = {
 // @react-native-firebase/crashlytics
 const crashlyticsInstance = { name: 'crashlytics' };
 export const crashlytics = {
-  getCrashlytics: () => crashlyticsInstance,
+  getCrashlytics: serviceOf(crashlyticsInstance),
   log: (_c: unknown, message: string) => {
     firebaseSdk.crashLogs.push(message);
   },
-  setAttribute: async (_c: unknown, name: string, value: string) => {
+  // Both must be strings, checked before the native call (crashlytics/lib/index.ts:89-103).
+  setAttribute: (_c: unknown, name: string, value: string): Promise<null> => {
+    if (typeof name !== 'string' || typeof value !== 'string') {
+      throw new Error('firebase.crashlytics().setAttribute(*, *): name and value must be strings.');
+    }
     firebaseSdk.attributes[name] = value;
+    return Promise.resolve(null);
   },
-  recordError: (_c: unknown, error: Error) => {
-    firebaseSdk.crashReports.push({
-      message: error.message,
-      stack: error.stack,
-      attributes: { ...firebaseSdk.attributes },
+  // Fire and forget (crashlytics/lib/index.ts:125-139): the report reaches the native side
+  // only after the stack has been parsed, on a later turn, and a value that is not an Error
+  // is dropped with a warning.
+  recordError: (_c: unknown, error: Error): void => {
+    if (!(error instanceof Error)) {
+      console.warn(
+        'firebase.crashlytics().recordError(*) expects an instance of Error. Non Errors will be ignored.',
+      );
+      return;
+    }
+    void new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => {
+      firebaseSdk.crashReports.push({
+        message: error.message,
+        stack: error.stack,
+        attributes: { ...firebaseSdk.attributes },
+      });
     });
   },
 };
 
 // @react-native-firebase/auth
 const authInstance = {
+  name: 'auth',
   get currentUser() {
     return firebaseSdk.currentUser;
   },
 };
 export const auth = {
-  getAuth: () => authInstance,
+  getAuth: serviceOf(authInstance),
   GoogleAuthProvider: {
     credential: (idToken: string | null, accessToken?: string) => {
       firebaseSdk.credentials.push({ idToken, accessToken });

@@ -6,6 +6,9 @@ import { platformServices } from '../../services';
 export * from './device';
 export * from './firebase';
 export * from './googleMobileAds';
+export type { MockBannerView } from './googleMobileAdsBanner';
+export * from './notifications';
+export * from './tcpSocket';
 
 /** Installs the app's own assembly of Android adapters (over the SDK mocks) for this test. */
 export function installAndroidServices(): void {
