@@ -16,7 +16,7 @@ import os from 'node:os';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { findChromium } from '../../e2e/lib/chromium';
-import { readArgs, type BenchArgs } from './args';
+import { readArgs, type BenchArgs, type FigureGroup } from './args';
 import { measureAndroidHbc, measureLoginJs } from './bundle';
 import {
   bundleFigures,
@@ -24,6 +24,7 @@ import {
   playerFigures,
   scrollFigures,
   startupFigures,
+  type Setting,
 } from './figures';
 import { measurePages, measureScroll } from './listing';
 import { measurePlayer } from './player';
@@ -76,6 +77,55 @@ async function interleaved<T>(
   return out;
 }
 
+interface Group<T> {
+  id: FigureGroup;
+  what: string;
+  measure: Measure<T>;
+  /** One run in a line, for --verbose. */
+  show: (run: T) => string;
+  figures: (runs: T[]) => Figure[];
+}
+
+const group = <T>(g: Group<T>) => g as unknown as Group<unknown>;
+
+function groups(setting: Setting): Group<unknown>[] {
+  return [
+    group({
+      id: 'startup',
+      what: 'launch → first poster',
+      measure: measureStartup,
+      show: (r) =>
+        `${r.timeMs.toFixed(0)} ms (${r.paintBy}); ${r.roundTrips} round trips: ${describeChain(r)}; waits: ${r.waits.map((w) => `${w.path} ${w.waitMs.toFixed(0)}`).join(', ') || 'none'}`,
+      figures: (runs) => startupFigures(runs, setting),
+    }),
+    group({
+      id: 'player',
+      what: 'option tap → playing',
+      measure: measurePlayer,
+      show: (r) =>
+        `${r.timeMs.toFixed(0)} ms, floor ${r.floorMs.toFixed(0)} ms ${JSON.stringify(r.stages)}; ahead of the playlist: ${r.aheadOfPlaylist.join(', ')}`,
+      figures: (runs) => playerFigures(runs, setting),
+    }),
+    group({
+      id: 'scroll',
+      what: 'scrolling to 2,000 posts',
+      measure: measureScroll,
+      show: (r) => `${r.longTasks} long tasks, longest ${r.longestMs.toFixed(0)} ms`,
+      figures: scrollFigures,
+    }),
+    group({
+      id: 'pages',
+      what: 'a normal page, then a 5 MB page',
+      measure: measurePages,
+      show: (r) => `normal ${r.normalMs.toFixed(0)} ms, 5 MB ${r.bigMs.toFixed(0)} ms`,
+      figures: pagesFigures,
+    }),
+  ];
+}
+
+/** The figure groups that could not be measured (a run failed twice), with the reason. */
+const failed: string[] = [];
+
 async function measureAll(browser: Browser, stack: Stack, args: BenchArgs) {
   const measured: Measured[] = [];
   for (const build of stack.builds) {
@@ -85,54 +135,17 @@ async function measureAll(browser: Browser, stack: Stack, args: BenchArgs) {
       figures: [],
     });
   }
-  const setting = { latencyMs: args.latencyMs, cpu: args.cpu };
-  const add = (all: Figure[][]) => all.forEach((f, k) => measured[k].figures.push(...f));
-
-  if (args.only.has('startup')) {
-    const runs = await interleaved(
-      'launch → first poster',
-      measured,
-      stack,
-      args,
-      measureStartup,
-      (r) =>
-        `${r.timeMs.toFixed(0)} ms (${r.paintBy}); ${r.roundTrips} round trips: ${describeChain(r)}; waits: ${r.waits.map((w) => `${w.path} ${w.waitMs.toFixed(0)}`).join(', ') || 'none'}`,
-    );
-    add(runs.map((r) => startupFigures(r, setting)));
-  }
-  if (args.only.has('player')) {
-    const runs = await interleaved(
-      'option tap → playing',
-      measured,
-      stack,
-      args,
-      measurePlayer,
-      (r) =>
-        `${r.timeMs.toFixed(0)} ms, floor ${r.floorMs.toFixed(0)} ms ${JSON.stringify(r.stages)}; ahead of the playlist: ${r.aheadOfPlaylist.join(', ')}`,
-    );
-    add(runs.map((r) => playerFigures(r, setting)));
-  }
-  if (args.only.has('scroll')) {
-    const runs = await interleaved(
-      'scrolling to 2,000 posts',
-      measured,
-      stack,
-      args,
-      measureScroll,
-      (r) => `${r.longTasks} long tasks, longest ${r.longestMs.toFixed(0)} ms`,
-    );
-    add(runs.map((r) => scrollFigures(r)));
-  }
-  if (args.only.has('pages')) {
-    const runs = await interleaved(
-      'a normal page, then a 5 MB page',
-      measured,
-      stack,
-      args,
-      measurePages,
-      (r) => `normal ${r.normalMs.toFixed(0)} ms, 5 MB ${r.bigMs.toFixed(0)} ms`,
-    );
-    add(runs.map((r) => pagesFigures(r)));
+  for (const g of groups({ latencyMs: args.latencyMs, cpu: args.cpu })) {
+    if (!args.only.has(g.id)) continue;
+    try {
+      const runs = await interleaved(g.what, measured, stack, args, g.measure, g.show);
+      runs.forEach((r, k) => measured[k].figures.push(...g.figures(r)));
+    } catch (error) {
+      // The other groups are still measured; the table leaves this one out and says why.
+      const reason = error instanceof Error ? error.message.split('\n')[0] : String(error);
+      failed.push(`${g.what}: ${reason}`);
+      console.log(`  ${g.what} failed twice in a row; left out: ${reason}`);
+    }
   }
   if (args.only.has('bundle')) {
     for (const m of measured) {
@@ -159,6 +172,7 @@ function describeRun(args: BenchArgs, browser: Browser, load: number[][], stack:
     `preview ${args.crossOrigin ? 'on its own origin (cross-origin backend)' : 'on the backend origin'}; Chromium ${browser.version()} at 412×915; ${cpus.length} × ${cpus[0]?.model ?? '?'}; load average (1, 5, 15 min) ${loads}`,
     ...stack.builds.map((b) => `build ${b.label}: ${b.outDir}, served on ${b.preview.url}`),
     `runs made again after a failure: ${retried.length ? retried.join('; ') : 'none'}`,
+    ...failed.map((f) => `NOT MEASURED: ${f}`),
   ];
 }
 

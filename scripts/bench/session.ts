@@ -11,6 +11,8 @@ export const VIEWPORT = { width: 412, height: 915 };
 
 export async function newContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'es-ES' });
+  // A slowed page on a loaded machine: clicks and waits get more than Playwright's 30 s.
+  context.setDefaultTimeout(90_000);
   await instrument(context);
   return context;
 }
