@@ -168,6 +168,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
     },
     web: {
+      // The page's language: every screen is Spanish.
+      lang: 'es',
       bundler: 'metro',
       output: 'single',
       favicon: './assets/images/favicon.png',

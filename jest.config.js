@@ -28,6 +28,10 @@ const shared = {
 const ANDROID_TESTS = '\\.android\\.test\\.tsx?$';
 
 module.exports = {
+  // Each worker holds some 400 MB: at jest's default (a worker per core but one) four runs at
+  // once, as on a busy CI machine, would fill its memory and stall every test. Half the cores
+  // run the suite about as fast.
+  maxWorkers: '50%',
   projects: [
     {
       ...shared,

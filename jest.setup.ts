@@ -3,6 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { configure } from '@testing-library/react-native';
 
 import { installServices } from './src/platform/access';
+import { WAIT_DEADLINE_MS } from './src/testing/eventually';
 import { createFakeServices } from './src/platform/testing';
 import { setAlertRenderer } from './src/Providers/presenter';
 import { renderAlert } from './src/Routes/alerts';
@@ -43,7 +44,9 @@ beforeEach(() => {
   setAlertRenderer(renderAlert);
 });
 
-// On a busy machine the tests' local servers answer slowly: `findBy…` waits up to 10 s for what
-// it looks for and a test may take 30 s, so only a real fault fails one.
-configure({ asyncUtilTimeout: 10_000 });
-jest.setTimeout(30_000);
+// On a busy machine (CI runs beside other work; four suites at once put 60 processes on 15
+// cores) a test runs several times slower: these are deadlines, which only a fault reaches, so
+// they are long. `findBy…` and `eventually` wait up to 30 s for what they look for, a test may
+// take 2 minutes.
+configure({ asyncUtilTimeout: WAIT_DEADLINE_MS });
+jest.setTimeout(4 * WAIT_DEADLINE_MS);

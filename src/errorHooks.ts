@@ -1,5 +1,11 @@
+import { createLogger } from './logger';
+import { findFailure, SessionEndedError } from './Providers/AppError';
+import { pageIsUnloading } from './Providers/pageUnload';
+
 // The two process-wide error hooks. `main` installs the handlers (which record fatal reports
 // in Crashlytics); the rest of the app reports through these functions.
+
+const log = createLogger('errorHooks');
 
 export interface FrameworkErrorDetails {
   error: unknown;
@@ -29,9 +35,23 @@ export function reportFrameworkError(details: FrameworkErrorDetails): void {
   else console.error(details.error);
 }
 
-/** Hands an error that nothing caught to the uncaught-error hook. */
+/**
+ * Why an uncaught failure is no crash, or null: it has a handler of its own (a load that
+ * failed because its session ended: the sign-out), or it is what leaving the page or aborting
+ * a request does to the requests on their way.
+ */
+function notACrash(error: unknown): string | null {
+  if (findFailure(error, SessionEndedError)) return 'its session has ended';
+  if (error instanceof Error && error.name === 'AbortError') return 'its request was aborted';
+  if (pageIsUnloading()) return 'the page is being left';
+  return null;
+}
+
+/** Hands an error that nothing caught to the uncaught-error hook, unless it is no crash. */
 export function reportUncaught(error: unknown): void {
-  if (uncaughtHandler) uncaughtHandler(error);
+  const reason = notACrash(error);
+  if (reason) log.info(`Not a crash (${reason}):`, String(error));
+  else if (uncaughtHandler) uncaughtHandler(error);
   else console.error(error);
 }
 

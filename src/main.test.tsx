@@ -18,6 +18,7 @@ import {
   TOKEN_WAIT_MS,
 } from './main';
 import { createFakeServices, fakeServices, type FakeServices } from './platform/testing';
+import { eventually } from './testing/eventually';
 
 // The root is the subject of its own tests; here it only has to be handed over.
 jest.mock('./quorvaneapp', () => ({ Quorvaneapp: () => null }));
@@ -102,8 +103,9 @@ describe('start-up', () => {
     expect(fakes.messaging.backgroundHandler).toBe(_firebaseMessagingBackgroundHandler);
     expect(fakes.attribution.started).toEqual([]);
 
-    await nextTurn();
-    expect(fakes.log.entries).toEqual([...START_ORDER, 'attribution.initSdk']);
+    await eventually(() =>
+      expect(fakes.log.entries).toEqual([...START_ORDER, 'attribution.initSdk']),
+    );
     // Android gets no iOS-only fields.
     expect(fakes.attribution.started).toEqual([
       {
@@ -144,8 +146,10 @@ describe('start-up', () => {
     }
 
     const run = start(fakes);
-    await nextTurn();
-    expect(fakes.log.entries).toEqual(START_ORDER.slice(0, START_ORDER.indexOf(held) + 1));
+    // Start-up reaches the held step and goes no further while it is held.
+    await eventually(() =>
+      expect(fakes.log.entries).toEqual(START_ORDER.slice(0, START_ORDER.indexOf(held) + 1)),
+    );
     expect(run.rendered).toBeNull();
 
     gate.release();
@@ -160,13 +164,16 @@ describe('start-up', () => {
     const fakes = createFakeServices();
     const run = start(fakes);
     expect(mockFonts.asked).toBe(1);
-    await nextTurn();
-    expect(fakes.log.entries).toEqual(START_ORDER);
+    // Every start-up step has run; the root still waits for the fonts.
+    await eventually(() =>
+      expect(fakes.log.entries.slice(0, START_ORDER.length)).toEqual(START_ORDER),
+    );
     expect(run.rendered).toBeNull();
 
     fonts.release();
     await run.done;
-    expect(run.rendered).toEqual(START_ORDER);
+    // Attribution may have started meanwhile: it does not wait for the fonts.
+    expect(run.rendered?.slice(0, START_ORDER.length)).toEqual(START_ORDER);
     mockFonts.ready = null;
   });
 
@@ -179,16 +186,17 @@ describe('start-up', () => {
     };
     const run = start(fakes);
     await run.done;
-    await nextTurn();
     expect(run.rendered).toEqual(START_ORDER);
+    // Initialisation is held: nothing can be printed before it completes.
     expect(consoleLines().filter((l) => l.startsWith('Adapter status'))).toEqual([]);
 
     fakes.ads.completeInitialize();
-    await nextTurn();
-    expect(consoleLines().filter((l) => l.startsWith('Adapter status'))).toEqual([
-      'Adapter status for com.google.android.gms.ads.MobileAds: Ready',
-      'Adapter status for ExampleAdapter: Timeout',
-    ]);
+    await eventually(() =>
+      expect(consoleLines().filter((l) => l.startsWith('Adapter status'))).toEqual([
+        'Adapter status for com.google.android.gms.ads.MobileAds: Ready',
+        'Adapter status for ExampleAdapter: Timeout',
+      ]),
+    );
   });
 
   it('writes the registration token to the development log only', async () => {
@@ -254,8 +262,11 @@ describe('start-up', () => {
     // Only the background handler, registered before start-up, is in place.
     expect(fakes.log.entries).toEqual(['messaging.setBackgroundMessageHandler']);
 
+    let later = false;
     unawaited(Promise.reject(new Error('later failure')));
-    await nextTurn();
+    setTimeout(() => (later = true), 0);
+    // A timer set after the failure has run: the failure was handled before it, or never.
+    await eventually(() => expect(later).toBe(true));
     expect(fakes.crashlytics.errors).toEqual([]);
     expect(ErrorUtils.getGlobalHandler()).toBe(originalGlobalHandler);
   });
@@ -310,8 +321,7 @@ describe('error hooks', () => {
 
     raise(error);
     setTimeout(() => (later = true), 0);
-    await nextTurn();
-    await nextTurn();
+    await eventually(() => expect(later).toBe(true));
 
     expect(fakes.crashlytics.errors).toEqual([{ error, stack: error.stack, fatal: true }]);
     expect(later).toBe(true);

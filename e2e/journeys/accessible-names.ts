@@ -53,8 +53,9 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await launchSignedIn(ctx);
   const [movie] = (await (await premiere).json()) as { post_name: string }[];
 
-  // Home: "Ver más", the posters and backdrops by title; genre chips drawn 30 high in a 48 box.
-  expect((await cleanNames(page, 'link')).includes('Ver más'), '"Ver más" link');
+  // Home: "Ver más" naming its row, the posters and backdrops by title; genre chips drawn 30
+  // high in a 48 box.
+  expect((await cleanNames(page, 'link')).includes('Ver más: Estrenos'), '"Ver más" link');
   const pictures = await cleanNames(page, 'img');
   expect(pictures.includes(movie.post_name), `a poster named ${movie.post_name}`);
   expect(pictures.filter((n) => n === '').length === 0, 'every picture has a name');

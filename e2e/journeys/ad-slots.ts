@@ -137,7 +137,7 @@ async function landscapeHome(ctx: JourneyContext): Promise<void> {
   const targets = [
     page.getByTestId('genre-chip').filter({ visible: true }).first(),
     text(page, 'ESTRENOS'),
-    text(page, 'RECIEN AGREGADAS'),
+    text(page, 'RECIÉN AGREGADAS'),
   ];
   for (const target of targets) {
     await target.evaluate((el) => el.scrollIntoView({ block: 'end' }));

@@ -105,6 +105,6 @@ export async function run(ctx: JourneyContext): Promise<void> {
   // The other tabs, and signing out.
   for (const tab of ['Buscar', 'Favoritos', 'Cuenta'] as const) await openTab(page, tab);
   await page.getByText('Cerrar Sesión', { exact: true }).first().click();
-  await page.getByText('Si', { exact: true }).click();
+  await page.getByText('Sí', { exact: true }).click();
   await waitForText(page, LOGIN_PROMPT);
 }

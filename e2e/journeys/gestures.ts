@@ -4,22 +4,48 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
 
 import { audit } from '../lib/audit';
-import { expect, expectEqual, launchSignedIn, waitForSettled, waitForText } from '../lib/helpers';
+import {
+  expect,
+  expectEqual,
+  launchSignedIn,
+  nextFrames,
+  waitForSettled,
+  waitForText,
+  waitUntil,
+} from '../lib/helpers';
 import type { JourneyContext } from '../lib/types';
 
 export const name = 'gestures';
 
 type Point = { x: number; y: number };
 
-/** A one-finger swipe through the browser's touch input, `steps` moves of one frame each. */
-async function swipe(cdp: CDPSession, from: Point, dx: number, steps = 10): Promise<void> {
+/** The length of one frame at 60 Hz, in seconds: the pace of a swipe's moves. */
+const FRAME_S = 1 / 60;
+
+/**
+ * A one-finger swipe through the browser's touch input, `steps` moves one frame apart. Each
+ * event carries its own time, one frame after the one before, and the next move is sent only
+ * once the page has drawn a frame after it: however late a busy machine delivers them, the
+ * page sees the same swipe at the same speed (a move delivered late read as a slow drag).
+ */
+async function swipe(
+  page: Page,
+  cdp: CDPSession,
+  from: Point,
+  dx: number,
+  steps = 10,
+): Promise<void> {
   const at = (i: number) => [{ x: from.x + (dx * i) / steps, y: from.y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  const start = Date.now() / 1000;
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', i: number, touchPoints = at(i)) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: start + i * FRAME_S });
+  await send('touchStart', 0);
+  await nextFrames(page);
   for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
-    await new Promise((r) => setTimeout(r, 16));
+    await send('touchMove', i);
+    await nextFrames(page);
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await send('touchEnd', steps, []);
 }
 
 const WIDTH = 412;
@@ -41,16 +67,32 @@ function scrollLeftAround(locator: Locator): Promise<number> {
   });
 }
 
-/** Waits until the scroller around the element stops moving, and answers where it rests. */
-async function restingScroll(page: Page, locator: Locator): Promise<number> {
-  let last = await scrollLeftAround(locator);
-  for (let still = 0; still < 5;) {
-    await page.waitForTimeout(100);
-    const now = await scrollLeftAround(locator);
-    still = Math.abs(now - last) < 0.5 ? still + 1 : 0;
-    last = now;
-  }
-  return last;
+/**
+ * From now on, watches the horizontal scroller around the element for the end of its next
+ * scroll: the browser's "scrollend", which comes once the drag, its fling and the snap to a
+ * slide are all over. Answers a function that waits for it and answers where the scroller
+ * rests.
+ */
+async function watchScrollEnd(page: Page, locator: Locator): Promise<() => Promise<number>> {
+  await locator.evaluate((start) => {
+    let el: HTMLElement | null = start as HTMLElement;
+    while (el && !/(auto|scroll)/.test(getComputedStyle(el).overflowX)) el = el.parentElement;
+    if (!el) throw new Error('no horizontal scroller');
+    const scroller = el;
+    const w = window as unknown as { __scrollEnd: number | null };
+    w.__scrollEnd = null;
+    scroller.addEventListener('scrollend', () => (w.__scrollEnd = scroller.scrollLeft), {
+      once: true,
+    });
+  });
+  return async () => {
+    const ended = () =>
+      page.evaluate(() => (window as unknown as { __scrollEnd: number | null }).__scrollEnd);
+    await waitUntil(async () => (await ended()) !== null, 'the swipe never ended a scroll');
+    // What the end of the scroll changed (a tab that the swipe selected) is drawn.
+    await nextFrames(page);
+    return (await ended())!;
+  };
 }
 
 /** The label of the home screen's selected tab ("Películas" or "Series"). */
@@ -64,11 +106,11 @@ const selectedTab = (page: Page) =>
   );
 
 async function waitForSelectedTab(page: Page, label: string): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  while ((await selectedTab(page)) !== label) {
-    if (Date.now() > deadline) throw new Error(`the "${label}" tab never got selected`);
-    await page.waitForTimeout(100);
-  }
+  await waitUntil(
+    async () => (await selectedTab(page)) === label,
+    `the "${label}" tab never got selected`,
+    10_000,
+  );
 }
 
 export async function run(ctx: JourneyContext): Promise<void> {
@@ -82,10 +124,11 @@ export async function run(ctx: JourneyContext): Promise<void> {
   const poster = page.getByTestId('poster').filter({ visible: true }).first();
   await poster.waitFor();
   const rowBefore = await scrollLeftAround(poster);
-  await swipe(cdp, await swipeStart(poster), -200);
-  const rowAfter = await restingScroll(page, poster);
+  const rowRests = await watchScrollEnd(page, poster);
+  await swipe(page, cdp, await swipeStart(poster), -200);
+  const rowAfter = await rowRests();
   expect(rowAfter > rowBefore + 50, `the row scrolled from ${rowBefore} to ${rowAfter}`);
-  // The row has rested for half a second: a tab change would have ended by now.
+  // The row's scroll is over, fling included: the swipe was the row's, not the tab pager's.
   expectEqual(await selectedTab(page), 'Películas', 'tab after swiping a poster row');
   await screenshot('row-swiped');
 
@@ -93,8 +136,9 @@ export async function run(ctx: JourneyContext): Promise<void> {
   const slide = page.getByTestId('featured-backdrop').first();
   const slideWidth = WIDTH * 0.9;
   const carousel = await swipeStart(slide);
-  await swipe(cdp, carousel, -100);
-  const rest = await restingScroll(page, slide);
+  const carouselRests = await watchScrollEnd(page, slide);
+  await swipe(page, cdp, carousel, -100);
+  const rest = await carouselRests();
   const slides = rest / slideWidth;
   console.log(
     `  carousel: a 100 px swipe rests at ${rest.toFixed(1)} px (${slides.toFixed(2)} slides)`,
@@ -105,8 +149,9 @@ export async function run(ctx: JourneyContext): Promise<void> {
   );
   expectEqual(await selectedTab(page), 'Películas', 'tab after swiping the carousel');
   // A long, fast one moves it by one slide.
-  await swipe(cdp, carousel, -260, 6);
-  const moved = await restingScroll(page, slide);
+  const carouselMoves = await watchScrollEnd(page, slide);
+  await swipe(page, cdp, carousel, -260, 6);
+  const moved = await carouselMoves();
   expect(
     Math.abs(moved - rest - slideWidth) < 1,
     `a long swipe from ${rest} px moves one slide, to ${moved} px`,
@@ -116,13 +161,14 @@ export async function run(ctx: JourneyContext): Promise<void> {
 
   // The genre chips are a sideways list too.
   const chip = page.getByText('Acción', { exact: true }).filter({ visible: true }).first();
-  await swipe(cdp, await swipeStart(chip), -150);
-  await restingScroll(page, chip);
+  const chipsRest = await watchScrollEnd(page, chip);
+  await swipe(page, cdp, await swipeStart(chip), -150);
+  await chipsRest();
   expectEqual(await selectedTab(page), 'Películas', 'tab after swiping the genre chips');
 
   // Outside the scrollers (a section header) the swipe changes the tab.
   const header = page.getByText('ESTRENOS', { exact: true }).filter({ visible: true }).first();
-  await swipe(cdp, await swipeStart(header), -250);
+  await swipe(page, cdp, await swipeStart(header), -250);
   await waitForSelectedTab(page, 'Series');
   await waitForText(page, /explora por género/i);
   await screenshot('series-tab');

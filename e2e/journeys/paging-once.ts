@@ -1,9 +1,11 @@
 // One scroll step near the end of a listing whose next page comes back empty at once asks for
 // that one page: the notification the web list repeats at the same offset when scrolling stops
-// is not a scroll, so it does not ask for the page after it.
+// is not a scroll, and further steps of the same approach, to the very end, ask for nothing;
+// only a new approach asks for the page after it.
 import type { Locator, Page } from 'playwright-core';
 
 import { audit } from '../lib/audit';
+import { scrollStep } from '../lib/grid';
 import { expect, expectEqual, launchSignedIn, nextFrames, waitUntil } from '../lib/helpers';
 import type { JourneyContext } from '../lib/types';
 
@@ -12,42 +14,14 @@ export const name = 'paging-once';
 const CATEGORY = '/posts/peliculas/categoria/28/';
 
 /**
- * Puts the grid's scroller `fromEnd` pixels before its end (or leaves it where it is, with
- * null) and sends one scroll notification; answers the offset and the content's height.
- */
-function scrollStep(
-  grid: Locator,
-  fromEnd: number | null,
-): Promise<[offset: number, height: number]> {
-  // Written as text: the TypeScript loader would wrap named helpers in code the page lacks.
-  const code = `
-    let target = null;
-    const walker = document.createTreeWalker(start, NodeFilter.SHOW_ELEMENT);
-    for (let el = start; el && !target; el = walker.nextNode()) {
-      const style = getComputedStyle(el);
-      if (/(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight) target = el;
-    }
-    if (!target) throw new Error('nothing to scroll');
-    if (distance !== null) target.scrollTop = target.scrollHeight - target.clientHeight - distance;
-    target.dispatchEvent(new Event('scroll'));
-    return [target.scrollTop, target.scrollHeight];`;
-  return grid
-    .first()
-    .evaluate(
-      (start, [body, distance]) => new Function('start', 'distance', body)(start, distance),
-      [code, fromEnd] as const,
-    ) as Promise<[number, number]>;
-}
-
-/**
  * Scrolls to `fromEnd` pixels before the end and waits until the list has laid out what it
  * drew there (its height no longer changes), so a later step lands where it aims.
  */
 async function settleAt(page: Page, grid: Locator, fromEnd: number): Promise<void> {
-  let [, height] = await scrollStep(grid, fromEnd);
+  let { height } = await scrollStep(grid, fromEnd);
   await waitUntil(async () => {
     await nextFrames(page);
-    const [, now] = await scrollStep(grid, fromEnd);
+    const { height: now } = await scrollStep(grid, fromEnd);
     const same = now === height;
     height = now;
     return same;
@@ -84,19 +58,28 @@ export async function run(ctx: JourneyContext): Promise<void> {
   // end: page 2, which comes back empty at once.
   await settleAt(page, grid, 400);
   expectEqual(times(2), 0, 'requests of page 2 before the step');
-  const [offset] = await scrollStep(grid, 30);
+  const { offset } = await scrollStep(grid, 30);
   await waitForPage(2);
   await fetching(page).waitFor({ state: 'hidden' });
   // The list tells its offset again when scrolling stops (the web list does so 100 ms after
   // the last scroll event); sent here once more, at the same offset, it asks for nothing.
-  expectEqual((await scrollStep(grid, null))[0], offset, 'the offset of the repeated one');
+  expectEqual((await scrollStep(grid, null)).offset, offset, 'the offset of the repeated one');
   await nextFrames(page);
   expect(!(await fetching(page).isVisible()), 'a repeated notification asked for a page');
   expectEqual(times(3), 0, 'requests of page 3 after one step');
   await screenshot('after-one-step');
   await audit(page, 'category listing');
 
-  // The next real step near the end asks for page 3, and only once.
+  // Further steps of the same approach, down to the very end, ask for nothing either: page 2
+  // came back empty.
+  await scrollStep(grid, 10);
+  await scrollStep(grid, 0);
+  await nextFrames(page);
+  expect(!(await fetching(page).isVisible()), 'the same approach asked for another page');
+  expectEqual(times(3), 0, 'requests of page 3 in the same approach');
+
+  // Up and back to the end: a new approach asks for page 3, and only once.
+  await scrollStep(grid, 400);
   await scrollStep(grid, 25);
   await waitForPage(3);
   await nextFrames(page);

@@ -58,7 +58,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
 
   await openTab(page, 'Cuenta');
   await text(page, 'Cerrar Sesión').click();
-  await page.getByText('Si', { exact: true }).click();
+  await page.getByText('Sí', { exact: true }).click();
   await waitForText(page, LOGIN_PROMPT);
   expect((await storedKeys(page)).length === 0, "Ana's positions outlived her sign-out");
 

@@ -148,7 +148,7 @@ async function accountTab(page: Page, screenshot: JourneyContext['screenshot']) 
   );
 
   await page.getByText('Cerrar Sesión', { exact: true }).click();
-  await page.getByText('Si', { exact: true }).click();
+  await page.getByText('Sí', { exact: true }).click();
   await waitForText(page, LOGIN_PROMPT, 20_000);
 }
 

@@ -139,7 +139,7 @@ export async function waitForShell(page: Page, timeout = 30_000): Promise<void> 
 /** Waits until the home tab shows its featured carousel, genre chips and its three sections. */
 export async function waitForHome(page: Page, timeout = 30_000): Promise<void> {
   await waitForText(page, /explora por género/i, timeout);
-  for (const section of ['ESTRENOS', 'RECIEN AGREGADAS', 'POPULARES']) {
+  for (const section of ['ESTRENOS', 'RECIÉN AGREGADAS', 'POPULARES']) {
     await waitForText(page, section, timeout);
   }
   await page.getByTestId('featured-backdrop').first().waitFor({ state: 'visible', timeout });
@@ -239,8 +239,17 @@ export interface ScrollMetrics {
 }
 
 /**
+ * The least time between two scroll updates, by the page's clock: past the web list's
+ * scroll-end notice (100 ms after a scroll event), so that each update is a scroll of its own,
+ * as a user's separate flicks are. It paces the input; it is no wait for an outcome.
+ */
+const SCROLL_SPACING_MS = 120;
+
+/**
  * Scrolls the scrollable element inside (or around) `locator` through `offsets` (each a
- * function of the largest offset), one scroll event each, and returns where it ends.
+ * function of the largest offset), one scroll event each, and returns where it ends. After
+ * each event the page draws at least one frame, and the next comes `SCROLL_SPACING_MS` later
+ * at the soonest, however busy the machine.
  */
 async function scrollThrough(locator: Locator, offsets: string): Promise<ScrollMetrics> {
   const code = `${FIND_SCROLLABLE}
@@ -248,7 +257,9 @@ async function scrollThrough(locator: Locator, offsets: string): Promise<ScrollM
     for (const y of (${offsets})(end())) {
       target.scrollTop = Math.max(0, y);
       target.dispatchEvent(new Event('scroll'));
-      await new Promise((r) => setTimeout(r, 120));
+      const sent = performance.now();
+      do await new Promise((frame) => requestAnimationFrame(frame));
+      while (performance.now() - sent < ${SCROLL_SPACING_MS});
     }
     return { end: end(), offset: target.scrollTop };`;
   return locator

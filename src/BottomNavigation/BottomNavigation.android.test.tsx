@@ -51,9 +51,11 @@ describe('the shell on Android', () => {
   it('opens the title of a notification tapped while the app was in the background', async () => {
     const app = await renderShell();
     await act(async () => firebaseSdk.tapNotification({ data: { type: 'serie', id: '42' } }));
-    expect(pushed(app)).toEqual([
-      { name: '/serie', args: { serie_id: 42, image_url: '', serie_name: '', hero_tag: '42' } },
-    ]);
+    await eventually(() =>
+      expect(pushed(app)).toEqual([
+        { name: '/serie', args: { serie_id: 42, image_url: '', serie_name: '', hero_tag: '42' } },
+      ]),
+    );
     expect(uncaught).toEqual([]);
   });
 
@@ -73,8 +75,11 @@ describe('the shell on Android', () => {
     await act(async () =>
       firebaseSdk.tapNotification({ data: { type: 'playstore', appId: 'com.whatsapp' } }),
     );
-    expect(open).toHaveBeenCalledWith('market://details?id=com.whatsapp');
-    expect(pushed(app)).toEqual([]);
+    await eventually(() => expect(open).toHaveBeenCalledWith('market://details?id=com.whatsapp'));
+    // A later notification that opens a title is the first thing pushed.
+    await act(async () => firebaseSdk.tapNotification({ data: { type: 'movie', id: '1' } }));
+    await eventually(() => expect(pushed(app)).toHaveLength(1));
+    expect(pushed(app)[0].args).toMatchObject({ movie_id: 1 });
   });
 
   it('shows the tabs when online, with the footer banner requested from the SDK within its box', async () => {

@@ -52,9 +52,21 @@ afterEach(async () => {
   await backend.close();
 });
 
-async function renderShell() {
-  rendered = await renderAppShell();
+async function renderShell(options?: { online: boolean }) {
+  rendered = await renderAppShell(options);
   return rendered;
+}
+
+/**
+ * Taps a notification, then one that opens movie 1: once that one is open, whatever the first
+ * opened is on the stack before it.
+ */
+async function tapThenMarker(app: RenderedApp, data: Record<string, string>) {
+  const { messaging } = fakeServices();
+  await act(async () => messaging.tapNotification({ messageId: 'm1', data }));
+  await act(async () => messaging.tapNotification({ data: { type: 'movie', id: '1' } }));
+  await eventually(() => expect(pushedRoutes(app).at(-1)?.args).toMatchObject({ movie_id: 1 }));
+  return pushedRoutes(app).slice(0, -1);
 }
 
 const pushedRoutes = (app: Awaited<ReturnType<typeof renderShell>>) =>
@@ -87,10 +99,7 @@ describe('notification links', () => {
     'a tapped notification $payload opens what it names',
     async ({ payload, routes, store }) => {
       const app = await renderShell();
-      await act(async () =>
-        fakeServices().messaging.tapNotification({ messageId: 'm1', data: payload }),
-      );
-      expect(pushedRoutes(app)).toEqual(routes);
+      expect(await tapThenMarker(app, payload)).toEqual(routes);
       expect(fakeServices().storePage.opened).toEqual(store);
       expect(uncaught).toEqual([]);
     },
@@ -102,42 +111,40 @@ describe('notification links', () => {
       data: { type: 'movie', id: '15' },
     };
     const app = await renderShell();
-    expect(pushedRoutes(app)).toEqual([
-      { name: '/movie', args: { movie_id: 15, image_url: '', movie_name: '', hero_tag: '15' } },
-    ]);
+    await eventually(() =>
+      expect(pushedRoutes(app)).toEqual([
+        { name: '/movie', args: { movie_id: 15, image_url: '', movie_name: '', hero_tag: '15' } },
+      ]),
+    );
 
     fakeServices().messaging.initialMessage = { messageId: 'm2', data: {} };
     await act(async () => app.navigatorKey.pushAndRemoveAll('/bottom_navigation'));
-    await act(async () => {});
-    expect(pushedRoutes(app)).toEqual([]);
+    await eventually(() => expect(fakeServices().messaging.listeners.size).toBe(1));
+    expect(await tapThenMarker(app, {})).toEqual([]);
   });
 
   it('opens nothing for an id that is not a decimal integer and hands the error to the hook', async () => {
     const app = await renderShell();
-    await act(async () =>
-      fakeServices().messaging.tapNotification({ data: { type: 'movie', id: 'abc' } }),
-    );
-    expect(pushedRoutes(app)).toEqual([]);
+    expect(await tapThenMarker(app, { type: 'movie', id: 'abc' })).toEqual([]);
     expect(uncaught).toHaveLength(1);
   });
 
   it('keeps one subscription when a second shell replaces the first', async () => {
     const app = await renderShell();
     await act(async () => app.navigatorKey.pushAndRemoveAll('/bottom_navigation'));
-    await act(async () => {});
-    expect(fakeServices().messaging.listeners.size).toBe(1);
+    await eventually(() => expect(fakeServices().messaging.listeners.size).toBe(1));
 
     await act(async () =>
       fakeServices().messaging.tapNotification({ data: { type: 'serie', id: '9' } }),
     );
-    expect(pushedRoutes(app).map((r) => r.name)).toEqual(['/serie']);
+    await eventually(() => expect(pushedRoutes(app).map((r) => r.name)).toEqual(['/serie']));
   });
 });
 
 describe('shell', () => {
   it('shows the no-connection screen offline and brings back the same tab after a successful retry', async () => {
     fakeServices().reachability.reachable.clear();
-    await renderShell();
+    await renderShell({ online: false });
     expect(screen.getByText('No hay conexión a Internet.')).toBeTruthy();
     expect(screen.queryByRole('tab')).toBeNull();
 
@@ -149,15 +156,37 @@ describe('shell', () => {
     await act(async () => fireEvent.press(screen.getByText('Reintentar')));
     expect(screen.queryByText('No hay conexión a Internet.')).toBeNull();
     expect(screen.getByRole('tab', { name: 'Inicio', selected: true })).toBeTruthy();
+    expect(screen.getAllByText('EXPLORA POR GÉNERO')).toHaveLength(1);
   });
 
-  it('builds only the selected tab page and keeps the selection', async () => {
+  it('keeps a tab page, its sub-tab and its loaded lists while another tab is visited', async () => {
     await renderShell();
-    expect(screen.getAllByText('EXPLORA POR GÉNERO').length).toBeGreaterThan(0);
+    await eventually(() => expect(screen.getAllByText('EXPLORA POR GÉNERO').length).toBe(1));
+    // The home's "Series" sub-tab, then the account tab.
+    await act(async () =>
+      fireEvent(screen.UNSAFE_getByType('RNCViewPager' as never), 'onPageSelected', {
+        nativeEvent: { position: 1 },
+      }),
+    );
+    expect(screen.getByRole('tab', { name: 'Series', selected: true })).toBeTruthy();
+    await eventually(() =>
+      expect(backend.requests.some((r) => r.path === '/posts/series/featured')).toBe(true),
+    );
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Cuenta' })));
     expect(screen.getByText('Compartir aplicación')).toBeTruthy();
+    // The hidden home is no longer on screen for assistive technology.
     expect(screen.queryAllByText('EXPLORA POR GÉNERO')).toHaveLength(0);
     expect(screen.getByRole('tab', { name: 'Cuenta', selected: true })).toBeTruthy();
+    const loads = backend.requests.length;
+
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Inicio' })));
+    expect(screen.getByRole('tab', { name: 'Series', selected: true })).toBeTruthy();
+    expect(screen.queryByText('Compartir aplicación')).toBeNull();
+    // Back on the account tab and home again: still nothing asked for anew.
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Cuenta' })));
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Inicio' })));
+    await act(async () => {});
+    expect(backend.requests.length).toBe(loads);
   });
 
   it('runs the version gate with the package information and shows the dialog when out of date', async () => {
@@ -165,8 +194,7 @@ describe('shell', () => {
       body: { app_version: '1.5.0', app_name: 'com.lumarrow.android' },
     });
     await renderShell();
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
-    expect(screen.getByText('Actualización disponible')).toBeTruthy();
+    expect(await screen.findByText('Actualización disponible')).toBeTruthy();
   });
 });
 
@@ -188,9 +216,9 @@ describe('shell rendering', () => {
     expect(mockRenders.footer).toBeGreaterThan(before.footer);
     expect(mockRenders.home).toBe(before.home);
 
-    // A tab change still builds the newly selected page.
+    // A tab change does not build the kept home page again either.
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Cuenta' })));
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Inicio' })));
-    expect(mockRenders.home).toBeGreaterThan(before.home);
+    expect(mockRenders.home).toBe(before.home);
   });
 });

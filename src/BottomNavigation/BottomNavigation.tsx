@@ -23,6 +23,7 @@ import {
   notificationRoute,
   type NotificationTarget,
 } from './notificationLinks';
+import { KeptTabPage } from './KeptTabPage';
 import { ShellTabBar } from './ShellTabBar';
 import { useNotificationPermission } from './useNotificationPermission';
 
@@ -32,17 +33,26 @@ import { useNotificationPermission } from './useNotificationPermission';
 /** The height of the bottom bar's box, which holds the footer banner. */
 const FOOTER_BOX_HEIGHT = 50;
 
+// The elements are made once: a page is rendered again only by its own state, never because
+// the shell was.
 const tabPages = [
-  () => <HomePage />,
-  () => <SearchPage args={undefined} embedded />,
-  () => <FavoritesPage />,
-  () => <AccountPage />,
+  <HomePage key="home" />,
+  <SearchPage key="search" args={undefined} embedded />,
+  <FavoritesPage key="favorites" />,
+  <AccountPage key="account" />,
 ];
 
 export function BottomNavigation() {
   const navigator = useNavigator();
   const insets = useSafeAreaInsets();
   const [selected, setSelected] = useState(0);
+  // The tabs shown so far: each page is built the first time its tab is selected and then
+  // kept, so going to another tab and back finds it as it was left.
+  const [visited, setVisited] = useState<readonly number[]>([0]);
+  const select = useCallback((index: number) => {
+    setSelected(index);
+    setVisited((shown) => (shown.includes(index) ? shown : [...shown, index]));
+  }, []);
   // The shell's own checks (connectivity, version gate), one holder per shell.
   const [shell] = useState(() => new ShellCubit(navigator));
   const { connected } = useHolderState(shell);
@@ -103,22 +113,32 @@ export function BottomNavigation() {
 
   // The shell rebuilds on every coordinator state, but only the footer slot depends on it:
   // the body is kept while the tab and the connection stay the same, so React skips it.
-  const body = useMemo(() => {
-    if (!connected) return <NoInternetPage onRetry={refresh} />;
-    const Page = tabPages[selected];
-    return (
+  // Offline, the no-connection screen stands over the kept pages, which come back as they were.
+  const body = useMemo(
+    () => (
       <>
         <BlurTarget ref={backdrop} style={styles.page}>
-          <Page key={selected} />
+          {visited.map((index) => (
+            <KeptTabPage key={index} visible={connected && index === selected}>
+              {tabPages[index]}
+            </KeptTabPage>
+          ))}
         </BlurTarget>
-        <View style={styles.tabBarSlot} pointerEvents="box-none">
-          <BlurredContainer blurTarget={backdrop}>
-            <ShellTabBar selected={selected} onTap={setSelected} />
-          </BlurredContainer>
-        </View>
+        {connected ? (
+          <View style={styles.tabBarSlot} pointerEvents="box-none">
+            <BlurredContainer blurTarget={backdrop}>
+              <ShellTabBar selected={selected} onTap={select} />
+            </BlurredContainer>
+          </View>
+        ) : (
+          <View style={StyleSheet.absoluteFill}>
+            <NoInternetPage onRetry={refresh} />
+          </View>
+        )}
       </>
-    );
-  }, [connected, selected, refresh]);
+    ),
+    [connected, selected, visited, select, refresh],
+  );
 
   return (
     <View style={styles.scaffold}>

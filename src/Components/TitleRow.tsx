@@ -10,8 +10,9 @@ import { unselectedColor } from '../Theme/colors';
 import { MIN_TARGET } from './hitArea';
 
 /**
- * A section heading: the title in upper case and, with `showMore`, a "Ver más" link that
- * opens the tag listing (with the title as given, not upper-cased).
+ * A section heading: the title in upper case (a heading for assistive technology) and, with
+ * `showMore`, a "Ver más" link that opens the tag listing (with the title as given, not
+ * upper-cased).
  */
 export function TitleRow({
   title,
@@ -28,14 +29,16 @@ export function TitleRow({
   return (
     <View style={[styles.row, showMore && styles.linkRow]}>
       <View style={styles.half}>
-        <Text style={textStyles.titleMedium}>{title.toUpperCase()}</Text>
+        <Text accessibilityRole="header" style={textStyles.titleMedium}>
+          {title.toUpperCase()}
+        </Text>
       </View>
       {showMore ? (
         // The whole right half answers the tap, not only the words, and it is at least 48
-        // high; the arrow glyph stays out of the link's name.
+        // high; the arrow glyph stays out of the link's name, which says whose row it opens.
         <Pressable
           accessibilityRole="link"
-          accessibilityLabel="Ver más"
+          accessibilityLabel={`Ver más: ${title}`}
           onPress={() => navigator.push(Routes.tag, tagLink(contentType, tagName, title))}
           style={[styles.half, styles.right, styles.target]}
         >

@@ -14,7 +14,8 @@ import {
  * hitSlop, so there a transparent press area spreads `slop` around the button, under it: a
  * press near the drawn button reaches it as on Android, and the button keeps its drawn size and
  * place. `style` takes the button's outer layout (its margins), so the area is measured from
- * the drawn box. The area is no control of its own for assistive technology: the button is.
+ * the drawn box. The area is no control of its own, neither for assistive technology nor for
+ * the keyboard: the button is.
  */
 export function WebHitSlop({
   slop,
@@ -34,6 +35,8 @@ export function WebHitSlop({
           testID="web-hit-area"
           accessible={false}
           focusable={false}
+          // Out of the tab order: react-native-web gives every pressable a tab stop otherwise.
+          tabIndex={-1}
           aria-hidden
           onPress={onPress}
           style={[

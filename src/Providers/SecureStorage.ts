@@ -36,6 +36,12 @@ export class SecureStorage {
     writes++;
     return services().secureStore.deleteItem(key);
   }
+
+  /** Erases every key of the app. */
+  deleteAll(): Promise<void> {
+    writes++;
+    return services().secureStore.deleteAll();
+  }
 }
 
 async function readFromPlatform(key: StorageKey): Promise<string | null> {

@@ -1,7 +1,7 @@
 import { config, overrideConfig } from '../config';
 import { fakeServices } from '../platform/testing';
 import { startBackend, startLocalServer, type LocalServer } from '../testing/localServer';
-import { AppError } from './AppError';
+import { AppError, statusOf } from './AppError';
 import { HttpClient } from './http_clientv2';
 
 let server: LocalServer;
@@ -85,11 +85,13 @@ describe('GET body decoding by charset', () => {
 });
 
 describe('GET statuses and failures', () => {
-  it.each([201, 204])('a %i answer fails', async (status) => {
+  it.each([201, 204, 404])('a %i answer fails, with its status', async (status) => {
     server = await startBackend({ 'GET /t': { status, body: status === 204 ? '' : 'made' } });
     const error = await new HttpClient().get(`${server.url}/t`, {}).catch((e) => e);
     expect(error).toBeInstanceOf(AppError);
     expect(error.message).toMatch(/^Failed to load get/);
+    // A title page tells a title the backend no longer has (404) from other failures.
+    expect(statusOf(error)).toBe(status);
   });
 
   it('nests the text of a 500 answer', async () => {

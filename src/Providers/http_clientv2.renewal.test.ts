@@ -1,13 +1,18 @@
+import { config, overrideConfig } from '../config';
+import { eventually } from '../testing/eventually';
 import { fakeServices } from '../platform/testing';
 import {
   startBackend,
   startLocalServer,
   type LocalServer,
+  type RecordedRequest,
   type Reply,
 } from '../testing/localServer';
+import { SessionEndedError } from './AppError';
 import { HttpClient } from './http_clientv2';
+import { followPageLifecycle } from './pageUnload';
+import { beginSession, endSession } from './session';
 import { setSignOutStarter } from './signOut';
-import { forgetFailedRenewal } from './tokenRenewal';
 
 let server: LocalServer;
 let other: LocalServer | undefined;
@@ -17,7 +22,7 @@ beforeEach(() => {
   signOut.mockReset();
   setSignOutStarter(signOut);
   // Each test is a session of its own.
-  forgetFailedRenewal();
+  beginSession('u1');
 });
 
 afterEach(async () => {
@@ -40,11 +45,11 @@ function rotatingBackend(firstRefresh: string, refreshDelayMs = 0) {
   let validAccess = 'never-issued';
   let validRefresh = firstRefresh;
   return {
-    'GET /posts/x': (req: { headers: Record<string, unknown> }): Reply =>
+    'GET /posts/x': (req: RecordedRequest): Reply =>
       req.headers.authorization === `Bearer ${validAccess}`
         ? { body: { ok: true } }
         : { status: 401, body: 'expired' },
-    'POST /auth/refresh': (req: { body: string }): Reply => {
+    'POST /auth/refresh': (req: RecordedRequest): Reply => {
       const token = new URLSearchParams(req.body).get('token');
       if (token !== validRefresh) return { status: 401, body: 'refresh token reused' };
       generation++;
@@ -77,25 +82,32 @@ describe('GET answered 401', () => {
     expect(signOut).not.toHaveBeenCalled();
   });
 
-  it('with no refresh token stored answers "{}" and starts the sign-out once', async () => {
+  it('with no refresh token stored fails as the session ended and starts the sign-out once', async () => {
     server = await startBackend(rotatingBackend('refresh-0'));
     store('stale', null);
-    await expect(new HttpClient().decodedGet('/posts/x')).resolves.toEqual({});
+    await expect(new HttpClient().decodedGet('/posts/x')).rejects.toBeInstanceOf(SessionEndedError);
     expect(summary(server)).toEqual(['GET /posts/x Bearer stale']);
     expect(signOut).toHaveBeenCalledTimes(1);
   });
 
+  it('for a request sent with no token renews nothing and signs nobody out', async () => {
+    server = await startBackend(rotatingBackend('refresh-0'));
+    await expect(new HttpClient().decodedGet('/posts/x')).rejects.toBeInstanceOf(SessionEndedError);
+    expect(summary(server)).toEqual(['GET /posts/x Bearer']);
+    expect(signOut).not.toHaveBeenCalled();
+  });
+
   it.each<[string, Reply]>([
     ['refused', { status: 401, body: 'no' }],
+    ['forbidden', { status: 403, body: 'no' }],
     ['answered without a text token', { body: { accessToken: 5, refreshToken: 'r' } }],
-    ['answered with something other than JSON', { body: 'oops' }],
   ])('when the renewal is %s, keeps the stored pair and signs out', async (_name, reply) => {
     server = await startBackend({
       'GET /posts/x': { status: 401 },
       'POST /auth/refresh': reply,
     });
     const values = store('stale', 'refresh-0');
-    await expect(new HttpClient().decodedGet('/posts/x')).resolves.toEqual({});
+    await expect(new HttpClient().decodedGet('/posts/x')).rejects.toBeInstanceOf(SessionEndedError);
     expect(values.get('quorvaneToken')).toBe('stale');
     expect(values.get('quorvaneRefreshToken')).toBe('refresh-0');
     expect(signOut).toHaveBeenCalledTimes(1);
@@ -107,7 +119,7 @@ describe('GET answered 401', () => {
       'POST /auth/refresh': { body: { accessToken: 'a2', refreshToken: 'r2' } },
     });
     store('stale', 'refresh-0');
-    await expect(new HttpClient().decodedGet('/posts/x')).resolves.toEqual({});
+    await expect(new HttpClient().decodedGet('/posts/x')).rejects.toBeInstanceOf(SessionEndedError);
     expect(summary(server)).toEqual([
       'GET /posts/x Bearer stale',
       'POST /auth/refresh -',
@@ -129,6 +141,78 @@ describe('GET answered 401', () => {
   });
 });
 
+describe('a renewal that meets a fault of the network or of the backend', () => {
+  const timeout = config.requestTimeoutMs;
+  afterEach(() => overrideConfig({ requestTimeoutMs: timeout }));
+
+  /** The backend of `rotatingBackend`, whose first `times` renewals meet `fault` instead. */
+  function faultyRenewals(fault: Reply, times: number) {
+    const backend = rotatingBackend('refresh-0');
+    let faults = 0;
+    return {
+      ...backend,
+      'POST /auth/refresh': (req: RecordedRequest) =>
+        ++faults <= times ? fault : backend['POST /auth/refresh'](req),
+    };
+  }
+
+  it.each<[string, Reply, number]>([
+    ['answered 500', { status: 500, body: 'down' }, 1],
+    ['answered 503 four times', { status: 503, body: 'busy' }, 4],
+    ['answered 429', { status: 429, body: 'slow down' }, 1],
+    ['met by a reset connection', { reset: true }, 1],
+    ['cut off in its body', { truncate: true, body: { accessToken: 'a', refreshToken: 'r' } }, 1],
+    ['answered with a page that is not JSON', { body: '<html>Wi-Fi login</html>' }, 1],
+    ['never answered', { hang: true }, 1],
+  ])(
+    'when the renewal is %s, the request fails, the session stays and the next one renews',
+    async (_name, fault, times) => {
+      overrideConfig({ requestTimeoutMs: 400 });
+      server = await startBackend(faultyRenewals(fault, times));
+      const values = store('stale', 'refresh-0');
+      await expect(new HttpClient().decodedGet('/posts/x')).rejects.toThrow(/^Failed to load get/);
+      expect(signOut).not.toHaveBeenCalled();
+      expect(values.get('quorvaneToken')).toBe('stale');
+      expect(values.get('quorvaneRefreshToken')).toBe('refresh-0');
+
+      // The network is back: the next request renews and is answered.
+      await expect(new HttpClient().decodedGet('/posts/x')).resolves.toEqual({ ok: true });
+      expect(values.get('quorvaneToken')).toBe('access-1');
+      expect(signOut).not.toHaveBeenCalled();
+    },
+  );
+
+  it('refused while the page is being left (a reload), starts no sign-out', async () => {
+    const page = new EventTarget();
+    followPageLifecycle(page);
+    server = await startBackend({
+      'GET /posts/x': { status: 401 },
+      'POST /auth/refresh': { status: 401, body: 'no' },
+    });
+    store('stale', 'refresh-0');
+    page.dispatchEvent(new Event('pagehide'));
+    try {
+      const answer = await new HttpClient().decodedGet('/posts/x').catch(() => 'failed');
+      expect(server.requests.map((r) => r.path)).toEqual(['/posts/x', '/auth/refresh']);
+      expect(signOut).not.toHaveBeenCalled();
+      expect(answer).toBe('failed');
+    } finally {
+      page.dispatchEvent(new Event('pageshow'));
+    }
+  });
+
+  it('fails every request that joined it, and starts no sign-out', async () => {
+    server = await startBackend(faultyRenewals({ status: 502, delayMs: 50 }, 1));
+    store('stale', 'refresh-0');
+    const answers = await Promise.allSettled(
+      Array.from({ length: 5 }, () => new HttpClient().decodedGet('/posts/x')),
+    );
+    expect(answers.map((a) => a.status)).toEqual(Array(5).fill('rejected'));
+    expect(server.requests.filter((r) => r.path === '/auth/refresh')).toHaveLength(1);
+    expect(signOut).not.toHaveBeenCalled();
+  });
+});
+
 describe('concurrent 401 answers', () => {
   it('share one renewal across instances against a rotating backend', async () => {
     server = await startBackend(rotatingBackend('refresh-0', 50));
@@ -147,44 +231,61 @@ describe('concurrent 401 answers', () => {
       'POST /auth/refresh': { status: 401, delayMs: 50 },
     });
     store('stale', 'refresh-0');
-    const answers = await Promise.all(
+    const answers = await Promise.allSettled(
       Array.from({ length: 10 }, () => new HttpClient().decodedGet('/posts/x')),
     );
-    expect(answers).toEqual(Array(10).fill({}));
+    expect(
+      answers.map((a) => a.status === 'rejected' && a.reason instanceof SessionEndedError),
+    ).toEqual(Array(10).fill(true));
     expect(server.requests.filter((r) => r.path === '/auth/refresh')).toHaveLength(1);
     expect(signOut).toHaveBeenCalledTimes(1);
   });
 });
 
-describe('a failed renewal', () => {
-  it('signs out once for staggered 401s, and again only after a new sign-in', async () => {
+describe('the session of a request', () => {
+  it('ends with a refused renewal: its later 401s renew nothing; the next session renews', async () => {
     server = await startBackend({
       'GET /posts/x': { status: 401 },
       'POST /auth/refresh': { status: 401, body: 'refresh token revoked' },
-      'POST /auth/login': { body: { accessToken: 'a2', refreshToken: 'r2' } },
     });
-    const values = store('stale', 'refresh-0');
-    // The sign-out removes the stored pair, as the real one does.
-    signOut.mockImplementation(() => {
-      values.delete('quorvaneToken');
-      values.delete('quorvaneRefreshToken');
-    });
-    const first = new HttpClient().decodedGet('/posts/x');
-    await new Promise((r) => setTimeout(r, 600));
-    const second = new HttpClient().decodedGet('/posts/x');
-    await expect(Promise.all([first, second])).resolves.toEqual([{}, {}]);
-    // A screen still open asks again after the sign-out: nothing new happens.
-    await expect(new HttpClient().decodedGet('/posts/x')).resolves.toEqual({});
-    expect(server.requests.filter((r) => r.path === '/auth/refresh')).toHaveLength(1);
+    store('stale', 'refresh-0');
+    const renewals = () => server.requests.filter((r) => r.path === '/auth/refresh');
+    await expect(new HttpClient().decodedGet('/posts/x')).rejects.toBeInstanceOf(SessionEndedError);
+    // A screen still open asks again, the tokens still stored: nothing new happens.
+    await expect(new HttpClient().decodedGet('/posts/x')).rejects.toBeInstanceOf(SessionEndedError);
+    expect(renewals()).toHaveLength(1);
     expect(signOut).toHaveBeenCalledTimes(1);
 
-    // The user signs in again; that session's failed renewal signs out once more.
-    const client = new HttpClient();
-    await client.loginWithFirebaseToken('id-token');
+    // The user signs in again: a new session, whose refused renewal signs out once more.
+    beginSession('u1');
     store('a2', 'r2');
-    await expect(client.decodedGet('/posts/x')).resolves.toEqual({});
-    expect(server.requests.filter((r) => r.path === '/auth/refresh')).toHaveLength(2);
+    await expect(new HttpClient().decodedGet('/posts/x')).rejects.toThrow();
+    expect(renewals()).toHaveLength(2);
     expect(signOut).toHaveBeenCalledTimes(2);
+  });
+
+  it('that ended while it was on its way: its answer is dropped, its 401 renews nothing', async () => {
+    const release: (() => void)[] = [];
+    const held = (reply: Reply) => () =>
+      new Promise<Reply>((resolve) => release.push(() => resolve(reply)));
+    server = await startBackend({
+      'GET /posts/a': held({ body: { mine: 'first account' } }),
+      'GET /posts/b': held({ status: 401 }),
+      'POST /auth/refresh': { body: { accessToken: 'a2', refreshToken: 'r2' } },
+    });
+    store('access-of-the-first', 'refresh-0');
+    const answers = Promise.allSettled([
+      new HttpClient().decodedGet('/posts/a'),
+      new HttpClient().decodedGet('/posts/b'),
+    ]);
+    await eventually(() => expect(release).toHaveLength(2));
+    endSession();
+    release.forEach((answer) => answer());
+    const [a, b] = await answers;
+    expect(a.status === 'rejected' && a.reason).toBeInstanceOf(SessionEndedError);
+    expect(b.status === 'rejected' && b.reason).toBeInstanceOf(SessionEndedError);
+    expect(server.requests.map((r) => r.path).sort()).toEqual(['/posts/a', '/posts/b']);
+    expect(signOut).not.toHaveBeenCalled();
   });
 });
 
@@ -230,12 +331,12 @@ describe('logging', () => {
         }),
       });
       store('stale-access', 'secret-refresh');
-      await new HttpClient().decodedGet('/posts/x');
+      await new HttpClient().decodedGet('/posts/x').catch(() => {});
     } finally {
       spies.forEach((s) => s.mockRestore());
     }
     const output = lines.join('\n');
-    expect(output).toMatch(/Token renewal failed: .*Status Code: 400BODY: bad request/);
+    expect(output).toMatch(/Token renewal refused: .*Status Code: 400BODY: bad request/);
     for (const secret of ['secret-refresh', 'stale-access', 'leaked-access', 'eyJhbGciOi']) {
       expect(output).not.toContain(secret);
     }

@@ -1,6 +1,6 @@
 import { config } from '../config';
 import { createLogger } from '../logger';
-import { AppError, describeFailure } from './AppError';
+import { AppError, SessionEndedError, StatusError, describeFailure } from './AppError';
 import { decodeBody } from './charset';
 import { DeviceID, FAILED_DEVICE_ID } from './DeviceID';
 import { decodeJsonOffThread, decodeJsonText } from './jsonDecoder';
@@ -8,7 +8,15 @@ import { redact } from './redact';
 import { fetchBytes, sendRetrying, type TransportResponse } from './retryingTransport';
 import { SecureStorage, StorageKeys } from './SecureStorage';
 import { keepAhead, takeAhead } from './sentAhead';
-import { forgetFailedRenewal, joinRenewal, renewalAfterRejection } from './tokenRenewal';
+import { currentSession, isLive, type Session } from './session';
+import { startSignOut } from './signOut';
+import {
+  joinRenewal,
+  outcomeOfFailedRenewal,
+  readTokenPair,
+  renewalAfterRejection,
+  type RenewalOutcome,
+} from './tokenRenewal';
 
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 
@@ -47,11 +55,19 @@ function authorizationOf(headers: Headers): string | undefined {
   return key === undefined ? undefined : headers[key];
 }
 
-function textField(value: unknown, key: string): string {
-  const field =
-    value !== null && typeof value === 'object' ? (value as Record<string, unknown>)[key] : null;
-  if (typeof field !== 'string') throw new AppError(`The renewal answer has no text "${key}"`);
-  return field;
+/** The bearer token a request carries to the backend ("" for none). */
+function sentToken(url: string, headers: Headers): string {
+  if (!isBackend(url)) return '';
+  return /^Bearer (.*)$/.exec(authorizationOf(headers) ?? '')?.[1] ?? '';
+}
+
+/**
+ * The answer to a request sent with a token in `session`, which was live then: once that
+ * session has ended, its answer is not handed on to whoever is signed in now.
+ */
+function answerOf(session: Session, sentLive: boolean, text: string): string {
+  if (sentLive && !isLive(session)) throw new SessionEndedError();
+  return text;
 }
 
 // The app's gateway to its backend. Each owner makes its own instance; the access token is
@@ -68,30 +84,44 @@ export class HttpClient {
   private deviceId: string | undefined;
 
   async get(url: string, headers: Headers): Promise<string> {
+    return this.getIn(currentSession(), url, headers);
+  }
+
+  /**
+   * `get` for a request of `session`. A 401 renews the token once and sends the request again;
+   * a refused renewal ends the session. A 401 to a request sent with no token, or in a session
+   * that has ended (the user's own sign-out, a sign-in since), renews nothing and signs nobody
+   * out; it fails with `SessionEndedError`, as does an answer that comes back after its
+   * session ended: it is not handed on to whoever is signed in now.
+   */
+  private async getIn(session: Session, url: string, headers: Headers): Promise<string> {
+    const sent = sentToken(url, headers);
+    const sentLive = sent !== '' && isLive(session);
     const first = await this.attemptGet(url, headers);
-    if ('text' in first) return first.text;
-    let renewal;
+    if ('text' in first) return answerOf(session, sentLive, first.text);
     let token: string;
     try {
-      renewal = await renewalAfterRejection(
-        authorizationOf(headers),
+      const renewal = await renewalAfterRejection(
+        sent,
+        session,
         () => this.getquorvaneToken(),
-        () => this.renewTokenPair(),
+        (s) => this.renewTokenPair(s),
       );
-      if (!(await renewal.succeeded)) {
-        renewal.signOutOnce();
-        return '{}';
-      }
+      const outcome = renewal ? await renewal.outcome : null;
+      if (!outcome || outcome.kind === 'refused') throw new SessionEndedError();
+      if (outcome.kind === 'unavailable') throw outcome.failure;
       token = await this.getquorvaneToken();
     } catch (e) {
-      throw new AppError(`Failed to load get${describeFailure(e)}`);
+      if (e instanceof SessionEndedError) throw e;
+      throw new AppError(`Failed to load get${describeFailure(e)}`, e);
     }
+    if (!isLive(session)) throw new SessionEndedError();
     headers['Authorization'] = `Bearer ${token}`;
-    // A resend answered 401 again means the renewed token is refused too: sign out.
     const again = await this.attemptGet(url, headers);
-    if ('text' in again) return again.text;
-    renewal.signOutOnce();
-    return '{}';
+    if ('text' in again) return answerOf(session, true, again.text);
+    // A resend answered 401 again means the renewed token is refused too: sign out.
+    startSignOut(session);
+    throw new SessionEndedError();
   }
 
   private async attemptGet(url: string, headers: Headers): Promise<GetAttempt> {
@@ -103,9 +133,12 @@ export class HttpClient {
       );
       if (res.status === 200) return { text: decodeBody(res.bytes, res.contentType) };
       if (res.status === 401 && isBackend(url)) return { unauthorized: true };
-      throw new AppError(`Failed to load get${decodeBody(res.bytes, res.contentType)}`);
+      throw new StatusError(
+        res.status,
+        `Failed to load get${decodeBody(res.bytes, res.contentType)}`,
+      );
     } catch (e) {
-      throw new AppError(`Failed to load get${describeFailure(e)}`);
+      throw new AppError(`Failed to load get${describeFailure(e)}`, e);
     }
   }
 
@@ -131,12 +164,12 @@ export class HttpClient {
         fetchBytes(url, init, config.requestTimeoutMs),
       );
       // A 401 never reads its body, so an undecodable one still reads "Unauthorized".
-      if (res.status === 401) throw new AppError('Unauthorized');
+      if (res.status === 401) throw new StatusError(401, 'Unauthorized');
       const text = decodeBody(res.bytes, res.contentType);
       if (res.status === 200 || res.status === 201) return text;
-      throw new AppError(`Status Code: ${res.status}BODY: ${text}`);
+      throw new StatusError(res.status, `Status Code: ${res.status}BODY: ${text}`);
     } catch (e) {
-      throw new AppError(`Failed to load post: ${describeFailure(e)}`);
+      throw new AppError(`Failed to load post: ${describeFailure(e)}`, e);
     }
   }
 
@@ -160,8 +193,10 @@ export class HttpClient {
   }
 
   private async sendDecodedGet(path: string): Promise<unknown> {
+    // The session is taken before the token is read: the token belongs to it.
+    const session = currentSession();
     this.defaultHeaders['Authorization'] = `Bearer ${await this.getquorvaneToken()}`;
-    const text = await this.get(config.apiBaseUrl + path, this.defaultHeaders);
+    const text = await this.getIn(session, config.apiBaseUrl + path, this.defaultHeaders);
     return decodeJsonOffThread(text);
   }
 
@@ -177,38 +212,47 @@ export class HttpClient {
 
   /** Renews the token pair (joining a renewal that is already running); true when stored. */
   async refreshToken(): Promise<boolean> {
-    return joinRenewal(
-      () => this.renewTokenPair(),
-      () => this.getquorvaneToken(),
-    ).succeeded;
+    const renewal = joinRenewal(currentSession(), (s) => this.renewTokenPair(s));
+    return (await renewal.outcome).kind === 'renewed';
   }
 
-  private async renewTokenPair(): Promise<string | null> {
+  /** One renewal of the stored pair for `session`; logged unless it renewed. */
+  private async renewTokenPair(session: Session): Promise<RenewalOutcome> {
     let refresh: string | null = null;
+    let outcome: RenewalOutcome;
     try {
       refresh = await this.storage.get(StorageKeys.quorvaneRefreshToken);
-      if (refresh === null) throw new AppError('No refresh token is stored');
-      const deviceID = await new DeviceID().getDeviceID();
-      const text = await this.post(config.apiBaseUrl + '/auth/refresh', {
-        token: refresh,
-        deviceID,
-      });
-      let answer: unknown;
-      try {
-        answer = this.decodeJson(text);
-      } catch {
-        // The parser's description quotes the answer, which may hold tokens.
-        throw new AppError('The renewal answer is not valid JSON');
-      }
-      const accessToken = textField(answer, 'accessToken');
-      const refreshToken = textField(answer, 'refreshToken');
-      await this.storage.set(StorageKeys.quorvaneToken, accessToken);
-      await this.storage.set(StorageKeys.quorvaneRefreshToken, refreshToken);
-      return accessToken;
-    } catch (e) {
-      this.log.info(`Token renewal failed: ${redact(describeFailure(e), [refresh])}`);
-      return null;
+      outcome =
+        refresh === null
+          ? { kind: 'refused', failure: new AppError('No refresh token is stored') }
+          : await this.sendRenewal(session, refresh);
+    } catch (failure) {
+      outcome = { kind: 'unavailable', failure };
     }
+    if (outcome.kind !== 'renewed') {
+      const why = redact(describeFailure(outcome.failure), [refresh]);
+      this.log.info(`Token renewal ${outcome.kind}: ${why}`);
+    }
+    return outcome;
+  }
+
+  private async sendRenewal(session: Session, refresh: string): Promise<RenewalOutcome> {
+    const deviceID = await new DeviceID().getDeviceID();
+    let text: string;
+    try {
+      text = await this.post(config.apiBaseUrl + '/auth/refresh', { token: refresh, deviceID });
+    } catch (failure) {
+      return outcomeOfFailedRenewal(failure);
+    }
+    const pair = readTokenPair(text);
+    if (!('accessToken' in pair)) return pair;
+    // A session that ended meanwhile keeps nothing: its sign-out has removed its tokens.
+    if (!isLive(session)) {
+      return { kind: 'unavailable', failure: new AppError('The session ended during the renewal') };
+    }
+    await this.storage.set(StorageKeys.quorvaneToken, pair.accessToken);
+    await this.storage.set(StorageKeys.quorvaneRefreshToken, pair.refreshToken);
+    return { kind: 'renewed' };
   }
 
   async getquorvaneToken(): Promise<string> {
@@ -232,9 +276,6 @@ export class HttpClient {
       token: idToken,
       deviceID: this.deviceId,
     });
-    const answer = this.decodeJson(text);
-    // A new session: a renewal that failed in the last one no longer stands.
-    forgetFailedRenewal();
-    return answer;
+    return this.decodeJson(text);
   }
 }

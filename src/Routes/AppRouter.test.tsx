@@ -1,8 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { AppBackgroundCubit } from '../cubit/appbackground/AppBackgroundCubit';
+import { CategoryCubit } from '../cubit/category/CategoryCubit';
+import { InternetConnectionCubit } from '../cubit/internet/InternetConnectionCubit';
 import { LoginCubit } from '../cubit/login/LoginCubit';
 import { ContentType, PostType } from '../data/enums/posttype';
 import { setFrameworkErrorHandler, type FrameworkErrorDetails } from '../errorHooks';
+import { startBackend } from '../testing/localServer';
 import { renderRoute } from '../testing/renderApp';
 import { AppRouter } from './AppRouter';
 import { routeTable } from './routeTable';
@@ -40,10 +44,22 @@ describe('AppRouter.generateRoute', () => {
 
 describe('navigator facade', () => {
   it('passes argument maps to the screen unchanged and opens unknown names as the login screen', async () => {
-    const app = renderRoute('/login');
-    await act(async () => {});
+    // The version is never answered, so the initial-load screen stays where it is pushed.
+    const backend = await startBackend({ 'GET /version': { hang: true }, '*': { body: [] } });
+    const app = renderRoute('/login', undefined, (registry, navigatorKey) => {
+      registry
+        .register(LoginCubit, () => new LoginCubit(navigatorKey))
+        .register(CategoryCubit, () => new CategoryCubit())
+        .register(InternetConnectionCubit, () => new InternetConnectionCubit())
+        .register(
+          AppBackgroundCubit,
+          () => new AppBackgroundCubit(new InternetConnectionCubit(), navigatorKey),
+        );
+    });
+    await screen.findByText('Google');
     const args = { category_id: 12, category_name: 'Acción', post_type: PostType.serie };
     await act(async () => app.navigatorKey.push('/category', args));
+    expect(await screen.findByText('Acción')).toBeTruthy();
     const top = app.navigatorKey.current();
     expect(top?.name).toBe('/category');
     expect(top?.args).toBe(args);
@@ -54,9 +70,15 @@ describe('navigator facade', () => {
       app.navigatorKey.pushNamed('MyProfilePage', { PostType: ContentType.Movies }),
     );
     expect(app.navigatorKey.current()?.name).toBe('/login');
+    expect(await screen.findAllByText('Google', { includeHiddenElements: true })).toHaveLength(2);
 
     await act(async () => app.navigatorKey.pushAndRemoveAll('/'));
     expect(app.navigatorKey.routes().map((r) => r.name)).toEqual(['/']);
+    expect(await screen.findByLabelText('Cargando')).toBeTruthy();
+
+    app.unmount();
+    await app.registry.close();
+    await backend.close();
   });
 });
 

@@ -6,6 +6,7 @@ import { deviceSdk, firebaseSdk, installAndroidServices } from '../platform/test
 import { buildRegistry, Quorvaneapp } from '../quorvaneapp';
 import { eventually } from '../testing/eventually';
 import { startBackend, startLocalServer, type LocalServer } from '../testing/localServer';
+import { backendRoundTrip } from '../testing/roundTrip';
 import { NavigatorKey } from './navigator';
 
 // The route table as "quorvane://" links reach it on Android: the whole app, signed in, over
@@ -60,7 +61,8 @@ async function launchFrom(url: string) {
   const view = render(<Quorvaneapp navigatorKey={navigatorKey} registry={registry} />);
   close = async () => {
     view.unmount();
-    await new Promise((r) => setTimeout(r, 100));
+    // The requests still in flight land before the holders close.
+    await backendRoundTrip();
     await registry.close();
   };
   await eventually(() =>

@@ -130,19 +130,42 @@ describe('route paths', () => {
     '/movie',
     '/movie/abc',
     '/movie/4.2',
+    '/movie/1e3',
+    '/movie/0x10',
+    '/movie/%207',
+    '/serie/7%20',
     '/movie/42/extra',
     '/movie/99999999999999999999',
     '/movie/%E0%A4%A',
     '/search/x',
     '/player',
     '/player?stream_url=x&movie_id=siete',
+    '/player?stream_url=x&movie_id=1e3',
     '/player?stream_url=x&serie_id=3&season=dos&episode_id=57',
     '/category/12?category_name=Acción',
     '/category/12?post_type=anime',
+    '/category/1e1?post_type=movie',
     '/tag?PostType=Movies',
     '/tag/premiere?PostType=movie',
   ])('%s names no route', (path) => {
     expect(routeOfPath(path)).toBeNull();
+  });
+
+  it.each([
+    [
+      '/movie/42?movie_name=Dune&movie_name=Otra&hero_tag=a&hero_tag=b',
+      { movie_id: 42, image_url: '', movie_name: 'Dune', hero_tag: 'a' },
+    ],
+    [
+      '/category/12?category_name=Acción&post_type=serie&category_name=Otra&post_type=anime',
+      { category_id: 12, category_name: 'Acción', post_type: PostType.serie },
+    ],
+    [
+      '/player?stream_url=https%3A%2F%2Fs.test%2F1&movie_id=7&stream_url=https%3A%2F%2Fevil.test',
+      { stream_url: 'https://s.test/1', movie_id: 7 },
+    ],
+  ])('reads the first value of a key given twice: %s', (path, args) => {
+    expect(routeOfPath(path)?.args).toEqual(args);
   });
 
   it('gives a state the URL of its top route of the table, which an overlay keeps', () => {

@@ -92,12 +92,12 @@ describe('the start-up screens', () => {
     expect(screen.queryByText(SERVER_ERROR)).toBeNull();
   });
 
-  it('a sign-in that ends under its own error dialog opens the shell alone on the stack', async () => {
+  it('a second press while a sign-in runs does nothing; the sign-in opens the shell alone', async () => {
     const firstLogin = held();
     let logins = 0;
     server = await startBackend({
       'GET /version': { body: VERSION },
-      // The first attempt's backend login waits; meanwhile a second attempt fails.
+      // The backend login waits; meanwhile "Google" is pressed again.
       'POST /auth/login': async () => {
         if (++logins === 1) await firstLogin.released;
         return { body: { accessToken: 'access-1', refreshToken: 'refresh-1' } };
@@ -111,11 +111,12 @@ describe('the start-up screens', () => {
     await eventually(() => expect(logins).toBe(1));
     fakeServices().googleSignIn.nextAccount = null;
     fireEvent.press(screen.getByText('Google'));
-    expect(await screen.findByText(SIGN_IN_ERROR)).toBeTruthy();
 
     await act(async () => firstLogin.release());
     await eventually(() => expect(names(app!.navigatorKey)).toEqual(['/bottom_navigation']));
     expect(screen.queryByText(SIGN_IN_ERROR)).toBeNull();
+    expect(fakeServices().log.entries.filter((e) => e === 'googleSignIn.signIn')).toHaveLength(1);
+    expect(logins).toBe(1);
   });
 });
 

@@ -55,14 +55,14 @@ export const sectionTable: readonly SectionRow[] = Object.freeze(
     },
     {
       name: 'New',
-      title: 'Recien Agregadas',
+      title: 'Recién Agregadas',
       path: '/posts/peliculas/new/1',
       tagName: 'new',
       type: ContentType.Movies,
     },
     {
       name: 'New',
-      title: 'Recien Agregadas',
+      title: 'Recién Agregadas',
       path: '/posts/series/new/1',
       tagName: 'new',
       type: ContentType.Series,

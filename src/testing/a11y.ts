@@ -2,6 +2,8 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { eventually } from './eventually';
+
 // What assistive technology makes of the rendered tree, for the screens' tests.
 
 /** The icon fonts' glyphs are private-use characters. */
@@ -33,6 +35,17 @@ export function spokenName(el: ReactTestInstance): string {
 /** Every control of this role, by the name a screen reader reads. */
 export function spokenNames(role: 'button' | 'link' | 'image'): string[] {
   return screen.queryAllByRole(role).map(spokenName);
+}
+
+/**
+ * Waits until the icon font has loaded and the icons on screen draw their glyphs as text
+ * (those hidden from assistive technology included), so that a check of what is read aloud
+ * sees the glyphs.
+ */
+export async function iconGlyphsDrawn(): Promise<void> {
+  await eventually(() =>
+    expect(screen.queryAllByText(GLYPH, { includeHiddenElements: true }).length).toBeGreaterThan(0),
+  );
 }
 
 /** Glyphs that assistive technology would still read somewhere on screen. */

@@ -5,6 +5,12 @@ import { config, overrideConfig } from '../config';
 
 // A real local HTTP server for tests: routes by "METHOD /path", records every request.
 
+/**
+ * The test kit's own round trip (`backendRoundTrip`): answered at once with an empty object
+ * and not recorded, so that the requests a test reads are the app's.
+ */
+export const ROUND_TRIP_PATH = '/__round-trip';
+
 export interface RecordedRequest {
   method: string;
   path: string;
@@ -20,6 +26,10 @@ export interface Reply {
   delayMs?: number;
   /** Never answer (the connection stays open until the server closes). */
   hang?: boolean;
+  /** Drop the connection without answering (the client sees a reset). */
+  reset?: boolean;
+  /** Send the headers and half the body, then drop the connection. */
+  truncate?: boolean;
 }
 
 export type Handler = (req: RecordedRequest) => Reply | Promise<Reply>;
@@ -51,17 +61,32 @@ export async function startLocalServer(
         headers: req.headers,
         body: Buffer.concat(chunks).toString('utf8'),
       };
+      if (recorded.path === ROUND_TRIP_PATH) {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end('{}');
+        return;
+      }
       requests.push(recorded);
       const handler = table.get(`${recorded.method} ${recorded.path}`) ?? table.get('*');
       const reply: Reply = handler ? await handler(recorded) : { status: 404, body: 'not found' };
       if (reply.hang) return;
-      if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
+      if (reply.delayMs) await new Promise((resolve) => setTimeout(resolve, reply.delayMs));
+      if (reply.reset) {
+        req.socket.resetAndDestroy();
+        return;
+      }
       let body = reply.body ?? '';
       const headers = { ...(reply.headers ?? {}) };
       if (typeof body === 'object' && !Buffer.isBuffer(body)) {
         body = JSON.stringify(body);
         if (!Object.keys(headers).some((k) => k.toLowerCase() === 'content-type'))
           headers['content-type'] = 'application/json; charset=utf-8';
+      }
+      if (reply.truncate) {
+        const bytes = Buffer.from(body);
+        res.writeHead(reply.status ?? 200, { ...headers, 'content-length': String(bytes.length) });
+        res.write(bytes.subarray(0, bytes.length >> 1), () => req.socket.destroy());
+        return;
       }
       res.writeHead(reply.status ?? 200, headers);
       res.end(body);
@@ -85,6 +110,16 @@ export async function startLocalServer(
         server.close(() => resolve());
       }),
   };
+}
+
+/**
+ * A reply sent only once the test calls `release()`: the request stays in flight for as long
+ * as a check of what shows meanwhile needs, however fast or slow the machine.
+ */
+export function heldReply(reply: Reply): { handler: Handler; release(): void } {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  return { handler: () => released.then(() => reply), release };
 }
 
 /** Starts a local server and points the app's API base URL at it; restores it on close. */

@@ -9,6 +9,7 @@ import type { RouteArgs } from '../Routes/args';
 import { NavigatorKey } from '../Routes/navigator';
 import type { RouteName } from '../Routes/routeNames';
 import { appTheme } from '../Theme/appTheme';
+import { backendRoundTrip } from './roundTrip';
 
 export interface RenderedApp extends RenderResult {
   navigatorKey: NavigatorKey;
@@ -44,9 +45,13 @@ export function renderRoute<N extends RouteName>(
   return Object.assign(result, { navigatorKey, registry });
 }
 
-/** Unmounts a rendered app, lets requests still in flight land, then closes its holders. */
+/**
+ * Unmounts a rendered app, lets the requests still in flight land (one round trip to the
+ * backend after them), then closes its holders.
+ */
 export async function closeRendered(app: RenderedApp | null): Promise<void> {
-  app?.unmount();
-  await new Promise((r) => setTimeout(r, 100));
-  await app?.registry.close();
+  if (!app) return;
+  app.unmount();
+  await backendRoundTrip();
+  await app.registry.close();
 }

@@ -5,13 +5,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CubitProvider, CubitRegistry } from '../../cubit/core/registry';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
-import { LoggedOutApp } from '../../cubit/login/LoginState';
+import { LoggedOutApp, LoginCheck } from '../../cubit/login/LoginState';
 import { FakeUser, fakeServices } from '../../platform/testing';
-import { NavigatorProvider, type DialogOptions } from '../../Routes/navigator';
+import { NavigatorProvider, type DialogOptions, type NavigatorKey } from '../../Routes/navigator';
 import { GLYPH, hitBox, paperButtonHeight, readableGlyphs, spokenNames } from '../../testing/a11y';
 import { AccountPage, INVITATION_TEXT } from './AccountPage';
 import { forgetAccountUser } from './accountUser';
 import { dialogRecorder } from '../../testing/dialogRecorder';
+import { eventually } from '../../testing/eventually';
+import { startBackend } from '../../testing/localServer';
 
 let dialogs: DialogOptions[];
 let registry: CubitRegistry;
@@ -23,23 +25,28 @@ beforeEach(() => {
 });
 afterEach(() => registry.close());
 
-/** The account tab with a navigator that records the dialogs it is asked to show. */
-function renderAccount() {
-  const recorder = dialogRecorder();
-  const navigator = recorder.navigator;
-  dialogs = recorder.dialogs;
-  registry = new CubitRegistry().register(LoginCubit, () => new LoginCubit(navigator));
-  return render(
+let navigator: NavigatorKey;
+
+/** `page` under the providers of the app, with this test's registry and navigator. */
+function wrapped(page: ReactElement) {
+  return (
     <SafeAreaProvider>
       <PaperProvider>
         <NavigatorProvider value={navigator}>
-          <CubitProvider registry={registry}>
-            <AccountPage />
-          </CubitProvider>
+          <CubitProvider registry={registry}>{page}</CubitProvider>
         </NavigatorProvider>
       </PaperProvider>
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
   );
+}
+
+/** The account tab with a navigator that records the dialogs it is asked to show. */
+function renderAccount() {
+  const recorder = dialogRecorder();
+  navigator = recorder.navigator;
+  dialogs = recorder.dialogs;
+  registry = new CubitRegistry().register(LoginCubit, () => new LoginCubit(navigator));
+  return render(wrapped(<AccountPage />));
 }
 
 /** Opens the sign-out confirmation and renders it. */
@@ -100,13 +107,41 @@ describe('AccountPage', () => {
     expect(hitBox(logout, { height: paperButtonHeight(logout) }).height).toBeGreaterThanOrEqual(48);
   });
 
-  it('keeps the first user it read for the rest of the run', () => {
-    fakeServices().auth.user = new FakeUser('u1', 'Ana Pérez', null, null);
-    renderAccount().unmount();
-    void registry.close();
-    fakeServices().auth.user = new FakeUser('u9', 'Otra Persona', null, null);
-    renderAccount();
-    expect(screen.getByText('Ana Pérez')).toBeTruthy();
+  it('shows the user of the session: after a sign-out, the next account signed in', async () => {
+    const server = await startBackend({
+      'POST /auth/login': { body: { accessToken: 'a2', refreshToken: 'r2' } },
+    });
+    try {
+      fakeServices().auth.user = new FakeUser('ana', 'Ana García', null, 'https://x/ana.png');
+      renderAccount().unmount();
+      await eventually(() => expect(registry.get(LoginCubit).state).toBeInstanceOf(LoginCheck));
+      render(wrapped(<AccountPage />));
+      expect(screen.getByText('Ana García')).toBeTruthy();
+      screen.unmount();
+      // Within the session the page keeps the user it read.
+      fakeServices().auth.user = new FakeUser('ana', 'Ana G.', null, null);
+      render(wrapped(<AccountPage />));
+      expect(screen.getByText('Ana García')).toBeTruthy();
+      screen.unmount();
+
+      const login = registry.get(LoginCubit);
+      await login.logOut();
+      fakeServices().auth.nextUser = new FakeUser(
+        'carlos',
+        'Carlos Pérez',
+        null,
+        'https://x/c.png',
+      );
+      await login.tryLogin();
+      render(wrapped(<AccountPage />));
+      expect(screen.getByText('Carlos Pérez')).toBeTruthy();
+      expect(screen.queryByText('Ana García')).toBeNull();
+      expect(screen.getByLabelText('Foto de perfil').props.source).toEqual([
+        expect.objectContaining({ uri: 'https://x/c.png' }),
+      ]);
+    } finally {
+      await server.close();
+    }
   });
 
   it('"No" closes the confirmation and keeps the user signed in', async () => {
@@ -122,10 +157,10 @@ describe('AccountPage', () => {
     expect(registry.get(LoginCubit).state).not.toBeInstanceOf(LoggedOutApp);
   });
 
-  it('"Si" signs out, then closes the confirmation', async () => {
+  it('"Sí" signs out, then closes the confirmation', async () => {
     renderAccount();
     const close = await openConfirmation();
-    fireEvent.press(screen.getByText('Si'));
+    fireEvent.press(screen.getByText('Sí'));
     expect(close).not.toHaveBeenCalled();
     await waitFor(() => expect(close).toHaveBeenCalledTimes(1));
     expect(registry.get(LoginCubit).state).toBeInstanceOf(LoggedOutApp);

@@ -4,6 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EntryTransition } from '../../Components/EntryTransition';
+import { useCubit } from '../../cubit/core/registry';
+import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { createLogger } from '../../logger';
 import { services } from '../../platform/access';
 import { mainColor, transparentColor } from '../../Theme/colors';
@@ -19,7 +21,8 @@ const log = createLogger('AccountPage');
 /** The account tab: who is signed in, sharing the app, and sign-out. */
 export function AccountPage() {
   const insets = useSafeAreaInsets();
-  const [user] = useState(accountUser);
+  const login = useCubit(LoginCubit);
+  const [user] = useState(() => accountUser(login.state));
   const name = user?.displayName || user?.email || 'Usuario';
   const shareApp = () => {
     services()

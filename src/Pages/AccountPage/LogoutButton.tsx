@@ -28,7 +28,7 @@ export function LogoutButton() {
           actions={[
             { label: 'No', onPress: close },
             {
-              label: 'Si',
+              label: 'Sí',
               onPress: () => {
                 void login.logOut().then(close, close);
               },

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AdmobCubit } from '../../cubit/admob/AdmobCubit';
 import { CategoryCubit } from '../../cubit/category/CategoryCubit';
+import { SerieCubit } from '../../cubit/serie/SerieCubit';
 import { PostType } from '../../data/enums/posttype';
 import { eventually } from '../../testing/eventually';
 import { startBackend, type LocalServer } from '../../testing/localServer';
@@ -24,6 +25,8 @@ function open(post_type = PostType.movie) {
     (registry, navigatorKey) => {
       registry.register(CategoryCubit, () => new CategoryCubit());
       registry.register(AdmobCubit, () => new AdmobCubit(navigatorKey));
+      // The series page a series tile opens.
+      registry.register(SerieCubit, () => new SerieCubit());
     },
   );
 }
@@ -64,29 +67,27 @@ describe('CategoryPage', () => {
     await shows(cells);
   });
 
-  it('requests exactly one next page within 50 pixels of the end, with a spinner while it loads', async () => {
+  it('asks for the next page on one jump to the very end, once while it loads, with a spinner', async () => {
     server = await startBackend({
       [`GET ${PAGE}1`]: { body: posts(1, 3) },
       [`GET ${PAGE}2`]: { body: posts(4, 2), delayMs: 150 },
     });
     open();
     await shows(['1', '2', '3']);
-    // 100 from the end, then exactly at the end.
-    await scrollWithoutPaging(requested, 'listing-fetching', () => {
-      scroll(900);
-      scroll(1000);
-    });
+    // 51 from the end asks nothing.
+    await scrollWithoutPaging(requested, 'listing-fetching', () => scroll(949));
     expect(pagePaths(server)).toEqual([`${PAGE}1`]);
 
-    scroll(960);
-    scroll(980);
-    scroll(990);
+    // A wheel notch that lands exactly at the end (x = m), then more updates while it loads.
+    scroll(1000);
     expect(screen.getByTestId('listing-fetching')).toBeTruthy();
+    scroll(980);
+    scroll(995);
     await shows(['1', '2', '3', '4', '5']);
     expect(pagePaths(server)).toEqual([`${PAGE}1`, `${PAGE}2`]);
   });
 
-  it('asks for one page when the list repeats its offset after an empty page came back at once', async () => {
+  it('after an empty page, asks once per approach to the end, however long a fling goes on', async () => {
     server = await startBackend({
       [`GET ${PAGE}1`]: { body: posts(1, 3) },
       [`GET ${PAGE}2`]: { body: [] },
@@ -98,15 +99,20 @@ describe('CategoryPage', () => {
     scroll(970);
     await eventually(() => expect(pagePaths(server)).toEqual([`${PAGE}1`, `${PAGE}2`]));
     await shows(['1', '2', '3']);
-    // The web list's notification when scrolling stops, at the same offset, is no scroll.
+    // The fling goes on to the end, and the web list repeats its last offset as it stops:
+    // nothing more is asked for in this approach.
     await scrollWithoutPaging(requested, 'listing-fetching', () => {
-      scroll(970);
-      scroll(970, 1850);
+      for (const y of [980, 990, 1000, 1000]) scroll(y);
+      scroll(1000, 1850);
     });
     expect(pagePaths(server)).toEqual([`${PAGE}1`, `${PAGE}2`]);
-    // Moving again near the end asks for the page after it.
-    scroll(972);
+    // Up and back to the end: a new approach asks for the page after it, once.
+    scroll(600);
+    scroll(1000);
     await eventually(() => expect(pagePaths(server)).toEqual([`${PAGE}1`, `${PAGE}2`, `${PAGE}3`]));
+    await shows(['1', '2', '3']);
+    await scrollWithoutPaging(requested, 'listing-fetching', () => scroll(990));
+    expect(pagePaths(server)).toHaveLength(3);
   });
 
   it('never pages a first page too short to scroll', async () => {
@@ -117,23 +123,32 @@ describe('CategoryPage', () => {
     expect(pagePaths(server)).toEqual([`${PAGE}1`]);
   });
 
-  it('keeps the grid on an empty page, asks for the page after it, and stops after a failure', async () => {
+  it('says when a page failed, stops paging, and "Reintentar" loads the listing again', async () => {
     server = await startBackend({
       [`GET ${PAGE}1`]: { body: posts(1, 3) },
-      [`GET ${PAGE}2`]: { body: [] },
-      [`GET ${PAGE}3`]: { status: 500, body: 'down' },
+      [`GET ${PAGE}2`]: { status: 500, body: 'down' },
     });
     open();
     await shows(['1', '2', '3']);
     scroll(970);
-    await eventually(() => expect(pagePaths(server)).toEqual([`${PAGE}1`, `${PAGE}2`]));
-    await shows(['1', '2', '3']);
-    scroll(975);
-    await eventually(() => expect(pagePaths(server)).toHaveLength(3));
-    expect(pagePaths(server)).toEqual([`${PAGE}1`, `${PAGE}2`, `${PAGE}3`]);
-    await shows([]);
-    await scrollWithoutPaging(requested, 'listing-fetching', () => scroll(980));
-    expect(pagePaths(server)).toHaveLength(3);
+    expect(await screen.findByText('No se pudo cargar.')).toBeTruthy();
+    expect(pagePaths(server)).toEqual([`${PAGE}1`, `${PAGE}2`]);
+    expect(cellsInOrder()).toEqual([]);
+
+    server.on(`GET ${PAGE}1`, { body: posts(1, 4) });
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await shows(['1', '2', '3', '4']);
+    expect(screen.queryByText('No se pudo cargar.')).toBeNull();
+    expect(pagePaths(server)).toEqual([`${PAGE}1`, `${PAGE}2`, `${PAGE}1`]);
+  });
+
+  it('says when the first page failed, and "Reintentar" brings the list', async () => {
+    server = await startBackend({ [`GET ${PAGE}1`]: { status: 503, body: 'down' } });
+    open();
+    expect(await screen.findByText('No se pudo cargar.')).toBeTruthy();
+    server.on(`GET ${PAGE}1`, { body: posts(1, 2) });
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await shows(['1', '2']);
   });
 
   it('draws a very long page a batch at a time and pages only once all of it is drawn', async () => {
@@ -152,10 +167,16 @@ describe('CategoryPage', () => {
   });
 
   it("opens a tile as the link's kind and uses the series paths for a series category", async () => {
-    server = await startBackend({ 'GET /posts/series/categoria/12/1': { body: posts(7, 1) } });
+    server = await startBackend({
+      'GET /posts/series/categoria/12/1': { body: posts(7, 1) },
+      'GET /posts/serie/7': {
+        body: { serie_favorite: false, serie_name: 'Siete', serie_content: 'La serie siete.' },
+      },
+    });
     const app = open(PostType.serie);
     fireEvent.press(await eventually(() => screen.getByText('Título 7')));
     await act(async () => {});
     expect(app.navigatorKey.current()).toMatchObject({ name: '/serie', args: { serie_id: 7 } });
+    expect(await screen.findByText('La serie siete.')).toBeTruthy();
   });
 });

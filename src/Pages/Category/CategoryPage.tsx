@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import {
   CategoryCubit,
+  CategoryError,
   CategoryFetching,
   CategoryLoaded,
   CategoryLoading,
@@ -20,9 +21,11 @@ export function CategoryPage({ args }: ScreenProps<CategoryLink>) {
   const [link] = useState(args);
   const kind = link.post_type === PostType.movie ? PostType.movie : PostType.serie;
 
-  useEffect(() => {
-    unawaited(cubit.getCategoryContent(link.category_id, kind));
-  }, [cubit, link, kind]);
+  const load = useCallback(
+    () => unawaited(cubit.getCategoryContent(link.category_id, kind)),
+    [cubit, link, kind],
+  );
+  useEffect(load, [load]);
 
   const onNearEnd = () => {
     const current = cubit.state;
@@ -35,9 +38,11 @@ export function CategoryPage({ args }: ScreenProps<CategoryLink>) {
       title={link.category_name}
       loading={state instanceof CategoryLoading}
       fetching={state instanceof CategoryFetching}
+      failed={state instanceof CategoryError}
       data={state.data}
       postType={link.post_type}
       onNearEnd={onNearEnd}
+      onRetry={load}
     />
   );
 }

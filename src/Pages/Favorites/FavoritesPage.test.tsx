@@ -1,6 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { favoriteChanges } from '../../cubit/favorites/favoriteChanges';
 import { FavoritesCubit } from '../../cubit/favorites/FavoritesCubit';
+import { movieLink } from '../../data/links';
+import { Routes } from '../../Routes/routeNames';
 import { eventually } from '../../testing/eventually';
 import { startBackend, type LocalServer } from '../../testing/localServer';
 import {
@@ -31,39 +34,36 @@ describe('FavoritesPage', () => {
   const requested = () => paths(server);
   afterEach(() => server.close());
 
-  it('shows an empty grid without favourites and never asks for page 2', async () => {
+  it('says there are no favourites yet, and never asks for page 2', async () => {
     server = await startBackend({ [`GET ${MOVIES}1`]: { body: [] } });
     open();
     expect(screen.getByText('Favoritos')).toBeTruthy();
     expect(screen.getByTestId('favorites-loading')).toBeTruthy();
-    await shows([]);
-    await scrollWithoutPaging(requested, FETCHING, () =>
-      scrollList('favorites-grid-Movies', 0, 600),
-    );
+    expect(await screen.findByText('Todavía no tienes favoritos.')).toBeTruthy();
+    expect(screen.queryByTestId('favorites-grid-Movies')).toBeNull();
     expect(paths(server)).toEqual([`${MOVIES}1`]);
   });
 
-  it('pages within 50 pixels of the end, once while loading and never at the very end', async () => {
+  it('pages on reaching the very end, once while loading, and not 51 pixels before it', async () => {
     server = await startBackend({
       [`GET ${MOVIES}1`]: { body: posts(1, 3) },
       [`GET ${MOVIES}2`]: { body: posts(4, 1), delayMs: 150 },
     });
     open();
     await shows(['1', '2', '3']);
-    await scrollWithoutPaging(requested, FETCHING, () => {
-      scrollList('favorites-grid-Movies', 1000, 1800); // P = M
-      scrollList('favorites-grid-Movies', 940, 1800); // 60 from the end
-    });
+    await scrollWithoutPaging(requested, FETCHING, () =>
+      scrollList('favorites-grid-Movies', 949, 1800),
+    );
     expect(paths(server)).toEqual([`${MOVIES}1`]);
 
-    scrollList('favorites-grid-Movies', 960, 1800);
-    scrollList('favorites-grid-Movies', 970, 1800);
+    scrollList('favorites-grid-Movies', 1000, 1800); // P = M
     expect(screen.getByTestId(FETCHING)).toBeTruthy();
+    scrollList('favorites-grid-Movies', 970, 1800);
     await shows(['1', '2', '3', '4']);
     expect(paths(server)).toEqual([`${MOVIES}1`, `${MOVIES}2`]);
   });
 
-  it('asks for one page when the list repeats its offset after an empty page came back at once', async () => {
+  it('asks for one page per approach to the end after an empty page came back', async () => {
     server = await startBackend({
       [`GET ${MOVIES}1`]: { body: posts(1, 3) },
       [`GET ${MOVIES}2`]: { body: [] },
@@ -74,14 +74,47 @@ describe('FavoritesPage', () => {
     scrollList('favorites-grid-Movies', 970, 1800);
     await eventually(() => expect(paths(server)).toEqual([`${MOVIES}1`, `${MOVIES}2`]));
     await shows(['1', '2', '3']);
-    // Scrolling stops: the list tells its last offset again, which is no scroll update.
-    await scrollWithoutPaging(requested, FETCHING, () =>
-      scrollList('favorites-grid-Movies', 970, 1800),
-    );
+    // Still at the end, and the list telling its last offset again: nothing more.
+    await scrollWithoutPaging(requested, FETCHING, () => {
+      scrollList('favorites-grid-Movies', 1000, 1800);
+      scrollList('favorites-grid-Movies', 1000, 1800);
+    });
     expect(paths(server)).toEqual([`${MOVIES}1`, `${MOVIES}2`]);
+    scrollList('favorites-grid-Movies', 500, 1800);
     scrollList('favorites-grid-Movies', 965, 1800);
     await eventually(() => expect(paths(server)).toHaveLength(3));
     expect(paths(server)).toEqual([`${MOVIES}1`, `${MOVIES}2`, `${MOVIES}3`]);
+  });
+
+  it('says when the list failed to load, and "Reintentar" brings it', async () => {
+    server = await startBackend({ [`GET ${MOVIES}1`]: { status: 500, body: 'down' } });
+    open();
+    expect(await screen.findByText('No se pudo cargar.')).toBeTruthy();
+    server.on(`GET ${MOVIES}1`, { body: posts(1, 2) });
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await shows(['1', '2']);
+    expect(screen.queryByText('No se pudo cargar.')).toBeNull();
+  });
+
+  it('reloads on coming back from a title page only when a heart changed meanwhile', async () => {
+    server = await startBackend({ [`GET ${MOVIES}1`]: { body: posts(1, 2) } });
+    const app = open();
+    await shows(['1', '2']);
+    // Back from a title whose heart stayed as it was: the list keeps what it shows.
+    await act(async () => app.navigatorKey.push(Routes.movie, movieLink(1, '', 'Título 1')));
+    await act(async () => app.navigatorKey.pop());
+    // A reload would put up its spinner at once.
+    expect(screen.queryByTestId('favorites-loading')).toBeNull();
+    expect(cellsInOrder()).toEqual(['1', '2']);
+    expect(paths(server)).toEqual([`${MOVIES}1`]);
+
+    // The title is taken out of the favourites on its page, then Back.
+    await act(async () => app.navigatorKey.push(Routes.movie, movieLink(1, '', 'Título 1')));
+    server.on(`GET ${MOVIES}1`, { body: posts(2, 1) });
+    favoriteChanges.note();
+    await act(async () => app.navigatorKey.pop());
+    await shows(['2']);
+    expect(paths(server)).toEqual([`${MOVIES}1`, `${MOVIES}1`]);
   });
 
   it('draws a very long list a batch at a time and pages only once all of it is drawn', async () => {

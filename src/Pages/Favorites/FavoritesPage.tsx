@@ -67,6 +67,9 @@ export function FavoritesPage() {
         renderScene={renderScene}
         renderTabBar={renderTabBar}
         initialLayout={{ width }}
+        // No text field lives in these pages: the tab view's own dismissal, on every change of
+        // its width, would take the focus from a field on another screen.
+        keyboardDismissMode="none"
       />
     </View>
   );

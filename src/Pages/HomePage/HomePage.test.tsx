@@ -6,7 +6,9 @@ import { MoviesPostsectionCubit } from '../../cubit/postsection/MoviesPostsectio
 import { SeriesPostsectionCubit } from '../../cubit/postsection/SeriesPostsectionCubit';
 import { SeriesCubit } from '../../cubit/series/SeriesCubit';
 import { hitBox } from '../../testing/a11y';
+import { eventually } from '../../testing/eventually';
 import { startBackend, type LocalServer } from '../../testing/localServer';
+import { backendRoundTrip } from '../../testing/roundTrip';
 import { renderWidget } from '../Widgets/Posts/testing/renderWidget';
 import { HomePage } from './HomePage';
 
@@ -64,7 +66,7 @@ describe('HomePage', () => {
     expect(await screen.findByText('Acción')).toBeTruthy();
     expect(screen.getByText('EXPLORA POR GÉNERO')).toBeTruthy();
     expect(screen.getByText('ESTRENOS')).toBeTruthy();
-    expect(screen.getByText('RECIEN AGREGADAS')).toBeTruthy();
+    expect(screen.getByText('RECIÉN AGREGADAS')).toBeTruthy();
     expect(screen.getByText('POPULARES')).toBeTruthy();
     // The series page is not built until its tab is selected.
     expect(requested(seriesPaths)).toEqual([]);
@@ -87,7 +89,12 @@ describe('HomePage', () => {
     await selectTab(1);
     expect(await screen.findByText('Serie nueva 1')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Series', selected: true })).toBeTruthy();
-    await act(async () => new Promise((r) => setTimeout(r, 30)));
+    // Both pages have loaded everything they show.
+    await eventually(() =>
+      expect(screen.queryAllByLabelText('Cargando', { includeHiddenElements: true })).toHaveLength(
+        0,
+      ),
+    );
     const loads = server.requests.length;
 
     await selectTab(0);
@@ -95,7 +102,9 @@ describe('HomePage', () => {
     await selectTab(1);
     expect(screen.getByText('Serie nueva 1')).toBeTruthy();
     await selectTab(0);
-    expect(server.requests.length).toBe(loads);
+    // Neither page loaded again: a request sent now is answered with nothing before it.
+    await backendRoundTrip();
+    expect(server.requests.slice(loads).map((r) => r.path)).toEqual([]);
 
     // Drawn 40 across, the search action answers over 48 × 48.
     const search = screen.getByRole('button', { name: 'Buscar' });

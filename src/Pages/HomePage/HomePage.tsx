@@ -107,6 +107,10 @@ export function HomePage() {
           initialLayout={{ width: layout.width }}
           swipeEnabled={swipeEnabled}
           lazy
+          // No text field lives in these pages. The tab view's own dismissal, on every change of
+          // its width (the stack hides the shell under a pushed route), took the focus from the
+          // search field of the screen above.
+          keyboardDismissMode="none"
         />
       </View>
     </SafeAreaView>

@@ -9,10 +9,17 @@ import {
 import { PostType } from '../../data/enums/posttype';
 import { fakeServices } from '../../platform/testing';
 import { eventually } from '../../testing/eventually';
-import { startBackend, type LocalServer } from '../../testing/localServer';
-import { GLYPH, hitBox, paperButtonHeight, readableGlyphs, spokenNames } from '../../testing/a11y';
+import { heldReply, startBackend, type LocalServer } from '../../testing/localServer';
+import {
+  GLYPH,
+  hitBox,
+  iconGlyphsDrawn,
+  paperButtonHeight,
+  readableGlyphs,
+  spokenNames,
+} from '../../testing/a11y';
 import { PLAY_APPS } from '../Widgets/Detail/displayPlay';
-import { renderDetail, settle, stack } from '../Widgets/Detail/testing/detailApp';
+import { renderDetail, stack } from '../Widgets/Detail/testing/detailApp';
 
 // Banners, the player and the category listing are stood in for by plain texts.
 jest.mock(
@@ -93,7 +100,7 @@ describe('MoviePage', () => {
   it('names its controls and pictures in words, and its small targets answer over 48', async () => {
     renderDetail('/movie', link);
     await screen.findByText('Sinopsis');
-    await settle(); // the icon font has loaded: glyphs are drawn as text
+    await iconGlyphsDrawn();
     expect(spokenNames('button')).toEqual(
       expect.arrayContaining(['Volver', 'Acción', 'Reproducir', 'Añadir a favoritos']),
     );
@@ -267,9 +274,11 @@ describe('MovieModalSelectLangBody', () => {
   }
 
   it('lists the options and opens the player above the sheet, which is still there on return', async () => {
-    server.on('GET /posts/pelicula/7/options', { body: options, delayMs: 40 });
+    const held = heldReply({ body: options });
+    server.on('GET /posts/pelicula/7/options', held.handler);
     const app = await openSheet();
     expect(screen.getByTestId('sheet-spinner')).toBeTruthy();
+    held.release();
     fireEvent.press(await screen.findByText('Subtitulado - 720p'));
     await act(async () => {});
     expect(app.navigatorKey.current()).toMatchObject({

@@ -10,6 +10,7 @@ import { useCubit, useCubitState } from '../../cubit/core/registry';
 import { unawaited } from '../../errorHooks';
 import type { MovieLink, ScreenProps } from '../../Routes/args';
 import { DetailContent } from '../Widgets/Detail/DetailContent';
+import { TITLE_GONE } from '../Widgets/Detail/DetailLoadError';
 import { useDisplayPlay } from '../Widgets/Detail/useDisplayPlay';
 import { useLoadOnStart } from '../Widgets/Detail/useLoadOnStart';
 import { MovieBody } from './MovieBody';
@@ -38,7 +39,9 @@ export function MoviePage({ args }: ScreenProps<MovieLink>) {
       hasDetail={hasDetail}
       failedMessage={
         state instanceof MovieError && state.movieId === movieId
-          ? 'No se pudo cargar la película.'
+          ? state.notFound
+            ? TITLE_GONE
+            : 'No se pudo cargar la película.'
           : undefined
       }
       onRetry={() => unawaited(cubit.getMovie(movieId))}

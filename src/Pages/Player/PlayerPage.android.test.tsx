@@ -5,7 +5,7 @@ import { AdmobCubit } from '../../cubit/admob/AdmobCubit';
 import { PlayerCubit } from '../../cubit/player/PlayerCubit';
 import { loggingState } from '../../logger';
 import { deviceSdk, gma, installAndroidServices } from '../../platform/testing/sdk';
-import { NavigatorKey } from '../../Routes/navigator';
+import { startedAdmob } from '../../testing/admob';
 import { startLocalServer, type LocalServer } from '../../testing/localServer';
 import { renderRoute } from '../../testing/renderApp';
 
@@ -30,8 +30,7 @@ afterEach(async () => {
 
 async function openPlayer() {
   server.on('GET /links/42', { body: STREAM });
-  const admob = new AdmobCubit(new NavigatorKey());
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  const admob = await startedAdmob();
   const interstitial = gma.interstitials[0];
   act(() => interstitial.emit('loaded'));
   const app = renderRoute('/player', { stream_url: `${server.url}/links/42` }, (registry) => {
@@ -65,9 +64,10 @@ describe('PlayerPage on Android', () => {
     expect(deviceSdk.orientationLocks).toEqual([ALL_ORIENTATIONS]);
 
     app.unmount();
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-    expect(deviceSdk.keepAwake.has('player')).toBe(false);
-    expect(deviceSdk.orientationLocks).toEqual([ALL_ORIENTATIONS, ALL_ORIENTATIONS]);
+    await waitFor(() => expect(deviceSdk.keepAwake.has('player')).toBe(false));
+    await waitFor(() =>
+      expect(deviceSdk.orientationLocks).toEqual([ALL_ORIENTATIONS, ALL_ORIENTATIONS]),
+    );
     expect(player.release).toHaveBeenCalledTimes(1);
   });
 

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
 
 import { AdmobCubit } from '../../cubit/admob/AdmobCubit';
 import { PlayerCubit } from '../../cubit/player/PlayerCubit';
@@ -7,7 +6,9 @@ import { PlayerError, PlayerLoaded } from '../../cubit/player/PlayerState';
 import { FakeUser, fakeServices, type FakeVideoController } from '../../platform/testing';
 import { NavigatorKey } from '../../Routes/navigator';
 import { startLocalServer, type LocalServer, type Reply } from '../../testing/localServer';
+import { startedAdmob } from '../../testing/admob';
 import { renderRoute } from '../../testing/renderApp';
+import { setWindow, styleOf } from '../../testing/window';
 import { loggingState } from '../../logger';
 import { ResumeStore, type ResumeStream } from '../../Providers/ResumeStore';
 import type { PlayerLink } from '../../Routes/args';
@@ -16,7 +17,6 @@ import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { eventually } from '../../testing/eventually';
 
 const STREAM = 'https://cdn.example.com/hls/master.m3u8\n';
-const wait = (ms = 20) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 let server: LocalServer;
 
@@ -32,15 +32,9 @@ afterEach(async () => {
   await server.close();
 });
 
-function setWindow(width: number, height: number) {
-  const dims = { width, height, scale: 2, fontScale: 1 };
-  act(() => Dimensions.set({ window: dims, screen: dims }));
-}
-
 /** The ad coordinator past start-up, with an interstitial ready or not. */
 async function coordinator(interstitialReady: boolean) {
-  const admob = new AdmobCubit(new NavigatorKey());
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  const admob = await startedAdmob();
   const ads = fakeServices().ads;
   // Without one ready, the start-up request has failed.
   const interstitial = interstitialReady
@@ -71,7 +65,7 @@ async function openPlayer(
   return { app, admob, ads, interstitial, player, controller };
 }
 
-const boxStyle = () => StyleSheet.flatten(screen.getByTestId('player-box').props.style);
+const boxStyle = () => styleOf('player-box');
 
 describe('PlayerPage', () => {
   it('resolves the link, hands over the URL untrimmed without playing, and cleans up at the end', async () => {
@@ -149,8 +143,8 @@ describe('PlayerPage', () => {
     server.on('GET /links/1', { body: 'https://cdn.example.com/earlier.m3u8' });
     await player.getM3u8Url(`${server.url}/links/1`);
     const { controller } = await openPlayer({ body: STREAM, delayMs: 40 }, { player });
-    await wait(0);
     expect(controller.sources).toEqual([]);
+    // The first source it is given is its own stream.
     await waitFor(() => expect(controller.sources).toEqual([STREAM]));
   });
 
@@ -162,7 +156,7 @@ describe('PlayerPage', () => {
 
     setWindow(915, 412);
     expect(boxStyle()).toMatchObject({ width: 915, height: 412 });
-    const video = StyleSheet.flatten(screen.getByTestId('video-view').props.style);
+    const video = styleOf('video-view');
     expect(video.height).toBeCloseTo(412);
     expect(video.width).toBeCloseTo((412 * 16) / 9);
 
@@ -174,10 +168,12 @@ describe('PlayerPage', () => {
   });
 
   it('goes back with the arrow of its top bar', async () => {
-    const { app } = await openPlayer({ body: STREAM });
+    const { app, player } = await openPlayer({ body: STREAM });
     const pop = jest.spyOn(app.navigatorKey, 'pop');
     fireEvent.press(screen.getByLabelText('Volver'));
     expect(pop).toHaveBeenCalledTimes(1);
+    // The link's answer lands before the test ends.
+    await waitFor(() => expect(player.state).toBeInstanceOf(PlayerLoaded));
   });
 });
 
@@ -195,7 +191,7 @@ describe('PlayerPage, resuming a title', () => {
   const seeks = (calls: string[]) => calls.filter((c) => c.startsWith('seekTo'));
   /** The stream has loaded with this length. */
   const loaded = async (controller: FakeVideoController, duration = 5400) => {
-    await waitFor(() => expect(controller.sources).toEqual([STREAM]));
+    await eventually(() => expect(controller.sources).toEqual([STREAM]));
     act(() => controller.loaded(duration));
   };
 

@@ -4,8 +4,8 @@ import { PostType } from '../../data/enums/posttype';
 import { fakeServices } from '../../platform/testing';
 import { eventually } from '../../testing/eventually';
 import { startBackend, type LocalServer } from '../../testing/localServer';
-import { GLYPH, hitBox, readableGlyphs, spokenNames } from '../../testing/a11y';
-import { renderDetail, settle, stack } from '../Widgets/Detail/testing/detailApp';
+import { GLYPH, hitBox, iconGlyphsDrawn, readableGlyphs, spokenNames } from '../../testing/a11y';
+import { renderDetail, stack } from '../Widgets/Detail/testing/detailApp';
 
 // Banners, the player and the category listing are stood in for by plain texts.
 jest.mock(
@@ -184,7 +184,7 @@ describe('series pickers', () => {
   it('names "Temporadas", the episodes and their pictures in words; "Cerrar" answers over 48', async () => {
     renderDetail('/serie', link);
     await screen.findByText('Temporadas');
-    await settle(); // the icon font has loaded: glyphs are drawn as text
+    await iconGlyphsDrawn();
     const noGlyphs = () => {
       expect(spokenNames('button').filter((name) => GLYPH.test(name))).toEqual([]);
       expect(readableGlyphs()).toEqual([]);
@@ -195,7 +195,7 @@ describe('series pickers', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Temporadas' }));
     fireEvent.press(await screen.findByText('Temporada 2'));
     expect(await screen.findByText('1. Secretos')).toBeTruthy();
-    await settle();
+    await iconGlyphsDrawn();
     expect(spokenNames('button')).toEqual(
       expect.arrayContaining(['Cerrar', '1. Secretos', '2. Rota']),
     );

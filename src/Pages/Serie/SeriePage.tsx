@@ -12,6 +12,7 @@ import { unawaited } from '../../errorHooks';
 import { createLogger } from '../../logger';
 import type { SerieLink, ScreenProps } from '../../Routes/args';
 import { DetailContent } from '../Widgets/Detail/DetailContent';
+import { TITLE_GONE } from '../Widgets/Detail/DetailLoadError';
 import { useDevLog } from '../Widgets/Diagnostics/useDevLog';
 import { useDisplayPlay } from '../Widgets/Detail/useDisplayPlay';
 import { useLoadOnStart } from '../Widgets/Detail/useLoadOnStart';
@@ -44,7 +45,9 @@ export function SeriePage({ args }: ScreenProps<SerieLink>) {
       hasDetail={hasDetail}
       failedMessage={
         state instanceof SerieError && state.currentSerie === serieId
-          ? 'No se pudo cargar la serie.'
+          ? state.notFound
+            ? TITLE_GONE
+            : 'No se pudo cargar la serie.'
           : undefined
       }
       onRetry={() => unawaited(cubit.getSerie(serieId))}

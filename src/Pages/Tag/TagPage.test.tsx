@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AdmobCubit } from '../../cubit/admob/AdmobCubit';
+import { SerieCubit } from '../../cubit/serie/SerieCubit';
 import { TagCubit } from '../../cubit/tag/TagCubit';
 import { ContentType } from '../../data/enums/posttype';
 import { eventually } from '../../testing/eventually';
@@ -17,6 +18,9 @@ describe('TagPage', () => {
       'GET /posts/series/new/1': { body: posts(1, 2) },
       'GET /posts/series/new/2': { body: posts(3, 1) },
       'GET /posts/series/new/3': { body: posts(4, 1) },
+      'GET /posts/serie/4': {
+        body: { serie_favorite: false, serie_name: 'Cuatro', serie_content: 'La serie cuatro.' },
+      },
     });
     const app = renderRoute(
       '/tag',
@@ -24,6 +28,7 @@ describe('TagPage', () => {
       (registry, key) => {
         registry.register(TagCubit, () => new TagCubit());
         registry.register(AdmobCubit, () => new AdmobCubit(key));
+        registry.register(SerieCubit, () => new SerieCubit());
       },
     );
     expect(screen.getByText('Nuevas')).toBeTruthy();
@@ -43,5 +48,6 @@ describe('TagPage', () => {
     fireEvent.press(screen.getByText('Título 4'));
     await act(async () => {});
     expect(app.navigatorKey.current()).toMatchObject({ name: '/serie', args: { serie_id: 4 } });
+    expect(await screen.findByText('La serie cuatro.')).toBeTruthy();
   });
 });

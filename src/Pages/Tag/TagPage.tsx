@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { useCubit, useCubitState } from '../../cubit/core/registry';
-import { TagCubit, TagFetching, TagLoaded, TagLoading } from '../../cubit/tag/TagCubit';
+import { TagCubit, TagError, TagFetching, TagLoaded, TagLoading } from '../../cubit/tag/TagCubit';
 import { ContentType, PostType } from '../../data/enums/posttype';
 import { unawaited } from '../../errorHooks';
 import { createLogger } from '../../logger';
@@ -21,9 +21,11 @@ export function TagPage({ args }: ScreenProps<TagLink>) {
     link.PostType === ContentType.Movies ? PostType.movie : PostType.serie,
   );
 
-  useEffect(() => {
-    unawaited(cubit.getTagContent(link.tagName, link.PostType));
-  }, [cubit, link]);
+  const load = useCallback(
+    () => unawaited(cubit.getTagContent(link.tagName, link.PostType)),
+    [cubit, link],
+  );
+  useEffect(load, [load]);
 
   useDevLog(logger, state);
 
@@ -38,9 +40,11 @@ export function TagPage({ args }: ScreenProps<TagLink>) {
       title={link.tagTitle}
       loading={state instanceof TagLoading}
       fetching={state instanceof TagFetching}
+      failed={state instanceof TagError}
       data={state.data}
       postType={postType}
       onNearEnd={onNearEnd}
+      onRetry={load}
     />
   );
 }

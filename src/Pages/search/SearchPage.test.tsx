@@ -1,7 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { SearchCubit } from '../../cubit/search/SearchCubit';
+import { useState } from 'react';
+import { TextInput } from 'react-native';
+
+import { ShellTabVisibility } from '../../Components/ShellTabVisibility';
+import { SearchCubit, SearchInitial } from '../../cubit/search/SearchCubit';
 import { SecureStorage } from '../../Providers/SecureStorage';
+import { eventually } from '../../testing/eventually';
 import { startBackend, type LocalServer } from '../../testing/localServer';
 import { renderRoute } from '../../testing/renderApp';
 import { renderWidget } from '../Widgets/Posts/testing/renderWidget';
@@ -38,7 +43,6 @@ const fakeClockOnly = () =>
     ],
   });
 
-const settle = (ms = 60) => act(() => new Promise((r) => setTimeout(r, ms)));
 const type = (text: string) => fireEvent.changeText(screen.getByPlaceholderText(HINT), text);
 
 describe('SearchPage', () => {
@@ -67,16 +71,13 @@ describe('SearchPage', () => {
     jest.setSystemTime(T0 + 1000);
     type('dun');
     expect(log).toHaveBeenCalledWith('Search: dun');
-    await settle(20);
-    expect(screen.getByTestId('search-loading')).toBeTruthy();
-    await settle(200);
-    expect(screen.getByText('Dune')).toBeTruthy();
+    expect(await screen.findByTestId('search-loading')).toBeTruthy();
+    expect(await screen.findByText('Dune')).toBeTruthy();
     expect(new URLSearchParams(server.requests[0].body).get('query')).toBe('dun');
 
     // Opened again, the screen shows the last results under an empty field.
     await act(async () => app.navigatorKey.push('/search'));
-    await settle(20);
-    expect(app.navigatorKey.routes()).toHaveLength(2);
+    await eventually(() => expect(app.navigatorKey.routes()).toHaveLength(2));
     expect(screen.getByPlaceholderText(HINT)).toBeTruthy();
     expect(screen.getByText('Dune')).toBeTruthy();
   });
@@ -99,20 +100,52 @@ describe('SearchPage', () => {
     expect(screen.queryByText(/Sin resultados/)).toBeNull();
   });
 
-  it('shows nothing in the results after a failed search', async () => {
+  it('says when a search failed, and "Reintentar" searches the same text again', async () => {
     server = await startBackend({ 'POST /search': { status: 500, body: 'down' } });
     fakeClockOnly();
-    renderWidget(<SearchPage embedded />, (registry) =>
-      registry.register(SearchCubit, () => new SearchCubit()),
-    );
+    renderWidget(<SearchPage embedded />, (r) => r.register(SearchCubit, () => new SearchCubit()));
     expect(screen.queryByLabelText('Atrás')).toBeNull();
     type('d');
     jest.setSystemTime(T0 + 1000);
     type('dun');
-    await settle(150);
-    expect(screen.queryByTestId('search-loading')).toBeNull();
+    expect(await screen.findByText('No se pudo cargar.')).toBeTruthy();
     expect(screen.queryByText(/Sin resultados/)).toBeNull();
-    expect(server.requests).toHaveLength(1);
+
+    server.on('POST /search', { body: { posts: [result] } });
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByText('Dune')).toBeTruthy();
+    expect(screen.queryByText('No se pudo cargar.')).toBeNull();
+    expect(server.requests.map((r) => new URLSearchParams(r.body).get('query'))).toEqual([
+      'dun',
+      'dun',
+    ]);
+  });
+
+  it('focuses the field as the screen opens and each time its shell tab is selected', async () => {
+    server = await startBackend();
+    const methods = (TextInput as unknown as { prototype: { focus: jest.Mock; blur: jest.Mock } })
+      .prototype;
+    methods.focus.mockClear();
+    methods.blur.mockClear();
+    let select: (visible: boolean) => void = () => {};
+    function Tab() {
+      const [visible, setVisible] = useState(true);
+      select = setVisible;
+      return (
+        <ShellTabVisibility value={visible}>
+          <SearchPage embedded />
+        </ShellTabVisibility>
+      );
+    }
+    renderWidget(<Tab />, (registry) => registry.register(SearchCubit, () => new SearchCubit()));
+    const calls = () => [methods.focus.mock.calls.length, methods.blur.mock.calls.length];
+    expect(calls()).toEqual([1, 0]);
+    // Hidden while another tab is selected, the field lets the keyboard go; selected again, it
+    // takes the focus again.
+    act(() => select(false));
+    expect(calls()).toEqual([1, 1]);
+    act(() => select(true));
+    expect(calls()).toEqual([2, 1]);
   });
 
   it('drops the pending delayed search when the screen leaves', async () => {
@@ -125,8 +158,10 @@ describe('SearchPage', () => {
     app.unmount();
     jest.advanceTimersByTime(2000);
     jest.useRealTimers();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(server.requests).toHaveLength(0);
+    expect(app.registry.get(SearchCubit).state).toBeInstanceOf(SearchInitial);
+    // A search started after it is the first one the backend sees.
+    await new SearchCubit().doSearch('probe');
+    expect(server.requests.map((r) => new URLSearchParams(r.body).get('query'))).toEqual(['probe']);
   });
 
   it('counts a cursor move as a change, but not the caret that follows a keystroke', async () => {

@@ -1,14 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { Platform, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useShellTabVisible } from '../../Components/ShellTabVisibility';
 import { useCubit, useCubitState } from '../../cubit/core/registry';
 import { SearchCubit } from '../../cubit/search/SearchCubit';
-import { SearchLoaded, SearchLoading } from '../../cubit/search/SearchState';
+import { SearchError, SearchLoaded, SearchLoading } from '../../cubit/search/SearchState';
+import { unawaited } from '../../errorHooks';
 import { appTheme, textStyles } from '../../Theme/appTheme';
 import { blackColor, mainColor } from '../../Theme/colors';
+import { DetailLoadError } from '../Widgets/Detail/DetailLoadError';
 import { BackAppBar } from '../Widgets/Grid/BackAppBar';
 import { PostList } from '../Widgets/Posts/PostList';
 import { handleSearchTextChange, type SearchThrottle } from './handleSearchTextChange';
@@ -24,6 +28,24 @@ export function SearchPage({ embedded = false }: { args?: undefined; embedded?: 
   // The field's current value: the delayed search reads the text when it fires.
   const field = useRef({ text: '', selection: { start: 0, end: 0 }, selectionText: '' });
   const throttle = useRef<SearchThrottle | null>(null);
+  const input = useRef<TextInput>(null);
+  const tabVisible = useShellTabVisible();
+  const routeFocused = useIsFocused();
+  const opening = useRef(true);
+
+  // The field takes the focus as the screen opens (the route, or the shell tab each time it is
+  // selected), once the screen is on top, and gives it up while the tab is hidden, so that the
+  // keyboard does not stay open over another tab. Coming back from a title opened from the
+  // results is no opening: the field is left as it was.
+  useEffect(() => {
+    if (tabVisible) opening.current = true;
+    else input.current?.blur();
+  }, [tabVisible]);
+  useEffect(() => {
+    if (!tabVisible || !routeFocused || !opening.current) return;
+    opening.current = false;
+    input.current?.focus();
+  }, [tabVisible, routeFocused]);
 
   // A new throttle, with its times at 0, for every opening of the screen; leaving cancels the
   // pending delayed search.
@@ -59,7 +81,8 @@ export function SearchPage({ embedded = false }: { args?: undefined; embedded?: 
         <View style={styles.band}>
           <MaterialIcons name="search" size={24} color={mainColor} aria-hidden />
           <TextInput
-            style={[textStyles.bodyLarge, styles.input, noFocusRing]}
+            ref={input}
+            style={[textStyles.bodyLarge, styles.input]}
             placeholder="Buscar series, películas y videos"
             placeholderTextColor="#9E9E9E"
             underlineColorAndroid="transparent"
@@ -81,6 +104,8 @@ export function SearchPage({ embedded = false }: { args?: undefined; embedded?: 
             <View style={styles.center}>
               <ActivityIndicator testID="search-loading" />
             </View>
+          ) : state instanceof SearchError ? (
+            <DetailLoadError onRetry={() => unawaited(cubit.doSearch(state.text))} />
           ) : null}
         </View>
       </View>
@@ -90,9 +115,6 @@ export function SearchPage({ embedded = false }: { args?: undefined; embedded?: 
     </View>
   );
 }
-
-// The browser draws a focus ring around inputs; the dark band already marks the field.
-const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appTheme.scaffoldBackgroundColor },

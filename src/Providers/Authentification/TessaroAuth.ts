@@ -1,11 +1,18 @@
 import { createLogger } from '../../logger';
 import { services } from '../../platform/access';
-import type { UserCredential } from '../../platform/auth/types';
+import type { AuthUser, UserCredential } from '../../platform/auth/types';
 import { AppError, describeFailure } from '../AppError';
 import { HttpClient } from '../http_clientv2';
 import { SecureStorage, StorageKeys } from '../SecureStorage';
 
 const log = createLogger('TessaroAuth');
+
+/** What a sign-out removes, in this order. */
+const SIGNED_IN_KEYS = [
+  StorageKeys.firebaseToken,
+  StorageKeys.quorvaneToken,
+  StorageKeys.quorvaneRefreshToken,
+] as const;
 
 /** Sign-in with Google through Firebase, the exchange for the backend's tokens, and sign-out. */
 export class TessaroAuth {
@@ -47,6 +54,11 @@ export class TessaroAuth {
     await this._storage.set(StorageKeys.quorvaneRefreshToken, refreshToken);
   }
 
+  /** The signed-in Firebase user, or null. */
+  currentUser(): AuthUser | null {
+    return services().auth.currentUser();
+  }
+
   /** The signed-in Firebase user's ID token, or "" when nobody is signed in. */
   async getFirebaseToken(): Promise<string> {
     const user = services().auth.currentUser();
@@ -56,27 +68,38 @@ export class TessaroAuth {
 
   /**
    * Signs out of Firebase and Google, then deletes the three stored keys. The remote steps may
-   * fail (no network); the credentials are removed anyway, so the user is signed out here.
+   * fail (no network); the credentials are removed anyway, so the user is signed out here. A
+   * key that cannot be deleted would sign the user silently back in at the next launch: the
+   * whole store is erased then, and the sign-out fails unless no token is left.
    */
   async signOut(): Promise<boolean> {
     const { auth, googleSignIn } = services();
     await this._attempt('Firebase sign-out', () => auth.signOut());
     await this._attempt('Google sign-out', () => googleSignIn.signOut());
-    for (const key of [
-      StorageKeys.firebaseToken,
-      StorageKeys.quorvaneToken,
-      StorageKeys.quorvaneRefreshToken,
-    ]) {
-      await this._attempt(`Deleting ${key}`, () => this._storage.delete(key));
+    let deleted = true;
+    for (const key of SIGNED_IN_KEYS) {
+      deleted =
+        (await this._attempt(`Deleting ${key}`, () => this._storage.delete(key))) && deleted;
     }
+    if (!deleted) await this._eraseStore();
     return true;
   }
 
-  private async _attempt(step: string, run: () => Promise<unknown>): Promise<void> {
+  private async _eraseStore(): Promise<void> {
+    await this._storage.deleteAll();
+    for (const key of SIGNED_IN_KEYS) {
+      if ((await this._storage.get(key)) !== null) throw new AppError(`"${key}" is still stored`);
+    }
+  }
+
+  /** Runs one step of the sign-out; true when it worked (a failure is logged). */
+  private async _attempt(step: string, run: () => Promise<unknown>): Promise<boolean> {
     try {
       await run();
+      return true;
     } catch (e) {
       log.error(`${step} failed: ${describeFailure(e)}`);
+      return false;
     }
   }
 }

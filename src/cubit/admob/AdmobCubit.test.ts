@@ -1,6 +1,8 @@
 import { config } from '../../config';
 import { fakeServices, FakeVideoController, type FakeFullScreenAd } from '../../platform/testing';
 import { NavigatorKey } from '../../Routes/navigator';
+import { pastStartUp } from '../../testing/admob';
+import { kindNames } from '../../testing/holders';
 import { AdmobCubit } from './AdmobCubit';
 import {
   AdmobError,
@@ -10,8 +12,6 @@ import {
   AdmobLoaded,
   type AdmobState,
 } from './AdmobState';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Builds the coordinator and records every state it delivers (its first one included). */
 function start() {
@@ -24,20 +24,18 @@ function start() {
 /** A coordinator past start-up holding a ready interstitial and rewarded ad. */
 async function ready() {
   const run = start();
-  await flush();
+  await pastStartUp(run.cubit);
   const interstitial = run.ads.resolveInterstitial();
   const rewarded = run.ads.resolveRewarded();
   run.states.length = 0;
   return { ...run, interstitial, rewarded };
 }
 
-const kinds = (states: AdmobState[]) => states.map((s) => s.constructor.name);
-
 describe('AdmobCubit start-up', () => {
   it('initialises, configures the test devices and preloads one interstitial and one rewarded ad', async () => {
     const { cubit, states, ads } = start();
-    expect(kinds(states)).toEqual(['AdmobInitialLoading']);
-    await flush();
+    expect(kindNames(states)).toEqual(['AdmobInitialLoading']);
+    await pastStartUp(cubit);
 
     expect(fakeServices().log.entries.filter((e) => e.startsWith('ads.'))).toEqual([
       'ads.initialize',
@@ -53,7 +51,7 @@ describe('AdmobCubit start-up', () => {
 
     const interstitial = ads.resolveInterstitial();
     const rewarded = ads.resolveRewarded();
-    expect(kinds(states)).toEqual([
+    expect(kindNames(states)).toEqual([
       'AdmobInitialLoading',
       'AdmobFetchingData',
       'AdmobLoaded',
@@ -72,9 +70,9 @@ describe('AdmobCubit start-up', () => {
     ['the request configuration rejects', 'setRequestConfiguration'],
   ] as const)('ends in AdmobError when %s', async (_name, operation) => {
     jest.spyOn(fakeServices().ads, operation).mockRejectedValue(new Error('sdk down'));
-    const { states } = start();
-    await flush();
-    expect(kinds(states)).toEqual(['AdmobInitialLoading', 'AdmobError']);
+    const { cubit, states } = start();
+    await pastStartUp(cubit);
+    expect(kindNames(states)).toEqual(['AdmobInitialLoading', 'AdmobError']);
     expect(fakeServices().ads.interstitialRequests).toHaveLength(0);
   });
 
@@ -82,8 +80,8 @@ describe('AdmobCubit start-up', () => {
     ['interstitial', (ads: ReturnType<typeof fakeServices>['ads']) => ads.failInterstitial()],
     ['rewarded ad', (ads: ReturnType<typeof fakeServices>['ads']) => ads.failRewarded()],
   ])('ends in AdmobError when the %s fails to load', async (_name, fail) => {
-    const { states, ads } = start();
-    await flush();
+    const { cubit, states, ads } = start();
+    await pastStartUp(cubit);
     fail(ads);
     expect(states.at(-1)).toBeInstanceOf(AdmobError);
   });
@@ -95,7 +93,7 @@ describe('AdmobCubit.showIntersitial with an interstitial ready', () => {
     const player = new FakeVideoController();
     cubit.showIntersitial({ playerController: player });
     expect(interstitial.shown).toBe(true);
-    expect(kinds(states)).toEqual(['AdmobLoaded']);
+    expect(kindNames(states)).toEqual(['AdmobLoaded']);
     expect(cubit.state.interstitialAd).toBeNull();
     expect(cubit.state.rewardedAd).toBe(rewarded);
     expect(player.calls).toEqual([]);
@@ -134,7 +132,7 @@ describe('AdmobCubit.showIntersitial with an interstitial ready', () => {
 
     c.fire(interstitial);
     expect(player.calls).toEqual(c.player);
-    expect(kinds(states)).toEqual([c.state.name]);
+    expect(kindNames(states)).toEqual([c.state.name]);
     expect(cubit.state.interstitialAd).toBeNull();
     expect(interstitial.disposed).toBe(c.disposed);
     expect(ads.interstitialRequests).toHaveLength(c.newRequest ? 1 : 0);
@@ -208,7 +206,7 @@ describe('AdmobCubit rewarded ads', () => {
     expect(cubit.state.rewardedAd).toBeNull();
     rewarded.onReward?.({ type: 'coins', amount: 1 });
     rewarded.callbacks.onDismissed?.();
-    expect(kinds(states)).toEqual(['AdmobLoaded', 'AdmobLoaded', 'AdmobLoaded']);
+    expect(kindNames(states)).toEqual(['AdmobLoaded', 'AdmobLoaded', 'AdmobLoaded']);
     expect(cubit.state.interstitialAd).toBe(interstitial);
     expect(rewarded.disposed).toBe(true);
     expect(ads.rewardedRequests).toHaveLength(1);
@@ -229,7 +227,7 @@ describe('AdmobCubit.getBanner', () => {
   it('holds the loading banner under the slot name in the same map, replacing an earlier one', async () => {
     const { cubit, states, ads, interstitial, rewarded } = await ready();
     cubit.getBanner('categories7', size);
-    expect(kinds(states)).toEqual(['AdmobFetchingData', 'AdmobLoaded']);
+    expect(kindNames(states)).toEqual(['AdmobFetchingData', 'AdmobLoaded']);
     const first = ads.banners[0];
     expect(first.size).toEqual(size);
     expect(first.adUnitId).toBe(config.admobBannerId);

@@ -1,25 +1,14 @@
 import { PostType } from '../../data/enums/posttype';
+import { record } from '../../testing/holders';
 import { startBackend, type LocalServer } from '../../testing/localServer';
 import { CategoryCubit } from './CategoryCubit';
-import {
-  CategoryError,
-  CategoryFetching,
-  CategoryLoaded,
-  CategoryLoading,
-  type CategoryState,
-} from './CategoryState';
+import { CategoryError, CategoryFetching, CategoryLoaded, CategoryLoading } from './CategoryState';
 
 const post = (id: number) => ({
   post_id: id,
   post_name: `Título ${id}`,
   post_poster: `https://img.test/${id}.jpg`,
 });
-
-function record(cubit: CategoryCubit): CategoryState[] {
-  const states: CategoryState[] = [];
-  cubit.subscribe((s) => states.push(s));
-  return states;
-}
 
 describe('CategoryCubit', () => {
   let server: LocalServer;

@@ -78,6 +78,38 @@ describe('LoginCubit on Android', () => {
     expect(firebaseSdk.calls).not.toContain('auth.signInWithCredential');
   });
 
+  it("keeps an offline launch's check pending until the device is online", async () => {
+    // Signed in, with an ID token that needs renewing: offline, the SDK fails with its
+    // FirebaseNetworkException code.
+    const { cubit: first } = await checked();
+    await first.tryLogin();
+    first.close();
+    let online = false;
+    firebaseSdk.currentUser = Object.defineProperty({ ...firebaseSdk.currentUser! }, 'idToken', {
+      get: () => {
+        if (online) return 'renewed-firebase-id-token';
+        throw Object.assign(new Error('[auth/network-request-failed] A network error'), {
+          code: 'auth/network-request-failed',
+        });
+      },
+    });
+    deviceSdk.reachable.clear();
+    const checks = () => firebaseSdk.calls.filter((c) => c.startsWith('auth.getIdToken')).length;
+    const before = checks();
+    const cubit = new LoginCubit(navigator, { recheckMs: 20 });
+    const states: LoginState[] = [cubit.state];
+    cubit.subscribe((s) => states.push(s));
+    await waitFor(() => expect(checks()).toBeGreaterThan(before));
+    // Connectivity is checked again and again meanwhile; the state stays.
+    await waitFor(() => expect(deviceSdk.tcp.connects.length).toBeGreaterThan(10));
+    expect(states.map(String)).toEqual(['LoginInitial']);
+
+    online = true;
+    deviceSdk.reachable.add('8.8.8.8:443');
+    await waitFor(() => expect(states.at(-1)).toMatchObject({ isLogged: true }));
+    cubit.close();
+  });
+
   it('signs out of Firebase and Google and deletes the three keys', async () => {
     const { cubit } = await checked();
     await cubit.tryLogin();

@@ -1,8 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { AuthNetworkError } from '../../platform/auth/types';
 import { FakeUser, fakeServices } from '../../platform/testing';
 import type { DialogOptions, NavigatorKey } from '../../Routes/navigator';
+import { eventually } from '../../testing/eventually';
 import { startBackend, type LocalServer } from '../../testing/localServer';
 import { LOGIN_ERROR_TEXT } from './ErrorDialog';
 import { LoginCubit } from './LoginCubit';
@@ -86,6 +88,31 @@ describe('LoginCubit.checkLogin', () => {
   });
 });
 
+describe('LoginCubit.checkLogin offline', () => {
+  it('keeps the check pending while a token that needs the network cannot be had', async () => {
+    const { reachability, auth, secureStore } = fakeServices();
+    reachability.reachable.clear();
+    const user = new FakeUser('u', 'A', null, null, new AuthNetworkError('offline'));
+    auth.user = user;
+    secureStore.values.set('quorvaneToken', 'a');
+    const cubit = new LoginCubit(navigator, { recheckMs: 20 });
+    const states: LoginState[] = [cubit.state];
+    cubit.subscribe((s) => states.push(s));
+    // Connectivity is checked again and again meanwhile; the state stays.
+    const attempts = () => reachability.attempts.length;
+    await eventually(() => expect(attempts()).toBeGreaterThan(10));
+    expect(states.map(String)).toEqual(['LoginInitial']);
+
+    // Back online: the check runs again and finds the session.
+    user.idToken = 'fresh-id-token';
+    reachability.reachable.add('8.8.8.8:443');
+    await eventually(() =>
+      expect(states.map(String)).toEqual(['LoginInitial', 'LoginCheck(isLogged: true)']),
+    );
+    cubit.close();
+  });
+});
+
 describe('LoginCubit.tryLogin', () => {
   it('signs in with Google and Firebase, stores the three keys and emits LoggedInApp', async () => {
     const { cubit, states } = await checked();
@@ -136,6 +163,33 @@ describe('LoginCubit.tryLogin', () => {
     expect(dialogs[0].barrierDismissible).toBe(false);
   });
 
+  it('runs one sign-in at a time: a second press while one runs does nothing', async () => {
+    const { cubit, states } = await checked();
+    // As on Android, a second picker call while one is open rejects the first one.
+    const google = fakeServices().googleSignIn;
+    const account = google.nextAccount;
+    const open: { reject: (e: Error) => void; choose: () => void }[] = [];
+    const signIn = jest.spyOn(google, 'signIn').mockImplementation(
+      () =>
+        new Promise((resolve, reject) => {
+          open.forEach((earlier) => earlier.reject(new Error('A sign-in is already running')));
+          open.push({ reject, choose: () => resolve(account) });
+        }),
+    );
+    const presses = [cubit.tryLogin(), cubit.tryLogin()];
+    open.at(-1)!.choose();
+    await Promise.all(presses);
+    expect(signIn).toHaveBeenCalledTimes(1);
+    expect(states.slice(2).map(String)).toEqual(['LoggedInApp(isLogged: true)']);
+    expect(dialogs).toHaveLength(0);
+
+    // Once it has ended, the button signs in again.
+    const again = cubit.tryLogin();
+    open.at(-1)!.choose();
+    await again;
+    expect(signIn).toHaveBeenCalledTimes(2);
+  });
+
   it('shows the dialog text with a single "Ok" that closes it', async () => {
     fakeServices().googleSignIn.nextAccount = null;
     const { cubit } = await checked();
@@ -165,6 +219,34 @@ describe('LoginCubit.logOut', () => {
       'secureStore.deleteItem:quorvaneToken',
       'secureStore.deleteItem:quorvaneRefreshToken',
     ]);
+  });
+
+  it('erases the whole store when a token cannot be deleted, then reports the sign-out', async () => {
+    storeAll();
+    fakeServices().secureStore.failingDeletes.add('quorvaneRefreshToken');
+    const { cubit, states } = await checked();
+    await expect(cubit.logOut()).resolves.toBe(true);
+    expect(fakeServices().log.entries).toContain('secureStore.deleteAll');
+    expect(fakeServices().secureStore.values.size).toBe(0);
+    expect(states.at(-1)).toBeInstanceOf(LoggedOutApp);
+  });
+
+  it('does not report a sign-out that left a token stored', async () => {
+    storeAll();
+    const store = fakeServices().secureStore;
+    store.failingDeletes.add('quorvaneRefreshToken');
+    store.eraseFails = true;
+    const { cubit, states } = await checked();
+    await expect(cubit.logOut()).rejects.toThrow();
+    expect(store.values.get('quorvaneRefreshToken')).toBe('stored-quorvaneRefreshToken');
+    expect(states.some((s) => s instanceof LoggedOutApp)).toBe(false);
+
+    // Tried again once the store works: signed out.
+    store.failingDeletes.clear();
+    store.eraseFails = false;
+    await expect(cubit.logOut()).resolves.toBe(true);
+    expect(store.values.size).toBe(0);
+    expect(states.at(-1)).toBeInstanceOf(LoggedOutApp);
   });
 
   it('removes the credentials even when the remote sign-out steps fail', async () => {

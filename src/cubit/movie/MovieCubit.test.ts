@@ -1,13 +1,9 @@
 import { fakeServices } from '../../platform/testing';
+import { kinds, record } from '../../testing/holders';
 import { startBackend, type LocalServer } from '../../testing/localServer';
+import { favoriteChanges } from '../favorites/favoriteChanges';
 import { MovieCubit } from './MovieCubit';
-import {
-  MovieError,
-  MovieFetchingData,
-  MovieLoaded,
-  MovieLoading,
-  type MovieState,
-} from './MovieState';
+import { MovieError, MovieFetchingData, MovieLoaded, MovieLoading } from './MovieState';
 
 const detail = {
   movie_favorite: false,
@@ -30,14 +26,6 @@ afterEach(async () => {
   log.mockRestore();
   await server.close();
 });
-
-function record(cubit: MovieCubit) {
-  const states: MovieState[] = [];
-  cubit.subscribe((s) => states.push(s));
-  return states;
-}
-
-const kinds = (states: MovieState[]) => states.map((s) => s.constructor);
 
 async function loaded(answer: object = detail): Promise<MovieCubit> {
   server.on('GET /posts/pelicula/7', { body: answer });
@@ -71,18 +59,20 @@ describe('MovieCubit.getMovie', () => {
   });
 
   it.each([
-    ['a status other than success', { status: 500, body: 'boom' }],
-    ['an answer that is a list', { body: [detail] }],
-    ['an answer that is null', { body: 'null' }],
-    ['a missing "movie_favorite"', { body: { movie_name: 'Dune' } }],
-    ['a "movie_favorite" that is text', { body: { ...detail, movie_favorite: 'true' } }],
-    ['an answer that is not JSON', { body: '<html>' }],
-  ])('ends in MovieError on %s', async (_name, reply) => {
+    ['a status other than success', { status: 500, body: 'boom' }, false],
+    ['a 404: the backend no longer has the movie', { status: 404, body: 'gone' }, true],
+    ['an answer that is a list', { body: [detail] }, false],
+    ['an answer that is null', { body: 'null' }, false],
+    ['a missing "movie_favorite"', { body: { movie_name: 'Dune' } }, false],
+    ['a "movie_favorite" that is text', { body: { ...detail, movie_favorite: 'true' } }, false],
+    ['an answer that is not JSON', { body: '<html>' }, false],
+  ])('ends in MovieError on %s', async (_name, reply, notFound) => {
     server.on('GET /posts/pelicula/7', reply);
     const cubit = new MovieCubit();
     const states = record(cubit);
     await cubit.getMovie(7);
     expect(kinds(states)).toEqual([MovieLoading, MovieError]);
+    expect((cubit.state as MovieError).notFound).toBe(notFound);
     expect([cubit.state.currentMovieData, cubit.state.options, cubit.state.isFavorite]).toEqual([
       {},
       {},
@@ -178,7 +168,10 @@ describe('MovieCubit.toggleFavorite', () => {
     // The heart keeps its look while the change is on its way.
     expect(cubit.state).toBeInstanceOf(MovieFetchingData);
     expect(cubit.state.isFavorite).toBe(false);
+    const changes = favoriteChanges.count;
     await Promise.all([first, second]);
+    // The favourites list learns that a heart changed.
+    expect(favoriteChanges.count).toBe(changes + 1);
     const posts = server.requests.filter((r) => r.method === 'POST');
     expect(posts.map((r) => r.body)).toEqual(['favorite=true']);
     expect(posts[0].headers.authorization).toBe('Bearer tok-1');
@@ -198,7 +191,9 @@ describe('MovieCubit.toggleFavorite', () => {
     const starting = cubit.state;
     server.on('POST /posts/pelicula/7/fav', { status: 500, body: 'boom' });
     const states = record(cubit);
+    const changes = favoriteChanges.count;
     await cubit.toggleFavorite(7);
+    expect(favoriteChanges.count).toBe(changes);
     expect(server.requests.at(-1)?.body).toBe('favorite=false');
     expect(kinds(states)).toEqual([MovieFetchingData, MovieLoaded]);
     expect(cubit.state).toBe(starting);

@@ -1,6 +1,7 @@
 import { api, read, type OptionList, type TitleDetail } from '../../data/api';
 import { jsonText } from '../../data/jsonText';
-import { AppError } from '../../Providers/AppError';
+import { AppError, statusOf } from '../../Providers/AppError';
+import { favoriteChanges } from '../favorites/favoriteChanges';
 import { TitleCubit } from '../title/TitleCubit';
 import {
   MovieError,
@@ -57,7 +58,7 @@ export class MovieCubit extends TitleCubit<MovieState, Snapshot> {
       if (!request.current) return;
       this.log.error(e);
       this.log.error(e instanceof Error ? e.stack : undefined);
-      this.fail(new MovieError(id));
+      this.fail(new MovieError(id, statusOf(e) === 404));
     }
   }
 
@@ -105,6 +106,8 @@ export class MovieCubit extends TitleCubit<MovieState, Snapshot> {
       const { path, fields } = api.movieFavorite(id, !start.isFavorite);
       await this.client.decodedPost(path, { ...fields });
       accepted = true;
+      // The backend has changed the favourites, whichever page now holds this holder.
+      favoriteChanges.note();
     } catch (e) {
       this.log.error(e);
     }

@@ -121,7 +121,11 @@ export class MovieFetchingData extends MovieState {
 }
 
 export class MovieError extends MovieState {
-  constructor(private readonly _movieId?: number) {
+  /** `notFound`: the backend answered the detail with 404, so it no longer has the movie. */
+  constructor(
+    private readonly _movieId?: number,
+    readonly notFound = false,
+  ) {
     super();
   }
   toString(): string {

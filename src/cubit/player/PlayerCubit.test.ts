@@ -1,6 +1,8 @@
+import { eventually } from '../../testing/eventually';
+import { record } from '../../testing/holders';
 import { startLocalServer, type LocalServer } from '../../testing/localServer';
 import { AHEAD_VALID_MS, PlayerCubit } from './PlayerCubit';
-import { PlayerError, PlayerLoaded, PlayerLoading, type PlayerState } from './PlayerState';
+import { PlayerError, PlayerLoaded, PlayerLoading } from './PlayerState';
 import { loggingState } from '../../logger';
 
 let server: LocalServer;
@@ -17,12 +19,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await server.close();
 });
-
-function record(cubit: PlayerCubit) {
-  const states: PlayerState[] = [];
-  cubit.subscribe((s) => states.push(s));
-  return states;
-}
 
 describe('PlayerCubit.getM3u8Url', () => {
   it.each([
@@ -99,8 +95,7 @@ describe('PlayerCubit.resolveAhead', () => {
     const cubit = new PlayerCubit();
     const states = record(cubit);
     cubit.resolveAhead(`${server.url}/stream/7`);
-    await new Promise((r) => setTimeout(r, 10));
-    expect(server.requests).toHaveLength(1);
+    await eventually(() => expect(server.requests).toHaveLength(1));
     expect(states).toEqual([]);
     await cubit.getM3u8Url(`${server.url}/stream/7`);
     expect(states.map((s) => s.constructor)).toEqual([PlayerLoading, PlayerLoaded]);

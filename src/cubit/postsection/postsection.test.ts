@@ -1,4 +1,6 @@
+import { record } from '../../testing/holders';
 import { startBackend, type LocalServer } from '../../testing/localServer';
+import { until } from '../../testing/until';
 import {
   MoviesPostsectionCubit,
   PostsectionLoaded,
@@ -19,25 +21,27 @@ let server: LocalServer;
 afterEach(() => server.close());
 
 /** Each delivered state as its kind and the uris it carried at that moment. */
-function record<S extends { posts: Record<string, unknown>[] }>(cubit: {
+function recordUris<S extends { posts: Record<string, unknown>[] }>(cubit: {
   subscribe(l: (s: S) => void): () => void;
 }) {
-  const seen: { kind: string; uris: unknown[]; state: S }[] = [];
-  cubit.subscribe((state) =>
-    seen.push({ kind: state.constructor.name, uris: state.posts.map((e) => e.uri), state }),
-  );
-  return seen;
+  return record(cubit, (state) => ({
+    kind: state.constructor.name,
+    uris: state.posts.map((e) => e.uri),
+    state,
+  }));
 }
 
 describe('MoviesPostsectionCubit', () => {
   it('merges overlapping loads by path, in the order their responses arrive, in one shared list', async () => {
-    server = await startBackend({
-      [`GET ${TRENDING}`]: { body: page('Popular'), delayMs: 90 },
-      [`GET ${PREMIERE}`]: { body: page('Estreno'), delayMs: 10 },
-      [`GET ${NEW}`]: { body: page('Nueva'), delayMs: 50 },
-    });
     const cubit = new MoviesPostsectionCubit();
-    const seen = record<MoviesPostsectionState>(cubit);
+    const taken = (uri: string) => until(() => cubit.state.posts.some((e) => e.uri === uri));
+    // Answered in this order, each once the holder has taken the one before it.
+    server = await startBackend({
+      [`GET ${PREMIERE}`]: { body: page('Estreno') },
+      [`GET ${NEW}`]: () => taken(PREMIERE).then(() => ({ body: page('Nueva') })),
+      [`GET ${TRENDING}`]: () => taken(NEW).then(() => ({ body: page('Popular') })),
+    });
+    const seen = recordUris<MoviesPostsectionState>(cubit);
 
     await Promise.all([cubit.getPosts(TRENDING), cubit.getPosts(PREMIERE), cubit.getPosts(NEW)]);
 
@@ -65,7 +69,7 @@ describe('MoviesPostsectionCubit', () => {
     await cubit.getPosts(PREMIERE);
     await cubit.getPosts(NEW);
     name = 'Segunda';
-    const seen = record<MoviesPostsectionState>(cubit);
+    const seen = recordUris<MoviesPostsectionState>(cubit);
     await cubit.getPosts(PREMIERE);
 
     expect(seen.map((s) => [s.kind, s.uris])).toEqual([
@@ -87,7 +91,7 @@ describe('MoviesPostsectionCubit', () => {
     const cubit = new MoviesPostsectionCubit();
     await cubit.getPosts(PREMIERE);
     const before = cubit.state;
-    const seen = record<MoviesPostsectionState>(cubit);
+    const seen = recordUris<MoviesPostsectionState>(cubit);
 
     await expect(
       Promise.all([cubit.getPosts(NEW), cubit.getPosts(TRENDING)]),
@@ -111,12 +115,14 @@ describe('MoviesPostsectionCubit', () => {
 
 describe('SeriesPostsectionCubit', () => {
   it('delivers only the first PostsectionLoaded; later loads update the same list in place', async () => {
-    server = await startBackend({
-      'GET /posts/series/new/1': { body: page('Nueva'), delayMs: 10 },
-      'GET /posts/series/trending': { body: page('Popular'), delayMs: 40 },
-    });
     const cubit = new Series.SeriesPostsectionCubit();
-    const seen = record<Series.SeriesPostsectionState>(cubit);
+    // The trending answer comes once the holder has taken the first.
+    server = await startBackend({
+      'GET /posts/series/new/1': { body: page('Nueva') },
+      'GET /posts/series/trending': () =>
+        until(() => cubit.state.posts.length > 0).then(() => ({ body: page('Popular') })),
+    });
+    const seen = recordUris<Series.SeriesPostsectionState>(cubit);
 
     await Promise.all([
       cubit.getPosts('/posts/series/trending'),

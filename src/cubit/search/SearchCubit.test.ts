@@ -42,7 +42,9 @@ describe('SearchCubit', () => {
     const cubit = new SearchCubit();
     await cubit.doSearch('dune');
     expect(cubit.state).toBeInstanceOf(SearchError);
+    // The text stays for "Reintentar", but is no query the throttle would compare with.
     expect(cubit.state.query).toBe('');
+    expect((cubit.state as SearchError).text).toBe('dune');
   });
 
   it.each([

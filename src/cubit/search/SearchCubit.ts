@@ -34,7 +34,7 @@ export class SearchCubit extends Cubit<SearchState> {
     } catch (e) {
       if (!isLatest()) return;
       this._log.error(e);
-      this.emit(new SearchError());
+      this.emit(new SearchError(text));
     }
   }
 }

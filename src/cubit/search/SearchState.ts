@@ -9,7 +9,13 @@ export abstract class SearchState {
 }
 
 export class SearchInitial extends SearchState {}
-export class SearchError extends SearchState {}
+
+/** A failed search. `text` is what was searched, for "Reintentar"; its `query` stays "". */
+export class SearchError extends SearchState {
+  constructor(readonly text = '') {
+    super();
+  }
+}
 
 export class SearchLoading extends SearchState {
   readonly data: PostList = [];

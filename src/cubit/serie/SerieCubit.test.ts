@@ -1,5 +1,7 @@
 import { fakeServices } from '../../platform/testing';
+import { kinds, record } from '../../testing/holders';
 import { startBackend, type LocalServer } from '../../testing/localServer';
+import { favoriteChanges } from '../favorites/favoriteChanges';
 import { SerieCubit } from './SerieCubit';
 import {
   SerieError,
@@ -42,13 +44,6 @@ afterEach(async () => {
   await server.close();
 });
 
-function record(cubit: SerieCubit) {
-  const states: SerieState[] = [];
-  cubit.subscribe((s) => states.push(s));
-  return states;
-}
-
-const kinds = (states: SerieState[]) => states.map((s) => s.constructor);
 const values = (s: SerieState) => [
   s.currentSerie,
   s.currentSerieData,
@@ -89,16 +84,18 @@ describe('SerieCubit.getSerie', () => {
   });
 
   it.each([
-    ['a status other than success', { status: 404, body: 'no' }],
-    ['an answer that is a list', { body: [detail] }],
-    ['a missing "serie_favorite"', { body: { serie_name: 'Dark' } }],
-    ['a "serie_favorite" that is a number', { body: { serie_favorite: 1 } }],
-  ])('ends in SerieError for the id on %s', async (_name, reply) => {
+    ['a status other than success', { status: 500, body: 'no' }, false],
+    ['a 404: the backend no longer has the series', { status: 404, body: 'no' }, true],
+    ['an answer that is a list', { body: [detail] }, false],
+    ['a missing "serie_favorite"', { body: { serie_name: 'Dark' } }, false],
+    ['a "serie_favorite" that is a number', { body: { serie_favorite: 1 } }, false],
+  ])('ends in SerieError for the id on %s', async (_name, reply, notFound) => {
     server.on('GET /posts/serie/5', reply);
     const cubit = new SerieCubit();
     const states = record(cubit);
     await cubit.getSerie(5);
     expect(kinds(states)).toEqual([SerieLoading, SerieError]);
+    expect((cubit.state as SerieError).notFound).toBe(notFound);
     expect(values(cubit.state)).toEqual([5, {}, [], [], [], false]);
   });
 
@@ -187,7 +184,9 @@ describe('SerieCubit.toggleFavorite', () => {
     server.on('POST /posts/serie/5/fav', { body: {}, delayMs: 40 });
     const cubit = await opened('options');
     const states = record(cubit);
+    const changes = favoriteChanges.count;
     await Promise.all([cubit.toggleFavorite(5), cubit.toggleFavorite(5)]);
+    expect(favoriteChanges.count).toBe(changes + 1);
     expect(server.requests.filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([
       'favorite=true',
     ]);
@@ -202,7 +201,9 @@ describe('SerieCubit.toggleFavorite', () => {
     server.on('POST /posts/serie/5/fav', { status: 500, body: 'boom' });
     const cubit = await opened('temps');
     const states = record(cubit);
+    const changes = favoriteChanges.count;
     await cubit.toggleFavorite(5);
+    expect(favoriteChanges.count).toBe(changes);
     expect(kinds(states)).toEqual([SerieFetchingData, SerieError]);
     expect(cubit.state.currentSerie).toBe(5);
   });

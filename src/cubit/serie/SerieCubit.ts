@@ -1,5 +1,6 @@
 import { api, read, send, type TitleDetail } from '../../data/api';
-import { AppError } from '../../Providers/AppError';
+import { AppError, statusOf } from '../../Providers/AppError';
+import { favoriteChanges } from '../favorites/favoriteChanges';
 import { TitleCubit } from '../title/TitleCubit';
 import {
   SerieError,
@@ -61,7 +62,7 @@ export class SerieCubit extends TitleCubit<SerieState, SerieLoadedFields> {
     } catch (e) {
       if (!request.current) return;
       this.log.error(e);
-      this.fail(new SerieError(id));
+      this.fail(new SerieError(id, statusOf(e) === 404));
     }
   }
 
@@ -115,6 +116,8 @@ export class SerieCubit extends TitleCubit<SerieState, SerieLoadedFields> {
     try {
       const { path, fields } = api.serieFavorite(id, !start.isFavorite);
       await this.client.decodedPost(path, { ...fields });
+      // The backend has changed the favourites, whichever page now holds this holder.
+      favoriteChanges.note();
     } catch (e) {
       if (!request.current) return;
       this.log.error(e);

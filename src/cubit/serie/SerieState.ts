@@ -133,7 +133,11 @@ export class SerieFetchingData extends SerieState {
 }
 
 export class SerieError extends SerieState {
-  constructor(private readonly _currentSerie: number) {
+  /** `notFound`: the backend answered the detail with 404, so it no longer has the series. */
+  constructor(
+    private readonly _currentSerie: number,
+    readonly notFound = false,
+  ) {
     super();
   }
   override get currentSerie(): number {

@@ -1,4 +1,5 @@
 import { config, overrideConfig } from '../../config';
+import { eventually } from '../../testing/eventually';
 import { startLocalServer, type LocalServer } from '../../testing/localServer';
 import { anchoredAdaptiveSize } from './adaptiveSize';
 import { HouseBanner, loadHouseFullScreen } from './houseAds';
@@ -35,9 +36,7 @@ describe('house ads', () => {
     const banner = new HouseBanner({ width: 320, height: 50 }, 'unit', listener);
     banner.load();
     banner.load();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(events).toEqual(['loaded']);
-    expect(server.requests).toHaveLength(1);
+    await eventually(() => expect(events).toEqual(['loaded']));
     expect(banner.responseInfo()).toContain('h1');
 
     server.on('GET /__local/ads/banner?width=300&height=250', {
@@ -45,8 +44,12 @@ describe('house ads', () => {
       body: { error: { code: 3, message: 'No fill' } },
     });
     new HouseBanner({ width: 300, height: 250 }, 'unit', listener).load();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(events).toEqual(['loaded', 'failed 3 No fill']);
+    await eventually(() => expect(events).toEqual(['loaded', 'failed 3 No fill']));
+    // The second load of the first banner asked for nothing: only the two banners were fetched.
+    expect(server.requests.map((r) => r.path)).toEqual([
+      '/__local/ads/banner?width=320&height=50',
+      '/__local/ads/banner?width=300&height=250',
+    ]);
   });
 
   it('fails the load of a banner whose picture cannot be fetched', async () => {
@@ -69,13 +72,12 @@ describe('house ads', () => {
       };
       server.on('GET /__local/ads/banner?width=320&height=50', { body: ad });
       new HouseBanner({ width: 320, height: 50 }, 'unit', listener).load();
-      await new Promise((r) => setTimeout(r, 50));
+      await eventually(() => expect(events).toEqual(['loaded']));
       server.on('GET /__local/ads/banner?width=320&height=50', {
         body: { ...ad, imageUrl: 'missing.png' },
       });
       new HouseBanner({ width: 320, height: 50 }, 'unit', listener).load();
-      await new Promise((r) => setTimeout(r, 50));
-      expect(events).toEqual(['loaded', 'failed 2']);
+      await eventually(() => expect(events).toEqual(['loaded', 'failed 2']));
     } finally {
       Object.assign(g, saved);
     }

@@ -8,6 +8,7 @@ import {
 } from '@react-native-firebase/auth';
 
 import type { AuthService, AuthUser, GoogleCredential, UserCredential } from './types';
+import { AuthNetworkError } from './types';
 
 // Firebase Authentication on Android (modular API of the default app).
 
@@ -17,7 +18,14 @@ function toUser(user: User): AuthUser {
     displayName: user.displayName,
     email: user.email,
     photoURL: user.photoURL,
-    getIdToken: (forceRefresh = false) => getIdToken(user, forceRefresh),
+    getIdToken: (forceRefresh = false) =>
+      getIdToken(user, forceRefresh).catch((e: unknown) => {
+        // The SDK's FirebaseNetworkException: the token needed the network and there was none.
+        if ((e as { code?: unknown }).code === 'auth/network-request-failed') {
+          throw new AuthNetworkError(e instanceof Error ? e.message : String(e));
+        }
+        throw e;
+      }),
   };
 }
 

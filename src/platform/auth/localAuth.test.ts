@@ -8,6 +8,7 @@ import {
   type SealedValue,
 } from '../secureStore/encryptedStore';
 import { createLocalAuth, localAuth } from './localAuth';
+import { AuthNetworkError } from './types';
 
 const b64 = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
 const jwt = (claims: object) => `${b64({ alg: 'HS256' })}.${b64(claims)}.sig`;
@@ -86,13 +87,47 @@ describe('local Firebase Authentication', () => {
     expect(server.requests).toHaveLength(1);
   });
 
-  it('fails to give a token when the identity service is unreachable', async () => {
+  it.each<[string, () => Promise<unknown>, boolean]>([
+    ['answers 503', async () => server.on('POST /__local/identity/token', { status: 503 }), true],
+    ['is not there', () => server.close(), true],
+    [
+      'does not know the account',
+      async () => server.on('POST /__local/identity/token', { status: 404 }),
+      false,
+    ],
+  ])('fails to give a token when the identity service %s', async (_name, arrange, network) => {
     await localAuth.signInWithGoogleCredential({
       idToken: jwt({ ...claims, exp: now() - 10 }),
       accessToken: 'g',
     });
-    server.on('POST /__local/identity/token', { status: 503, body: 'down' });
-    await expect(localAuth.currentUser()!.getIdToken(false)).rejects.toThrow('503');
+    await arrange();
+    const failure = await localAuth
+      .currentUser()!
+      .getIdToken(false)
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(Error);
+    // Only a failure the network may mend keeps the launch's session check waiting.
+    expect(failure instanceof AuthNetworkError).toBe(network);
+  });
+
+  it('signs in with a full localStorage, keeping the profile for this run only', async () => {
+    values.set('quorvane.auth.user', JSON.stringify({ uid: 'earlier', displayName: 'Otra' }));
+    const setItem = jest.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    try {
+      const auth = createLocalAuth(null);
+      const token = jwt({ ...claims, exp: now() + 3600 });
+      await auth.signInWithGoogleCredential({ idToken: token, accessToken: 'g' });
+      expect(auth.currentUser()).toMatchObject({ uid: 'demo-1', displayName: 'Ana' });
+      await expect(auth.currentUser()!.getIdToken(false)).resolves.toBe(token);
+      // The earlier account's profile does not stand for the new one at the next launch.
+      expect(values.has('quorvane.auth.user')).toBe(false);
+      await auth.signOut();
+      expect(auth.currentUser()).toBeNull();
+    } finally {
+      setItem.mockRestore();
+    }
   });
 
   it('finds a valid ID token at the next launch sealed on the device, never in the clear', async () => {

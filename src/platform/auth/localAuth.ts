@@ -2,14 +2,22 @@ import { config } from '../../config';
 import { createEncryptedStore } from '../secureStore/encryptedStore';
 import { indexedDbRecords } from '../secureStore/indexedDbRecords';
 import type { SecureStoreService } from '../secureStore/types';
-import type { AuthService, AuthUser, GoogleCredential, UserCredential } from './types';
+import {
+  AuthNetworkError,
+  type AuthService,
+  type AuthUser,
+  type GoogleCredential,
+  type UserCredential,
+} from './types';
 
 // Web stand-in for Firebase Authentication: the signed-in user's profile is kept in
-// localStorage, so the next launch finds the session. The ID token is a credential: it is
-// never kept in the clear. It is held in memory and, sealed with AES-GCM under a
-// non-extractable key, in an IndexedDB database of its own (as Firebase keeps its session on
-// the device), so a launch finds a valid token without asking the identity service; a missing
-// or expired one is obtained again from the local identity service.
+// localStorage, so the next launch finds the session. The profile is a cache: where
+// localStorage is full or turned off, the run keeps it in memory and the sign-in goes on.
+// The ID token is held in memory and, sealed with AES-GCM under a non-extractable key, in an
+// IndexedDB database of its own (as Firebase keeps its session on the device), so a launch
+// finds a valid token without asking the identity service; a missing or expired one is
+// obtained again from the local identity service. The seal keeps the token from casual
+// reading only: its key sits in the same browser profile (see secureStore/index.ts).
 
 const STORAGE_KEY = 'quorvane.auth.user';
 const TOKEN_DATABASE = 'quorvane-identity';
@@ -44,26 +52,47 @@ function isExpired(token: string): boolean {
 }
 
 function readStored(): StoredUser | null {
-  const text = globalThis.localStorage?.getItem(STORAGE_KEY);
-  if (!text) return null;
   try {
-    return JSON.parse(text) as StoredUser;
+    const text = globalThis.localStorage?.getItem(STORAGE_KEY);
+    return text ? (JSON.parse(text) as StoredUser) : null;
   } catch {
-    return null;
+    return null; // unreadable, or storage turned off
   }
 }
 
-function writeStored(user: StoredUser | null): void {
-  if (user) globalThis.localStorage?.setItem(STORAGE_KEY, JSON.stringify(user));
-  else globalThis.localStorage?.removeItem(STORAGE_KEY);
+/** Keeps the profile for the next launch; false when the browser would not store it. */
+function writeStored(user: StoredUser | null): boolean {
+  try {
+    if (user) globalThis.localStorage?.setItem(STORAGE_KEY, JSON.stringify(user));
+    else globalThis.localStorage?.removeItem(STORAGE_KEY);
+    return true;
+  } catch {
+    // QuotaExceededError (a full localStorage) or a SecurityError (storage turned off). An
+    // earlier profile must not stand for the new one.
+    try {
+      globalThis.localStorage?.removeItem(STORAGE_KEY);
+    } catch {
+      // nothing stored to remove
+    }
+    return false;
+  }
 }
 
 async function freshToken(uid: string): Promise<string> {
-  const response = await fetch(`${config.localServicesUrl}/__local/identity/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ accountId: uid }),
-  });
+  let response: Response;
+  try {
+    response = await fetch(`${config.localServicesUrl}/__local/identity/token`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ accountId: uid }),
+    });
+  } catch (e) {
+    throw new AuthNetworkError(`The identity service is unreachable: ${String(e)}`);
+  }
+  // A service that is down may answer once the device is back on its network.
+  if (response.status >= 500) {
+    throw new AuthNetworkError(`The identity service answered ${response.status}`);
+  }
   if (!response.ok) throw new Error(`The identity service answered ${response.status}`);
   const { idToken } = (await response.json()) as { idToken: string };
   return idToken;
@@ -81,6 +110,12 @@ const sealedName = (uid: string) => `idToken:${uid}`;
 export function createLocalAuth(sealed: SecureStoreService | null) {
   /** ID tokens of this run, by account. */
   const tokens = new Map<string, string>();
+  /** The profile of this run that the browser would not keep (undefined: it is stored). */
+  let unsaved: StoredUser | null | undefined;
+  const signedInUser = (): StoredUser | null => (unsaved !== undefined ? unsaved : readStored());
+  const remember = (user: StoredUser | null) => {
+    unsaved = writeStored(user) ? undefined : user;
+  };
 
   async function readSealed(uid: string): Promise<string | null> {
     try {
@@ -103,7 +138,7 @@ export function createLocalAuth(sealed: SecureStoreService | null) {
       email: stored.email,
       photoURL: stored.photoURL,
       async getIdToken(forceRefresh = false): Promise<string> {
-        const signedIn = () => readStored()?.uid === stored.uid;
+        const signedIn = () => signedInUser()?.uid === stored.uid;
         if (!signedIn()) throw new Error('The user is signed out');
         if (!forceRefresh) {
           const held = tokens.get(stored.uid) ?? (await readSealed(stored.uid));
@@ -133,17 +168,17 @@ export function createLocalAuth(sealed: SecureStoreService | null) {
         email: text('email'),
         photoURL: text('picture'),
       };
-      writeStored(stored);
+      remember(stored);
       await keep(uid, credential.idToken);
       return { user: toUser(stored) };
     },
     currentUser(): AuthUser | null {
-      const stored = readStored();
+      const stored = signedInUser();
       return stored ? toUser(stored) : null;
     },
     async signOut(): Promise<void> {
       tokens.clear();
-      writeStored(null);
+      remember(null);
       await sealed?.deleteAll().catch(() => {});
     },
   } satisfies AuthService;

@@ -1,5 +1,13 @@
 // Firebase Authentication, in the app's terms.
 
+/** The service could not be reached (offline): the same call may work once the device is online. */
+export class AuthNetworkError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'AuthNetworkError';
+  }
+}
+
 export interface AuthUser {
   uid: string;
   displayName: string | null;

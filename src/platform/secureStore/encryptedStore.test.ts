@@ -40,6 +40,22 @@ describe('encrypted store', () => {
     await expect(store.getItem('firebaseToken')).resolves.toBe('id');
   });
 
+  it('seals every write under a nonce of its own: one value written twice', async () => {
+    const { records, state } = memoryRecords();
+    const store = createEncryptedStore(records, crypto);
+    const sealed: SealedValue[] = [];
+    for (let i = 0; i < 2; i++) {
+      await store.setItem('quorvaneToken', 'access-1');
+      sealed.push(state.values.get('quorvaneToken')!);
+    }
+    const [first, second] = sealed.map((v) => Buffer.from(v.iv).toString('hex'));
+    expect(first).toHaveLength(24);
+    expect(first).not.toBe(second);
+    // The same text under one key and two nonces: nothing of the two ciphertexts repeats.
+    expect(Buffer.from(sealed[0].data).equals(Buffer.from(sealed[1].data))).toBe(false);
+    await expect(store.getItem('quorvaneToken')).resolves.toBe('access-1');
+  });
+
   type State = ReturnType<typeof memoryRecords>['state'];
   it.each<[string, string, (s: State) => void]>([
     [

@@ -1,7 +1,9 @@
 import { SecureStorePlatformError, type SecureStoreService } from './types';
 
 // Values sealed with AES-GCM under one non-extractable key. The key name is bound to each
-// value as additional data, so a value copied under another name does not open.
+// value as additional data, so a value copied under another name does not open. The key is
+// kept beside the values (in the browser: the same profile), so sealing keeps the values from
+// casual reading only; it is no protection at rest.
 
 export interface SealedValue {
   iv: Uint8Array;

@@ -6,6 +6,10 @@ export class FakeSecureStore {
   readonly values = new Map<string, string>();
   /** When set, every read fails with a platform error (undecryptable data). */
   corrupt = false;
+  /** Keys whose removal fails (the platform store refused the write). */
+  readonly failingDeletes = new Set<string>();
+  /** When set, erasing the whole store fails too. */
+  eraseFails = false;
   constructor(private readonly log: CallLog) {}
   async getItem(key: string): Promise<string | null> {
     this.log.add(`secureStore.getItem:${key}`);
@@ -18,10 +22,12 @@ export class FakeSecureStore {
   }
   async deleteItem(key: string): Promise<void> {
     this.log.add(`secureStore.deleteItem:${key}`);
+    if (this.failingDeletes.has(key)) throw new Error(`Could not delete ${key}`);
     this.values.delete(key);
   }
   async deleteAll(): Promise<void> {
     this.log.add('secureStore.deleteAll');
+    if (this.eraseFails) throw new Error('Could not erase the store');
     this.values.clear();
     this.corrupt = false;
   }

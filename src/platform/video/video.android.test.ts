@@ -1,5 +1,6 @@
 import { createVideoPlayer } from 'expo-video';
 
+import { eventually } from '../../testing/eventually';
 import { services } from '../access';
 import { installAndroidServices } from '../testing/sdk';
 
@@ -17,8 +18,6 @@ function controllerWithPlayer() {
   return { controller, player };
 }
 
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 describe('the Android video controller', () => {
   it('starts at a second chosen before its source is in place, without playing', async () => {
     const { controller, player } = controllerWithPlayer();
@@ -26,8 +25,7 @@ describe('the Android video controller', () => {
     controller.setSource('https://cdn.example.com/a.m3u8');
     expect(controller.currentTime).toBe(595);
     expect(player.currentTime).toBe(0);
-    await settle(); // the player has its source
-    expect(player.currentTime).toBe(595);
+    await eventually(() => expect(player.currentTime).toBe(595)); // once the player has its source
     expect(player.play).not.toHaveBeenCalled();
 
     // Later seeks move the player itself.

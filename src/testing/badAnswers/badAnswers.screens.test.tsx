@@ -1,9 +1,15 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { AdmobCubit } from '../../cubit/admob/AdmobCubit';
-import { MovieCubit } from '../../cubit/movie/MovieCubit';
-import { TagCubit } from '../../cubit/tag/TagCubit';
+import {
+  MovieCubit,
+  MovieFetchingData,
+  MovieInitial,
+  MovieLoading,
+} from '../../cubit/movie/MovieCubit';
+import type { CubitRegistry } from '../../cubit/core/registry';
+import { TagCubit, TagInitial, TagLoading } from '../../cubit/tag/TagCubit';
 import { api } from '../../data/api';
 import { ContentType } from '../../data/enums/posttype';
 import { setFrameworkErrorHandler, type FrameworkErrorDetails } from '../../errorHooks';
@@ -11,8 +17,11 @@ import { fakeServices } from '../../platform/testing';
 import type { RouteArgs } from '../../Routes/args';
 import type { RouteName } from '../../Routes/routeNames';
 import { SCREEN_FAILED_TEXT } from '../../Routes/ScreenErrorBoundary';
+import { eventually, WAIT_DEADLINE_MS } from '../eventually';
 import { renderRoute } from '../renderApp';
+import { overrideConfig } from '../../config';
 import {
+  BAD_ANSWERS_TEST_TIMEOUT_MS,
   RUNS,
   TIMEOUT_MS,
   freshSession,
@@ -44,14 +53,19 @@ let reports: FrameworkErrorDetails[];
 beforeEach(() => setFrameworkErrorHandler((details) => reports.push(details)));
 afterEach(() => setFrameworkErrorHandler(null));
 
-/** Lets the answer (or the time-out of a hung one) land and the screen draw it. */
-const landed = () => act(() => new Promise((r) => setTimeout(r, TIMEOUT_MS + 60)));
+/** The states a holder is in while its answer (or the time-out of a hung one) is due. */
+const waiting = (holder: { state: object }, kinds: object[]) =>
+  kinds.includes(holder.state.constructor);
+const tagWaiting = (r: CubitRegistry) => waiting(r.get(TagCubit), [TagInitial, TagLoading]);
+const movieWaiting = (r: CubitRegistry) =>
+  waiting(r.get(MovieCubit), [MovieInitial, MovieLoading, MovieFetchingData]);
 
 /** Renders one screen per hostile answer of `route`, then checks what it shows. */
 async function drawEach(
   route: { method: string; path: string },
   valid: unknown,
-  draw: () => Promise<{ close(): Promise<void> }>,
+  draw: () => Promise<{ registry: CubitRegistry; close(): Promise<void> }>,
+  waitingFor: (registry: CubitRegistry) => boolean,
   check: () => void,
 ): Promise<void> {
   await fc.assert(
@@ -62,7 +76,8 @@ async function drawEach(
       reports = [];
       const app = await draw();
       try {
-        await landed();
+        // The answer (or the time-out of a hung one) has landed and the screen has drawn it.
+        await eventually(() => expect(waitingFor(app.registry)).toBe(false));
         expect(screen.queryByText(SCREEN_FAILED_TEXT)).toBeNull();
         expect(reports.map((r) => String(r.error))).toEqual([]);
         check();
@@ -81,6 +96,7 @@ function app<N extends RouteName>(name: N, args: RouteArgs[N]) {
     registry.register(AdmobCubit, () => new AdmobCubit(key));
   });
   return {
+    registry: rendered.registry,
     async close() {
       await rendered.registry.close();
       rendered.unmount();
@@ -88,38 +104,61 @@ function app<N extends RouteName>(name: N, args: RouteArgs[N]) {
   };
 }
 
-it('a tag listing keeps its title and back control', async () => {
-  await drawEach(
-    api.tagPage(ContentType.Movies, 'premiere', 1),
-    [post(1), post(2)],
-    async () =>
-      app('/tag', { PostType: ContentType.Movies, tagName: 'premiere', tagTitle: 'Estrenos' }),
-    () => {
-      expect(screen.getByText('Estrenos')).toBeTruthy();
-      expect(screen.getByLabelText('Atrás')).toBeTruthy();
-    },
-  );
-}, 120_000);
+it(
+  'a tag listing keeps its title and back control',
+  async () => {
+    await drawEach(
+      api.tagPage(ContentType.Movies, 'premiere', 1),
+      [post(1), post(2)],
+      async () =>
+        app('/tag', { PostType: ContentType.Movies, tagName: 'premiere', tagTitle: 'Estrenos' }),
+      tagWaiting,
+      () => {
+        expect(screen.getByText('Estrenos')).toBeTruthy();
+        expect(screen.getByLabelText('Atrás')).toBeTruthy();
+      },
+    );
+  },
+  BAD_ANSWERS_TEST_TIMEOUT_MS,
+);
 
-it('a movie page keeps its back control', async () => {
-  await drawEach(
-    api.movieDetail(1),
-    movie,
-    async () => app('/movie', movieLink),
-    () => expect(screen.getByLabelText('Volver')).toBeTruthy(),
-  );
-}, 120_000);
+it(
+  'a movie page keeps its back control',
+  async () => {
+    await drawEach(
+      api.movieDetail(1),
+      movie,
+      async () => app('/movie', movieLink),
+      movieWaiting,
+      () => expect(screen.getByLabelText('Volver')).toBeTruthy(),
+    );
+  },
+  BAD_ANSWERS_TEST_TIMEOUT_MS,
+);
 
-it("a movie's options sheet keeps its title", async () => {
-  backend().on(routeOf(api.movieDetail(1)), { body: movie });
-  await drawEach(
-    api.movieOptions(1),
-    options,
-    async () => {
-      const opened = app('/movie', movieLink);
-      fireEvent.press(await screen.findByText('Reproducir'));
-      return opened;
-    },
-    () => expect(screen.getByText('Selecciona tu opción preferida')).toBeTruthy(),
-  );
-}, 120_000);
+it(
+  "a movie's options sheet keeps its title",
+  async () => {
+    backend().on(routeOf(api.movieDetail(1)), { body: movie });
+    await drawEach(
+      api.movieOptions(1),
+      options,
+      async () => {
+        // The detail is answered validly and gets an ordinary request's time-out, which a
+        // loaded machine does not reach; only the options' request has the short one.
+        overrideConfig({ requestTimeoutMs: WAIT_DEADLINE_MS });
+        const opened = app('/movie', movieLink);
+        try {
+          await screen.findByText('Reproducir');
+        } finally {
+          overrideConfig({ requestTimeoutMs: TIMEOUT_MS });
+        }
+        fireEvent.press(screen.getByText('Reproducir'));
+        return opened;
+      },
+      movieWaiting,
+      () => expect(screen.getByText('Selecciona tu opción preferida')).toBeTruthy(),
+    );
+  },
+  BAD_ANSWERS_TEST_TIMEOUT_MS,
+);

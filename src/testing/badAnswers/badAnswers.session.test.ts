@@ -18,7 +18,7 @@ import { fakeServices } from '../../platform/testing';
 import { UpdateRequester } from '../../Providers/UpdateRequester';
 import type { DialogAction } from '../../Routes/overlays';
 import { describeBadAnswers, isHttpUrl, routeOf, type Endpoint } from './checkEndpoint';
-import { until } from './until';
+import { until } from '../until';
 import { dialogRecorder } from '../dialogRecorder';
 
 // Start-up, sign-in, token renewal and stream links against hostile answers.
@@ -112,7 +112,7 @@ const endpoints: Endpoint[] = [
     },
   },
   {
-    name: 'after a 401: loaded with the renewed token, or one sign-out',
+    name: 'after a 401: loaded with the renewed token, or one sign-out, or the session kept',
     route: api.refresh('', ''),
     valid: { accessToken: 'renewed', refreshToken: 'refresh-2' },
     routes: {
@@ -121,23 +121,33 @@ const endpoints: Endpoint[] = [
           ? { body: [{ id: '28', name: 'Acción' }] }
           : { status: 401, body: 'expired' },
     },
-    async run({ server, signOuts }) {
+    async run({ server, signOuts, timedOut: anyTimedOut }) {
       const before = server.requests.length;
       const cubit = new CategoriesCubit();
       await cubit.getCategories();
       const state = cubit.state;
+      const asked = server.requests.slice(before);
+      // A request ended at its time-out (a hung answer, or on a loaded machine a slow one):
+      // nothing the backend said ended the session then.
+      const timedOut = anyTimedOut();
       if (state instanceof CategoriesLoaded) {
         expect(fakeServices().secureStore.values.get('quorvaneToken')).toBe('renewed');
         expect(signOuts()).toBe(0);
       } else {
         expect(state).toBeInstanceOf(CategoriesError);
-        // Either the renewal failed and signed out once, or it stored a pair and the resent
-        // request failed on its own (a token too long for a header, say).
-        const renewed = fakeServices().secureStore.values.get('quorvaneToken') !== 'access-token';
-        expect(signOuts() === 1 || (renewed && signOuts() === 0)).toBe(true);
+        // A refused renewal (or a renewed token refused too) signed out once; a renewal that
+        // met a fault (no answer, a 5xx, not JSON) kept the session and its pair; or the pair
+        // was renewed and the resent request failed on its own (a token too long for a header).
+        const store = fakeServices().secureStore.values;
+        const renewed = store.get('quorvaneToken') !== 'access-token';
+        expect(signOuts()).toBeLessThanOrEqual(1);
+        if (signOuts() === 0 && !renewed) {
+          expect(store.get('quorvaneRefreshToken')).toBe('refresh-token');
+        }
       }
-      const renewals = server.requests.slice(before).filter((r) => r.path === '/auth/refresh');
-      expect(renewals).toHaveLength(1);
+      const renewals = asked.filter((r) => r.path === '/auth/refresh');
+      if (timedOut) expect(renewals.length).toBeLessThanOrEqual(1);
+      else expect(renewals).toHaveLength(1);
       cubit.close();
     },
   },

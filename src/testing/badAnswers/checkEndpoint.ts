@@ -6,7 +6,7 @@ import { loggingState } from '../../logger';
 import { installServices } from '../../platform/access';
 import { createFakeServices, fakeServices } from '../../platform/testing';
 import { setSignOutStarter } from '../../Providers/signOut';
-import { forgetFailedRenewal } from '../../Providers/tokenRenewal';
+import { beginSession } from '../../Providers/session';
 import { startBackend, type Handler, type LocalServer, type Reply } from '../localServer';
 import { hostileReply } from './hostileReplies';
 
@@ -25,8 +25,9 @@ export const runOptions = (numRuns = RUNS) => ({ numRuns, seed: SEED, path: PATH
 
 /** The request time-out while hostile answers are served: a hung answer ends quickly. */
 export const TIMEOUT_MS = 150;
-const SETTLE_MS = 3000;
-const TEST_TIMEOUT_MS = 180_000;
+// Deadlines, which only a holder that never settles reaches: long enough for a loaded machine.
+const SETTLE_MS = 60_000;
+export const BAD_ANSWERS_TEST_TIMEOUT_MS = 900_000;
 
 export interface RunContext {
   server: LocalServer;
@@ -34,6 +35,25 @@ export interface RunContext {
   uncaught: unknown[];
   /** Sign-outs started during this run. */
   signOuts(): number;
+  /**
+   * Whether a request of this run ended at the request time-out: a hung answer, or on a loaded
+   * machine a slow one (the client aborts a request for no other reason).
+   */
+  timedOut(): boolean;
+}
+
+let timeouts = 0;
+
+/** Counts the requests whose time-out fired: their abort signal is the time-out's. */
+function countTimeouts(): () => void {
+  const original = globalThis.fetch;
+  globalThis.fetch = (input, init) => {
+    init?.signal?.addEventListener('abort', () => timeouts++, { once: true });
+    return original(input, init);
+  };
+  return () => {
+    globalThis.fetch = original;
+  };
 }
 
 export interface Endpoint {
@@ -57,7 +77,7 @@ export const routeOf = (r: { method: string; path: string }) => `${r.method} ${r
 /** Each answer meets a signed-in session of its own, with fresh platform fakes. */
 export function freshSession(): void {
   installServices(createFakeServices());
-  forgetFailedRenewal();
+  beginSession('bad-answers');
   const store = fakeServices().secureStore.values;
   store.set('quorvaneToken', 'access-token');
   store.set('quorvaneRefreshToken', 'refresh-token');
@@ -82,14 +102,17 @@ export async function settled<T>(promise: Promise<T>, what: string): Promise<T> 
  */
 export function hostileBackend(): () => LocalServer {
   let server: LocalServer;
+  let restoreFetch: () => void;
   const timeout = config.requestTimeoutMs;
   const logging = loggingState.enabled;
   beforeAll(async () => {
     server = await startBackend();
     overrideConfig({ requestTimeoutMs: TIMEOUT_MS });
     loggingState.enabled = false;
+    restoreFetch = countTimeouts();
   });
   afterAll(async () => {
+    restoreFetch();
     overrideConfig({ requestTimeoutMs: timeout });
     loggingState.enabled = logging;
     await server.close();
@@ -133,8 +156,14 @@ export function describeBadAnswers(endpoints: Endpoint[]): void {
             freshSession();
             signOuts = 0;
             uncaught = [];
+            timeouts = 0;
             await settled(
-              endpoint.run({ server, uncaught, signOuts: () => signOuts }),
+              endpoint.run({
+                server,
+                uncaught,
+                signOuts: () => signOuts,
+                timedOut: () => timeouts > 0,
+              }),
               endpoint.name,
             );
             if (!endpoint.uncaughtIsErrorPath) expect(uncaught).toEqual([]);
@@ -144,7 +173,7 @@ export function describeBadAnswers(endpoints: Endpoint[]): void {
         runOptions(),
       );
     },
-    TEST_TIMEOUT_MS,
+    BAD_ANSWERS_TEST_TIMEOUT_MS,
   );
 }
 

@@ -1,31 +1,23 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { act, render } from '@testing-library/react-native';
 
 import { AdmobCubit } from '../../../cubit/admob/AdmobCubit';
 import { AdmobError } from '../../../cubit/admob/AdmobState';
 import { CubitProvider, CubitRegistry } from '../../../cubit/core/registry';
 import { gma, installAndroidServices } from '../../../platform/testing/sdk';
-import { NavigatorKey } from '../../../Routes/navigator';
+import { startedAdmob } from '../../../testing/admob';
+import { eventually } from '../../../testing/eventually';
+import { setWindow, styleOf } from '../../../testing/window';
 import { BannerAdmob } from './BannerAdmob';
 
 // The banner slots on Android: the slot, the ads adapter and the SDK's banner view (a mock that
 // counts native mounts and fires the view's loaded and failed callbacks).
 
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
-
-function setWindow(width: number, height: number) {
-  const dims = { width, height, scale: 2, fontScale: 1 };
-  act(() => Dimensions.set({ window: dims, screen: dims }));
-}
-
-const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
-
+/** The slots, once the coordinator is past its start-up and their native views are up. */
 async function mount(children: React.ReactNode) {
-  const cubit = new AdmobCubit(new NavigatorKey());
-  await settle(); // past the coordinator's start-up
+  const cubit = await startedAdmob();
   const registry = new CubitRegistry().provide(AdmobCubit, cubit);
   const result = render(<CubitProvider registry={registry}>{children}</CubitProvider>);
-  await settle();
+  await eventually(() => expect(gma.bannerViews.length).toBeGreaterThan(0));
   return { ...result, cubit };
 }
 
@@ -96,12 +88,11 @@ describe('anchored adaptive banner on Android', () => {
     // A grid's banner cells make the coordinator emit twice each.
     act(() => cubit.getBanner('categories0', { width: 300, height: 250 }));
     act(() => cubit.getBanner('categories7', { width: 300, height: 250 }));
-    await settle();
     expect(adaptiveViews()).toHaveLength(2);
 
+    // The rotation brings the only new views since the emissions.
     setWindow(914, 411.4);
-    await settle();
-    expect(adaptiveViews()).toHaveLength(4);
+    await eventually(() => expect(adaptiveViews()).toHaveLength(4));
     expect(
       adaptiveViews()
         .slice(2)
@@ -115,12 +106,11 @@ describe('anchored adaptive banner on Android', () => {
     act(() => gma.bannerViews[0].failed('no-fill'));
     // The interstitial fails to load (the coordinator errs): still no new adaptive ad.
     act(() => gma.interstitials[0].emit('error', { code: 'no-fill', message: 'No fill.' }));
-    await settle();
-    expect(cubit.state).toBeInstanceOf(AdmobError);
+    await eventually(() => expect(cubit.state).toBeInstanceOf(AdmobError));
     expect(adaptiveViews()).toHaveLength(1);
-    // The next banner request brings the coordinator back to serving ads.
+    // The next banner request brings the coordinator back to serving ads: one new view, the
+    // only one since the failure.
     act(() => cubit.getBanner('categories7', { width: 300, height: 250 }));
-    await settle();
-    expect(adaptiveViews()).toHaveLength(2);
+    await eventually(() => expect(adaptiveViews()).toHaveLength(2));
   });
 });

@@ -1,5 +1,4 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
 
 import { AdmobCubit } from '../../../cubit/admob/AdmobCubit';
 import { CubitProvider, CubitRegistry } from '../../../cubit/core/registry';
@@ -10,15 +9,10 @@ import {
   type InternetConnectionState,
 } from '../../../cubit/internet/InternetConnectionCubit';
 import { fakeServices } from '../../../platform/testing';
-import { NavigatorKey } from '../../../Routes/navigator';
+import { startedAdmob } from '../../../testing/admob';
+import { eventually } from '../../../testing/eventually';
+import { setWindow, styleOf } from '../../../testing/window';
 import { BannerAdmob } from './BannerAdmob';
-
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
-
-function setWindow(width: number, height: number) {
-  const dims = { width, height, scale: 2, fontScale: 1 };
-  act(() => Dimensions.set({ window: dims, screen: dims }));
-}
 
 /** The app's connectivity watch, told its answers by the test. */
 class TestConnection extends InternetConnectionCubit {
@@ -28,17 +22,21 @@ class TestConnection extends InternetConnectionCubit {
   }
 }
 
+/** The slots, rendered once the coordinator is past its start-up emissions. */
 async function mount(children: React.ReactNode, connection?: TestConnection) {
-  const cubit = new AdmobCubit(new NavigatorKey());
-  await new Promise((resolve) => setTimeout(resolve, 0)); // past its start-up emissions
+  const cubit = await startedAdmob();
   const registry = new CubitRegistry().provide(AdmobCubit, cubit);
   if (connection) registry.provide(InternetConnectionCubit, connection);
   const result = render(<CubitProvider registry={registry}>{children}</CubitProvider>);
-  await settle();
   return { ...result, cubit, ads: fakeServices().ads };
 }
 
-const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+/** An adaptive slot once it has asked the service for its ad. */
+async function mountAdaptive(children: React.ReactNode, connection?: TestConnection) {
+  const mounted = await mount(children, connection);
+  await eventually(() => expect(mounted.ads.banners).toHaveLength(1));
+  return mounted;
+}
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -89,8 +87,9 @@ describe('BannerAdmob, fixed size', () => {
         />
       </CubitProvider>,
     );
-    await settle();
-    expect(screen.getByTestId(`banner-view-${ads.banners[1].id}`)).toBeTruthy();
+    await eventually(() =>
+      expect(screen.queryByTestId(`banner-view-${ads.banners[1]?.id}`)).not.toBeNull(),
+    );
   });
 
   it('asks again when a recycled list cell gives the slot another name, and only then', async () => {
@@ -103,12 +102,10 @@ describe('BannerAdmob, fixed size', () => {
           <BannerAdmob bannerName={name} bannerSize="mediumRectangle" adaptative={false} />
         </CubitProvider>,
       );
+    // The same name again asks for nothing: the only new banner is the renamed slot's.
     again('categories7');
-    await settle();
-    expect(ads.banners).toHaveLength(1);
     again('categories14');
-    await settle();
-    expect(ads.banners).toHaveLength(2);
+    await eventually(() => expect(ads.banners).toHaveLength(2));
     expect(cubit.state.banners.get('categories14')).toBe(ads.banners[1]);
     expect(screen.getByTestId(`banner-view-${ads.banners[1].id}`)).toBeTruthy();
     expect(screen.getByTestId('banner-slot-categories14')).toBeTruthy();
@@ -157,7 +154,7 @@ describe('BannerAdmob, anchored adaptive', () => {
   const slot = <BannerAdmob bannerName="footer" bannerSize="banner" adaptative />;
 
   it('asks for the adaptive size at the whole screen width and shows the ad once loaded', async () => {
-    const { ads } = await mount(slot);
+    const { ads } = await mountAdaptive(slot);
     expect(ads.adaptiveSizeRequests).toEqual([{ orientation: 'portrait', width: 411 }]);
     const [ad] = ads.banners;
     expect(ad.size).toMatchObject({ width: 411, height: 60 });
@@ -170,20 +167,20 @@ describe('BannerAdmob, anchored adaptive', () => {
   });
 
   it('asks again for a new width, not for coordinator emissions, keeping its box meanwhile', async () => {
-    const { ads, cubit } = await mount(slot);
+    const { ads, cubit } = await mountAdaptive(slot);
     act(() => ads.banners[0].resolveLoad());
     ads.adaptiveSizeRequests.length = 0;
 
     // A grid's banner cells make the coordinator emit: no new adaptive ad is due.
     act(() => cubit.getBanner('categories0', { width: 300, height: 250 }));
     act(() => cubit.getBanner('categories7', { width: 300, height: 250 }));
-    await settle();
     expect(ads.adaptiveSizeRequests).toEqual([]);
     expect(ads.banners).toHaveLength(3);
 
-    // A narrower window: one request, and the loaded box stays while the newer ad loads.
+    // A narrower window: one request (the only one since the emissions), and the loaded box
+    // stays while the newer ad loads.
     setWindow(400.6, 914);
-    await settle();
+    await eventually(() => expect(ads.banners).toHaveLength(4));
     expect(ads.adaptiveSizeRequests).toEqual([{ orientation: 'portrait', width: 400 }]);
     const fresh = ads.banners.at(-1)!;
     expect(fresh.adUnitId).toBe(ads.banners[0].adUnitId);
@@ -193,14 +190,15 @@ describe('BannerAdmob, anchored adaptive', () => {
   });
 
   it('requests a banner for the new width on a rotation', async () => {
-    const { ads } = await mount(slot);
+    const { ads } = await mountAdaptive(slot);
     setWindow(914, 411.4);
-    await settle();
-    expect(ads.adaptiveSizeRequests.at(-1)).toEqual({ orientation: 'landscape', width: 914 });
+    await eventually(() =>
+      expect(ads.adaptiveSizeRequests.at(-1)).toEqual({ orientation: 'landscape', width: 914 }),
+    );
   });
 
   it('writes the failure, releases the ad and stays empty', async () => {
-    const { ads } = await mount(slot);
+    const { ads } = await mountAdaptive(slot);
     act(() => ads.banners[0].failLoad({ code: 3, message: 'No fill' }));
     expect(log).toHaveBeenCalledWith(
       'Anchored adaptive banner failedToLoad: LoadAdError(code: 3, message: No fill)',
@@ -211,7 +209,7 @@ describe('BannerAdmob, anchored adaptive', () => {
   });
 
   it('asks for no ad taller than the box it sits in', async () => {
-    const { ads } = await mount(
+    const { ads } = await mountAdaptive(
       <BannerAdmob bannerName="footer" bannerSize="banner" adaptative maxHeight={50} />,
     );
     expect(ads.adaptiveSizeRequests).toEqual([
@@ -223,37 +221,43 @@ describe('BannerAdmob, anchored adaptive', () => {
 
   it('asks again when the connection comes back while it shows no ad, and only then', async () => {
     const connection = new TestConnection();
-    const { ads } = await mount(slot, connection);
+    const { ads } = await mountAdaptive(slot, connection);
     connection.answer(new InternetConnectionConnectedState());
     // The first ad fails offline: the slot is empty, and stays so while the device is offline.
     connection.answer(new InternetConnectionDisconnectedState());
     act(() => ads.banners[0].failLoad({ code: 2, message: 'Network error' }));
     connection.answer(new InternetConnectionDisconnectedState());
-    await settle();
-    expect(ads.banners).toHaveLength(1);
+    expect(ads.adaptiveSizeRequests).toHaveLength(1);
 
+    // Back online: one new ad, the only one asked for since the first.
     connection.answer(new InternetConnectionConnectedState());
-    await settle();
+    await eventually(() => expect(ads.banners.length).toBeGreaterThan(1));
     expect(ads.banners).toHaveLength(2);
+    expect(ads.adaptiveSizeRequests).toHaveLength(2);
     act(() => ads.banners[1].resolveLoad());
     expect(styleOf('adaptive-banner-footer')).toMatchObject({ width: 411, height: 60 });
 
     // Off and on again while an ad shows: nothing more is asked for.
     connection.answer(new InternetConnectionDisconnectedState());
     connection.answer(new InternetConnectionConnectedState());
-    await settle();
-    expect(ads.banners).toHaveLength(2);
+    // A change that does ask (a new width) brings the only request after them.
+    setWindow(400.6, 914);
+    await eventually(() => expect(ads.banners.length).toBeGreaterThan(2));
+    expect(ads.banners).toHaveLength(3);
+    expect(ads.adaptiveSizeRequests.map((r) => r.width)).toEqual([411, 411, 400]);
   });
 
   it('writes a line and creates nothing when no size fits', async () => {
     fakeServices().ads.adaptiveHeight = null;
     const { ads } = await mount(slot);
-    expect(log).toHaveBeenCalledWith('Unable to get height of anchored banner.');
+    await eventually(() =>
+      expect(log).toHaveBeenCalledWith('Unable to get height of anchored banner.'),
+    );
     expect(ads.banners).toHaveLength(0);
   });
 
   it('releases its own ad when the slot goes away, and ignores a late load', async () => {
-    const { ads, unmount } = await mount(slot);
+    const { ads, unmount } = await mountAdaptive(slot);
     const [ad] = ads.banners;
     unmount();
     expect(ad.disposed).toBe(true);

@@ -4,20 +4,35 @@ import { Button } from 'react-native-paper';
 import { textStyles } from '../../../Theme/appTheme';
 import { mainColor } from '../../../Theme/colors';
 
-/** Under the placeholder of a title whose load failed: what happened and "Reintentar". */
-export function DetailLoadError({ message, onRetry }: { message: string; onRetry: () => void }) {
+/** What a title page says when the backend no longer has the title (it answered 404). */
+export const TITLE_GONE = 'Este título ya no está disponible.';
+
+/**
+ * Where a load failed (under a title's placeholder, in a listing's or a search's area): what
+ * happened and "Reintentar", which loads again. A title that is gone gets no "Reintentar":
+ * loading it again cannot bring it back.
+ */
+export function DetailLoadError({
+  message = 'No se pudo cargar.',
+  onRetry,
+}: {
+  message?: string;
+  onRetry: () => void;
+}) {
   return (
     <View style={styles.box} accessibilityLiveRegion="polite" aria-live="polite">
       <Text style={[textStyles.bodyLarge, styles.message]}>{message}</Text>
-      <Button
-        mode="contained"
-        buttonColor={mainColor}
-        textColor="#FFFFFF"
-        onPress={onRetry}
-        contentStyle={styles.retry}
-      >
-        Reintentar
-      </Button>
+      {message === TITLE_GONE ? null : (
+        <Button
+          mode="contained"
+          buttonColor={mainColor}
+          textColor="#FFFFFF"
+          onPress={onRetry}
+          contentStyle={styles.retry}
+        >
+          Reintentar
+        </Button>
+      )}
     </View>
   );
 }

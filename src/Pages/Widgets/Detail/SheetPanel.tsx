@@ -11,7 +11,11 @@ const CLOSE_SIZE = 24;
 // The close glyph answers over 48 × 48 around it without moving the header.
 const closeTarget = hitArea(CLOSE_SIZE, CLOSE_SIZE);
 
-/** The light panel of a picker, with an optional header: a title and, when given, a close icon. */
+/**
+ * The light panel of a picker, with an optional header: a title and, when given, a close icon.
+ * It shrinks to the height the sheet allows (less than the screen's), so that a list of rows
+ * that do not fit, in landscape say, scrolls inside it instead of running off the screen.
+ */
 export function SheetPanel({
   title,
   centredTitle = false,
@@ -94,6 +98,8 @@ export const sheetRowText = { color: '#FFFFFF', fontSize: 16 } as const;
 
 const styles = StyleSheet.create({
   panel: {
+    flexShrink: 1,
+    minHeight: 0,
     backgroundColor: '#FAFAFA',
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,

@@ -2,13 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AdmobCubit } from '../../../cubit/admob/AdmobCubit';
 import { LoginCubit } from '../../../cubit/login/LoginCubit';
-import { SerieCubit, SerieLoaded } from '../../../cubit/serie/SerieCubit';
+import { SerieCubit, SerieFetchingData, SerieLoaded } from '../../../cubit/serie/SerieCubit';
 import { TagCubit, TagLoaded } from '../../../cubit/tag/TagCubit';
 import { ContentType } from '../../../data/enums/posttype';
 import { setFrameworkErrorHandler, type FrameworkErrorDetails } from '../../../errorHooks';
 import { loggingState } from '../../../logger';
 import { fakeServices } from '../../../platform/testing';
 import { SCREEN_FAILED_TEXT } from '../../../Routes/ScreenErrorBoundary';
+import { eventually } from '../../../testing/eventually';
 import { startBackend, type LocalServer } from '../../../testing/localServer';
 import { renderRoute } from '../../../testing/renderApp';
 
@@ -42,8 +43,6 @@ afterEach(async () => {
   jest.restoreAllMocks();
   await server.close();
 });
-
-const settle = (ms = 50) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 /** The app at the login screen, with the holders of the tag listing and the series page. */
 function renderApp() {
@@ -84,8 +83,7 @@ describe.each([
         tagTitle: 'Estrenos',
       }),
     );
-    await settle(300);
-    expect(app.registry.get(TagCubit).state).toBeInstanceOf(TagLoaded);
+    await eventually(() => expect(app.registry.get(TagCubit).state).toBeInstanceOf(TagLoaded));
     expect(screen.getByText('Estrenos')).toBeTruthy();
     expect(screen.getByLabelText('Atrás')).toBeTruthy();
     if (shown) expect(screen.getByText(shown)).toBeTruthy();
@@ -124,7 +122,11 @@ describe.each([
     );
     fireEvent.press(await screen.findByText('Temporadas'));
     fireEvent.press(await screen.findByText('Temporada 1'));
-    await settle(300);
+    // The season's answer has been handled.
+    await eventually(() => {
+      expect(server.requests.map((r) => r.path)).toContain('/posts/serie/5/temporada/1');
+      expect(app.registry.get(SerieCubit).state).not.toBeInstanceOf(SerieFetchingData);
+    });
     expect(screen.getByText('Temporada 1', { exact: true })).toBeTruthy();
     expect(screen.getAllByRole('button', { name: 'Cerrar' }).length).toBeGreaterThan(0);
     if (row) expect(screen.getByText(row)).toBeTruthy();

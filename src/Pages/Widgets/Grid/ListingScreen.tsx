@@ -4,27 +4,33 @@ import { ActivityIndicator } from 'react-native-paper';
 import type { PostList } from '../../../data/api';
 import type { PostType } from '../../../data/enums/posttype';
 import { appTheme } from '../../../Theme/appTheme';
+import { DetailLoadError } from '../Detail/DetailLoadError';
 import { BackAppBar } from './BackAppBar';
 import { QuiltedListingGrid } from './QuiltedListingGrid';
 
 /**
  * The body shared by the category and tag listings: the app bar, then a spinner while the
- * first page loads, or the grid with a spinner under it while a next page loads.
+ * first page loads, or the grid with a spinner under it while a next page loads. A failed
+ * load says so, with "Reintentar" (`onRetry` loads the listing again from its first page).
  */
 export function ListingScreen({
   title,
   loading,
   fetching,
+  failed,
   data,
   postType,
   onNearEnd,
+  onRetry,
 }: {
   title: string;
   loading: boolean;
   fetching: boolean;
+  failed: boolean;
   data: PostList;
   postType: PostType;
   onNearEnd: () => void;
+  onRetry: () => void;
 }) {
   return (
     <View style={styles.screen}>
@@ -33,6 +39,8 @@ export function ListingScreen({
         <View style={styles.center}>
           <ActivityIndicator testID="listing-loading" />
         </View>
+      ) : failed ? (
+        <DetailLoadError onRetry={onRetry} />
       ) : (
         <View style={styles.body}>
           <View style={styles.body}>

@@ -1,29 +1,21 @@
 import { FlashList } from '@shopify/flash-list';
 import { useMemo } from 'react';
-import {
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { PostList } from '../../../data/api';
 import type { PostType } from '../../../data/enums/posttype';
 import { BannerAdmob } from '../Admob/BannerAdmob';
 import { SingleThumbTile } from '../Posts/SingleThumbTile';
-import { scrollEventNearEnd, useScrollUpdate } from './pagingRule';
-import { useProgressiveList } from './progressiveList';
 import { GRID_SPACING, quiltedRowHeights, quiltedRows, type QuiltedRow } from './quiltedGrid';
+import { useGridPaging } from './useGridPaging';
 
 const TILE_MAX_HEIGHT = 232;
 
 /**
  * The listings' quilted grid: rows of three posters and a medium-rectangle banner after every
  * six posters. Only the rows on screen are built, so long listings stay light, and a very long
- * page is laid out a batch of rows at a time as the user scrolls (`useProgressiveList`).
- * `onNearEnd` runs on scroll updates (the offset moved) that come within 50 pixels of the end of
- * the whole list.
+ * page is laid out a batch of rows at a time as the user scrolls. `onNearEnd` runs once per
+ * approach to the end of the whole list (`useGridPaging`).
  */
 export function QuiltedListingGrid({
   data,
@@ -38,18 +30,9 @@ export function QuiltedListingGrid({
   const heights = quiltedRowHeights(width);
   // The rows of the posts drawn so far: the first `shown` posts of the list. Rows hold only
   // positions, so the number drawn is their key (every page comes as a new list).
-  const { shown, drawMoreOnScroll } = useProgressiveList(data.length);
+  const { shown, onScroll } = useGridPaging(data.length, onNearEnd);
   const rows = useMemo(() => quiltedRows(shown), [shown]);
   const postPage = useMemo(() => ({ posts: data }), [data]);
-
-  const isScrollUpdate = useScrollUpdate();
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    // A notification at an unchanged offset is not a scroll: it neither draws nor pages.
-    if (!isScrollUpdate(event.nativeEvent)) return;
-    if (drawMoreOnScroll(event.nativeEvent)) return;
-    if (scrollEventNearEnd(event.nativeEvent)) onNearEnd();
-  };
 
   const renderRow = ({ item }: { item: QuiltedRow }) => {
     if (item.kind === 'banner') {

@@ -5,7 +5,8 @@ import type { ScrollMetrics } from './pagingRule';
 // How much of a growing list a grid draws. A first batch is drawn at once and a further batch
 // each time the user scrolls within two screens of the end of what is drawn, so a page of
 // thousands of posts is laid out a little at a time, in short tasks, and only as far as the
-// user goes. A list that grows by an ordinary page stays whole.
+// user goes. A list drawn to its end stays drawn to its end when a page is appended: the user
+// stands at that end, where no further scroll may be possible to draw it.
 
 /** Posts drawn at first and added per step; a multiple of six keeps the grids' banner rows whole. */
 export const PROGRESSIVE_BATCH = 120;
@@ -23,10 +24,12 @@ export interface ProgressiveList {
 export function useProgressiveList(total: number, batch = PROGRESSIVE_BATCH): ProgressiveList {
   const [limit, setLimit] = useState(batch);
   const [seen, setSeen] = useState(total);
-  // A list replaced by a shorter one (a new load) starts again from the first batch.
   if (total !== seen) {
     setSeen(total);
+    // A list replaced by a shorter one (a new load) starts again from the first batch; a first
+    // page (the list was empty) starts from it too.
     if (total < seen) setLimit(batch);
+    else if (seen > 0 && limit >= seen) setLimit(Math.max(limit, total));
   }
   const shown = Math.min(total, limit);
   const partial = shown < total;

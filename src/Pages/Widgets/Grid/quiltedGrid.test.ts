@@ -1,4 +1,3 @@
-import { isNearEnd, scrollEventNearEnd } from './pagingRule';
 import { quiltedCell, quiltedCellCount, quiltedRowHeights, quiltedRows } from './quiltedGrid';
 
 const cells = (posts: number) =>
@@ -35,28 +34,5 @@ describe('quilted grid', () => {
       posters: (2 * 404) / 3 + 4,
       banner: 404 + 8,
     });
-  });
-});
-
-describe('paging rule', () => {
-  it.each([
-    [1000, 949, false],
-    [1000, 950, true],
-    [1000, 999, true],
-    [1000, 1000, false],
-    [0, 0, false],
-    [1000, 1020, false],
-  ])('m = %i, x = %i → %s', (m, x, fires) => {
-    expect(isNearEnd(m, x)).toBe(fires);
-  });
-
-  it('takes m from the content and viewport heights of a scroll event', () => {
-    const event = (y: number, content: number) => ({
-      contentOffset: { y },
-      contentSize: { height: content },
-      layoutMeasurement: { height: 800 },
-    });
-    expect(scrollEventNearEnd(event(1160, 2000))).toBe(true);
-    expect(scrollEventNearEnd(event(0, 600))).toBe(false);
   });
 });

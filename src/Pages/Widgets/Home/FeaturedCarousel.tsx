@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
+import { useRef } from 'react';
 import {
   Platform,
   Pressable,
@@ -44,8 +45,10 @@ export function FeaturedCarousel({
 }) {
   const width = useWindowDimensions().width;
   const slide = width * VIEWPORT_FRACTION;
+  const track = useRef<ScrollView>(null);
   return (
     <ScrollView
+      ref={track}
       horizontal
       style={[{ width, height: CAROUSEL_HEIGHT }, snapTrack]}
       contentContainerStyle={{ paddingHorizontal: (width - slide) / 2 }}
@@ -61,6 +64,9 @@ export function FeaturedCarousel({
           accessibilityRole="button"
           accessibilityLabel={item.title}
           onPress={() => onOpen(item)}
+          // A slide reached with the keyboard comes to the centre, as a swipe would bring it
+          // (the browser's own scroll to it ends on the snapping stop it started from).
+          onFocus={() => track.current?.scrollTo({ x: i * slide, animated: true })}
           style={[{ width: slide, height: CAROUSEL_HEIGHT }, snapSlide]}
         >
           <HeroView tag={heroTag(item.id)} style={StyleSheet.absoluteFill}>

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { TitleRow } from '../../../Components/TitleRow';
 import { CategoriesCubit } from '../../../cubit/categories/CategoriesCubit';
+import { CategoriesError } from '../../../cubit/categories/CategoriesState';
 import { MoviesCubit } from '../../../cubit/movies/MoviesCubit';
 import { MoviesPostsectionCubit } from '../../../cubit/postsection/MoviesPostsectionCubit';
 import { SeriesCubit } from '../../../cubit/series/SeriesCubit';
@@ -10,6 +11,7 @@ import { config } from '../../../config';
 import { ContentType, PostType } from '../../../data/enums/posttype';
 import { setUncaughtErrorHandler } from '../../../errorHooks';
 import { hitBox, readableGlyphs, spokenName } from '../../../testing/a11y';
+import { eventually } from '../../../testing/eventually';
 import { startBackend, type LocalServer } from '../../../testing/localServer';
 import { renderWidget } from '../Posts/testing/renderWidget';
 import { Categories } from './Categories';
@@ -142,9 +144,16 @@ describe('Categories', () => {
     const app = renderWidget(<Categories contentType={ContentType.Series} />, (r) =>
       r.register(CategoriesCubit, () => new CategoriesCubit()),
     );
+    const uncaught = jest.fn();
+    setUncaughtErrorHandler(uncaught);
     fireEvent.press(await screen.findByText('Rota'));
     await act(async () => {});
+    setUncaughtErrorHandler(null);
     expect(app.navigatorKey.routes()).toHaveLength(1);
+    // The id that is not a decimal integer is an error of its own, handed to the hook.
+    expect(uncaught.mock.calls.map(([e]) => String(e))).toEqual([
+      expect.stringContaining('Invalid radix-10 number: x'),
+    ]);
     fireEvent.press(screen.getByText('Acción'));
     await act(async () => {});
     expect(app.navigatorKey.current()).toMatchObject({
@@ -159,7 +168,7 @@ describe('Categories', () => {
     renderWidget(<Categories contentType={ContentType.Movies} />, (r) =>
       r.provide(CategoriesCubit, cubit),
     );
-    await act(async () => new Promise((r) => setTimeout(r, 30)));
+    await eventually(() => expect(cubit.state).toBeInstanceOf(CategoriesError));
     expect(screen.getAllByLabelText('Cargando')).toHaveLength(4);
 
     server.on('GET /categorias/all', { body: [] });
@@ -175,10 +184,11 @@ describe('TitleRow and post sections', () => {
       <TitleRow title="Populares" showMore contentType={ContentType.Movies} tagName="trending" />,
     );
     await act(async () => {});
-    expect(screen.getByText('POPULARES')).toBeTruthy();
-    // The link reads "Ver más" without its arrow glyph and answers over 48 pixels' height.
+    // The title is a heading; the link names the row it opens, without its arrow glyph, and
+    // answers over 48 pixels' height.
+    expect(screen.getByRole('header', { name: 'POPULARES' })).toBeTruthy();
     const link = screen.getByRole('link');
-    expect(spokenName(link)).toBe('Ver más');
+    expect(spokenName(link)).toBe('Ver más: Populares');
     expect(readableGlyphs()).toEqual([]);
     expect(hitBox(link).height).toBeGreaterThanOrEqual(48);
     fireEvent.press(screen.getByText('Ver más'));
@@ -212,9 +222,11 @@ describe('TitleRow and post sections', () => {
     // Only the failed section's three boxes remain.
     expect(screen.getAllByLabelText('Cargando')).toHaveLength(3);
 
-    expect(
-      screen.getAllByText(/^(ESTRENOS|RECIEN AGREGADAS|POPULARES)$/).map((t) => t.props.children),
-    ).toEqual(['ESTRENOS', 'RECIEN AGREGADAS', 'POPULARES']);
+    expect(screen.getAllByRole('header').map((t) => t.props.children)).toEqual([
+      'ESTRENOS',
+      'RECIÉN AGREGADAS',
+      'POPULARES',
+    ]);
     fireEvent.press(screen.getAllByText('Ver más')[2]);
     await act(async () => {});
     expect(app.navigatorKey.current()?.args).toEqual({

@@ -4,6 +4,7 @@ import { Keyboard } from 'react-native';
 import { PostType } from '../../../data/enums/posttype';
 import { setUncaughtErrorHandler } from '../../../errorHooks';
 import { spokenNames } from '../../../testing/a11y';
+import { nextFrame } from '../../../testing/nextFrame';
 import { PostList } from './PostList';
 import { PostsThumbTile } from './PostsThumbTile';
 import { renderWidget } from './testing/renderWidget';
@@ -22,7 +23,7 @@ describe('PostsThumbTile', () => {
     ['a body that is not an array', {}, []],
   ])('shows one thumbnail per post in order for %s', async (_, posts, names) => {
     renderWidget(<PostsThumbTile postPage={{ uri: '/x', posts }} postType={PostType.movie} />);
-    await act(async () => {});
+    await nextFrame();
     const buttons = screen.queryAllByRole('button');
     expect(buttons.map((b) => within(b).getByText(/.*/).props.children)).toEqual(names);
   });
@@ -40,7 +41,7 @@ describe('PostsThumbTile', () => {
     'names each thumbnail of %s once, by its title, and its poster by the title',
     async (_, node) => {
       renderWidget(node);
-      await act(async () => {});
+      await nextFrame();
       expect(spokenNames('button')).toEqual(['Uno']);
       expect(screen.getByTestId('poster').props.accessibilityLabel).toBe('Uno');
     },

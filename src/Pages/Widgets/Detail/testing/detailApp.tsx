@@ -1,5 +1,3 @@
-import { act } from '@testing-library/react-native';
-
 import { MovieCubit } from '../../../../cubit/movie/MovieCubit';
 import { PlayerCubit } from '../../../../cubit/player/PlayerCubit';
 import { SerieCubit } from '../../../../cubit/serie/SerieCubit';
@@ -17,13 +15,6 @@ export function renderDetail<N extends '/movie' | '/serie'>(route: N, args: Rout
     registry.register(SerieCubit, () => new SerieCubit());
     // The option rows start resolving the stream link as they are tapped.
     registry.register(PlayerCubit, () => new PlayerCubit());
-  });
-}
-
-/** Lets pending answers of the local server and the platform fakes land. */
-export async function settle(ms = 30): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
   });
 }
 

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { eventually } from '../../../../testing/eventually';
+import { backendRoundTrip } from '../../../../testing/roundTrip';
 
 // Helpers for the listing screens' tests.
 
@@ -23,9 +24,6 @@ export function scrollList(testID: string, y: number, contentHeight: number) {
     },
   });
 }
-
-/** Lets the local server answer and the screen render its states. */
-export const settle = (ms = 60) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 /** The grid's cells as the user sees them, in order: post names and banner slot names. */
 export function cellsInOrder(): string[] {
@@ -59,7 +57,7 @@ export async function showsCells(
 
 /**
  * Scroll updates that must not page: a page is asked for in the same update that puts up its
- * spinner, so none shows, and no request follows once the app has run on.
+ * spinner, so none shows, and a request sent after them is the only one the backend sees.
  */
 export async function scrollWithoutPaging(
   requested: () => string[],
@@ -69,6 +67,6 @@ export async function scrollWithoutPaging(
   const before = requested();
   scrolls();
   expect(screen.queryByTestId(spinner) !== null).toBe(false);
-  await act(async () => {});
+  await backendRoundTrip();
   expect(requested()).toEqual(before);
 }
