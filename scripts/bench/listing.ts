@@ -3,13 +3,11 @@
 // page's figure is what it adds to the normal page's, measured in the same run).
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { waitForHome } from '../../e2e/lib/helpers';
 import { clearLongTasks, clock, record } from './instrument';
-import { coldPage } from './session';
+import { coldPage, GENRE, waitForHomeUp } from './session';
 import { longestTaskDuring } from './mainThread';
 import type { Build, Stack } from './stack';
 
-const GENRE = { id: '28', name: 'Acción' };
 const pagePath = (n: number) => `/posts/peliculas/categoria/${GENRE.id}/${n}`;
 
 export interface ScrollRun {
@@ -29,7 +27,7 @@ async function setListing(stack: Stack, total: number, pageSize: number): Promis
 /** Launches the app to its home screen, from which the genre's grid opens. */
 async function launchHome(page: Page, build: Build): Promise<void> {
   await page.goto(build.preview.url);
-  await waitForHome(page, 90_000);
+  await waitForHomeUp(page);
   await clearLongTasks(page);
 }
 

@@ -5,10 +5,10 @@
 // took at the proxy, plus the ad's closing.
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { waitForHome, waitForText } from '../../e2e/lib/helpers';
+import { waitForText } from '../../e2e/lib/helpers';
 import { AD_CLOSE_MS, clock, closeAdsAtOnce, record } from './instrument';
 import type { WireRequest } from './latencyProxy';
-import { coldPage } from './session';
+import { coldPage, waitForHomeUp } from './session';
 import type { Build, Stack } from './stack';
 
 export interface PlayerRun {
@@ -72,7 +72,7 @@ export async function measurePlayer(
   const log = stack.proxy.log;
   try {
     await page.goto(build.preview.url);
-    await waitForHome(page, 90_000);
+    await waitForHomeUp(page);
     const { origin } = await clock(page);
     await page.getByTestId('poster').filter({ visible: true }).first().click();
     await waitForText(page, 'Reproducir', 30_000);

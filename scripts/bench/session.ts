@@ -48,3 +48,16 @@ export async function coldPage(context: BrowserContext, cpu = 1): Promise<Page> 
   }
   return page;
 }
+
+/** The genre whose grid the listing figures open (the stand-in's "Acción", id 28). */
+export const GENRE = { id: '28', name: 'Acción' };
+
+/**
+ * Waits until the home is up: a poster and a featured backdrop on screen, and the genre chips.
+ * Only these, not the sections' titles, so that a build whose texts differ is measured alike.
+ */
+export async function waitForHomeUp(page: Page, timeout = 90_000): Promise<void> {
+  await page.getByTestId('poster').filter({ visible: true }).first().waitFor({ timeout });
+  await page.getByTestId('featured-backdrop').first().waitFor({ timeout });
+  await page.getByRole('button', { name: GENRE.name, exact: true }).first().waitFor({ timeout });
+}

@@ -19,11 +19,10 @@ import { chromium, type BrowserContext } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map';
 
 import { findChromium } from '../../e2e/lib/chromium';
-import { waitForHome } from '../../e2e/lib/helpers';
 import { markProfile, markerOffset, topFunctions, type CpuProfile } from '../cpu-profile';
 import { option, readPorts } from './args';
 import { clearLongTasks, clock, firstPosterPaint, record, waitForPosterPaint } from './instrument';
-import { coldPage, signedInContext } from './session';
+import { coldPage, GENRE, signedInContext, waitForHomeUp } from './session';
 import { startStack, type Build } from './stack';
 
 /** The shortest task the output lists, in ms: MIN_TASK_MS, or the mode's own default. */
@@ -234,14 +233,14 @@ async function profilePage(context: BrowserContext, build: Build, posts: number)
   const cdp = await context.newCDPSession(page);
   try {
     await page.goto(build.preview.url);
-    await waitForHome(page, 90_000);
+    await waitForHomeUp(page);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
     const marker = await markProfile(page);
     await clearLongTasks(page);
     const tap = (await clock(page)).now;
-    await page.getByRole('button', { name: 'Acción', exact: true }).first().click();
+    await page.getByRole('button', { name: GENRE.name, exact: true }).first().click();
     await page
       .getByTestId('listing-grid')
       .getByTestId('poster')
