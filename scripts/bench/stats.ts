@@ -70,7 +70,7 @@ export function comparisonTable(
   after: { label: string; figures: Figure[] },
 ): string {
   const rows = [
-    `| figure | goal | before: ${cell(before.label)} | after: ${cell(after.label)} | after / before | after's ratio | measured as |`,
+    `| figure | goal | before: ${cell(before.label)} | after: ${cell(after.label)} | after / before (or after − before) | after's ratio | measured as |`,
     '|---|---|---|---|---|---|---|',
   ];
   const shown = (f: Figure | undefined) => {
@@ -85,10 +85,18 @@ export function comparisonTable(
   };
   for (const a of after.figures) {
     const b = before.figures.find((f) => f.name === a.name);
-    const change = b ? median(a.values) / median(b.values) : Number.NaN;
+    // A ratio says little where a value can be 0 or below (a difference of two tasks): there,
+    // the change is the difference of the medians.
+    const [now, was] = [median(a.values), b ? median(b.values) : Number.NaN];
+    const change =
+      now > 0 && was > 0
+        ? `${number(now / was, 2)}×`
+        : Number.isFinite(now - was)
+          ? withUnit(`${now - was >= 0 ? '+' : ''}${number(now - was, digitsOf(a))}`, a.unit)
+          : '';
     const ratio = a.ratios ? `${number(median(a.ratios), 2)}× ${a.ratioOf ?? ''}` : '';
     rows.push(
-      `| ${cell(a.name)} | ${cell(a.goal)} | ${shown(b)} | ${shown(a)} | ${Number.isFinite(change) ? `${number(change, 2)}×` : ''} | ${cell(ratio)} | ${cell(a.how)} |`,
+      `| ${cell(a.name)} | ${cell(a.goal)} | ${shown(b)} | ${shown(a)} | ${change} | ${cell(ratio)} | ${cell(a.how)} |`,
     );
   }
   const n = [...notes(before.figures, 'before, '), ...notes(after.figures, 'after, ')];
