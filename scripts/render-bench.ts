@@ -24,7 +24,8 @@ import {
   type LongTask,
 } from './cpu-profile';
 import { startStaticServer } from './static-server';
-import { exportWeb, isUpToDate, previewEnv, ROOT } from './web-export';
+import { benchDir } from './bench/benchDir';
+import { exportWeb, isUpToDate, previewEnv } from './web-export';
 
 const PORT = Number(process.env.PORT || 18082);
 const PREVIEW_PORT = Number(process.env.PREVIEW_PORT || 19102);
@@ -34,7 +35,7 @@ const option = (name: string) =>
   args.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
 // --dir=<exported build> measures a build made earlier (against the same PORT) as it is.
 const GIVEN_DIR = option('dir');
-const OUT_DIR = GIVEN_DIR ? path.resolve(GIVEN_DIR) : path.join(ROOT, 'dist', 'render-bench');
+const OUT_DIR = GIVEN_DIR ? path.resolve(GIVEN_DIR) : path.join(benchDir(), 'render-bench');
 const CATEGORY = 28; // "Acción"
 const PAGE = `/posts/peliculas/categoria/${CATEGORY}`;
 
@@ -115,7 +116,7 @@ async function openCategory(page: Page): Promise<void> {
       .first()
       .waitFor({ timeout: 60_000 });
   } catch (e) {
-    await page.screenshot({ path: path.join(ROOT, 'dist', 'render-bench-stuck.png') });
+    await page.screenshot({ path: path.join(benchDir(), 'render-bench-stuck.png') });
     throw e;
   }
 }
@@ -158,7 +159,7 @@ async function scrollUntil(page: Page, pages: number, timeoutMs: number): Promis
       console.log(`  … ${answered} pages`);
     }
     if (Date.now() - t0 > timeoutMs) {
-      await page.screenshot({ path: path.join(ROOT, 'dist', 'render-bench-stuck.png') });
+      await page.screenshot({ path: path.join(benchDir(), 'render-bench-stuck.png') });
       throw new Error(`scrolling stopped at ${answered} pages`);
     }
   }

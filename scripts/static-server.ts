@@ -2,12 +2,18 @@
 // Given a backend, it also passes every request that is neither a file of the build nor a page
 // load on to that backend, so the preview and its backend share one origin: the browser then
 // sends no CORS preflight, whatever headers a request carries.
+//
+// Text files go out compressed (brotli or gzip, as the request's Accept-Encoding allows) from
+// the forms the export wrote beside them (scripts/precompress.ts). Files whose names carry a
+// content hash are cached for good ("immutable"); index.html and every other file are
+// revalidated on each use (no-cache, with an ETag), so a new build is picked up at once.
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyRequest } from 'fastify';
 import { existsSync, statSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { COMPRESSIBLE, ENCODED_SUFFIXES } from './precompress';
 import { forward } from './proxy';
 
 export interface StaticServer {
@@ -33,8 +39,26 @@ function isPageLoad(req: FastifyRequest): boolean {
   return String(req.headers.accept ?? '').includes('text/html');
 }
 
+/** The export names its scripts and assets by content: index-<32 hex>.js, font.<32 hex>.ttf. */
+const CONTENT_HASHED = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+(\.map)?$/i;
+
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+export const REVALIDATE = 'no-cache';
+
+/** Cache-Control and Vary of a file of the build (named by the file sent, maybe its .br or .gz). */
+export function cachingHeaders(file: string): Record<string, string> {
+  const suffix = ENCODED_SUFFIXES.find((s) => file.endsWith(s));
+  const original = suffix ? file.slice(0, -suffix.length) : file;
+  const headers: Record<string, string> = {
+    'Cache-Control': CONTENT_HASHED.test(path.basename(original)) ? IMMUTABLE : REVALIDATE,
+  };
+  // The answer depends on Accept-Encoding wherever a compressed form may be sent.
+  if (COMPRESSIBLE.test(original)) headers.Vary = 'Accept-Encoding';
+  return headers;
+}
+
 /** Whether the path names a file of the build (never outside its folder). */
-function isBuildFile(root: string, url: string): boolean {
+export function isBuildFile(root: string, url: string): boolean {
   const pathname = decodeURIComponent(url.split('?')[0]);
   if (pathname === '/') return true;
   const file = path.resolve(root, '.' + path.posix.normalize(pathname));
@@ -71,12 +95,11 @@ export async function startStaticServer(
   }
   await app.register(fastifyStatic, {
     root,
-    // The bundles carry content hashes; index.html must always be fetched again.
+    preCompressed: true,
+    // Left to setHeaders: the library's own default (public, max-age=0) would replace it.
+    cacheControl: false,
     setHeaders: (res, file) => {
-      res.setHeader(
-        'Cache-Control',
-        file.endsWith('.html') ? 'no-cache' : 'public, max-age=31536000, immutable',
-      );
+      for (const [name, value] of Object.entries(cachingHeaders(file))) res.setHeader(name, value);
     },
   });
   app.setNotFoundHandler((req, reply) => {

@@ -7,6 +7,8 @@ import path from 'node:path';
 
 import { contentSecurityPolicy, withPolicyMeta } from './csp';
 import { exportedFonts, withFontPreloads } from './fontPreload';
+import { precompress } from './precompress';
+import { withStartupLook } from './startupLook';
 
 export const ROOT = path.resolve(__dirname, '..');
 
@@ -42,7 +44,12 @@ const SOURCES = [
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
+  // What rewrites index.html after the export.
+  'scripts/web-export.ts',
   'scripts/csp.ts',
+  'scripts/fontPreload.ts',
+  'scripts/startupLook.ts',
+  'scripts/precompress.ts',
 ];
 
 function newestMtime(p: string): number {
@@ -54,11 +61,12 @@ function newestMtime(p: string): number {
   return newest;
 }
 
-/** Changes whenever a source file or a build-time variable changes. */
+/** Changes whenever a source file, a build-time variable or the source-map setting changes. */
 export function buildStamp(env: Record<string, string>): string {
   const mtimes = SOURCES.map((s) => newestMtime(path.join(ROOT, s)));
+  const maps = process.env.EXPORT_SOURCE_MAPS === '1';
   return createHash('sha256')
-    .update(JSON.stringify({ env: publicEnv(env), mtimes }))
+    .update(JSON.stringify({ env: publicEnv(env), mtimes, maps }))
     .digest('hex');
 }
 
@@ -109,13 +117,16 @@ export async function exportWeb(
   }
   const index = path.join(outDir, 'index.html');
   const html = withPolicyMeta(readFileSync(index, 'utf8'), contentSecurityPolicy(all));
-  writeFileSync(index, withFontPreloads(html, exportedFonts(outDir)));
+  writeFileSync(index, withStartupLook(withFontPreloads(html, exportedFonts(outDir))));
+  // Last: the compressed forms must be those of the files as served.
+  await precompress(outDir);
   writeFileSync(path.join(outDir, STAMP_FILE), stamp);
 }
 
-export function metroCacheDir(env: Record<string, string>): string {
+/** Metro's cache for builds of this checkout (or of `root`) with these values, under TMPDIR. */
+export function metroCacheDir(env: Record<string, string>, root = ROOT): string {
   const key = createHash('sha256')
-    .update(JSON.stringify(publicEnv(env)))
+    .update(JSON.stringify({ root, env: publicEnv(env) }))
     .digest('hex')
     .slice(0, 16);
   return path.join(os.tmpdir(), `quorvane-metro-${key}`);

@@ -1,5 +1,6 @@
-// Bundle figures: the gzip size of the JS a first launch loads before the login screen shows,
-// and the size of the Android Hermes bytecode bundle.
+// Bundle figures: the gzip size of the JS a first launch loads before the login screen shows
+// (and the bytes the preview's server sent for it), and the size of the Android Hermes
+// bytecode bundle.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
@@ -9,42 +10,48 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
 import { LOGIN_PROMPT, waitForText } from '../../e2e/lib/helpers';
-import { ROOT } from '../web-export';
 import { coldPage, newContext } from './session';
-import type { Stack } from './stack';
+import type { Build } from './stack';
 
 export interface LoginJs {
   files: number;
   gzipKB: number;
   rawKB: number;
+  /** What came over the wire for them (the server's brotli or gzip forms, with headers). */
+  sentKB: number;
 }
 
-export async function measureLoginJs(browser: Browser, stack: Stack): Promise<LoginJs> {
+export async function measureLoginJs(
+  browser: Browser,
+  build: Build,
+  cpu: number,
+): Promise<LoginJs> {
   const context = await newContext(browser);
   try {
-    const page = await coldPage(context);
-    await page.goto(stack.preview.url);
+    const page = await coldPage(context, cpu);
+    await page.goto(build.preview.url);
     await waitForText(page, LOGIN_PROMPT, 90_000);
-    const urls = await page.evaluate(() =>
-      performance.getEntriesByType('resource').map((e) => e.name),
+    const entries = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => [e.name, (e as PerformanceResourceTiming).transferSize] as const),
     );
-    const origin = new URL(stack.preview.url).origin;
-    const files = [
-      ...new Set(
-        urls
-          .map((u) => new URL(u))
-          .filter((u) => u.origin === origin && u.pathname.endsWith('.js'))
-          .map((u) => path.join(stack.outDir, decodeURIComponent(u.pathname))),
-      ),
-    ];
+    const origin = new URL(build.preview.url).origin;
+    const scripts = new Map<string, number>();
+    for (const [url, sent] of entries) {
+      const u = new URL(url);
+      if (u.origin !== origin || !u.pathname.endsWith('.js')) continue;
+      scripts.set(path.join(build.outDir, decodeURIComponent(u.pathname)), sent);
+    }
     let gzip = 0;
     let raw = 0;
-    for (const file of files) {
+    for (const file of scripts.keys()) {
       const bytes = readFileSync(file);
       raw += bytes.length;
       gzip += gzipSync(bytes).length;
     }
-    return { files: files.length, gzipKB: gzip / 1024, rawKB: raw / 1024 };
+    const sent = [...scripts.values()].reduce((sum, n) => sum + n, 0);
+    return { files: scripts.size, gzipKB: gzip / 1024, rawKB: raw / 1024, sentKB: sent / 1024 };
   } finally {
     await context.close();
   }
@@ -60,14 +67,17 @@ function findFiles(dir: string, ext: string): string[] {
   return out;
 }
 
-/** `expo export -p android` into a temporary folder; the size of its .hbc files in KB. */
-export async function measureAndroidHbc(log: (line: string) => void): Promise<number> {
+/** `expo export -p android` of a checkout into a temporary folder; its .hbc files' size in KB. */
+export async function measureAndroidHbc(
+  root: string,
+  log: (line: string) => void,
+): Promise<number> {
   const out = mkdtempSync(path.join(os.tmpdir(), 'quorvane-bench-android-'));
   try {
-    const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
+    const expo = path.join(root, 'node_modules', '.bin', 'expo');
     const code = await new Promise<number>((resolve, reject) => {
       const child = spawn(expo, ['export', '-p', 'android', '--output-dir', out], {
-        cwd: ROOT,
+        cwd: root,
         // A release Android export needs an https API base (app.config.ts refuses any other).
         env: {
           ...process.env,

@@ -1,201 +1,216 @@
-// `npm run bench`: the figures of what users feel on the web preview, with every backend
-// request held L ms by a proxy. Prints each figure as min / median / max over N runs, and
-// its ratio to the figure's floor or goal. Not a test: CI does not run it.
+// `npm run bench`: the figures of what users see on the web preview, with every backend request
+// held L ms by a proxy. Prints each figure as min / median / max over N runs, its ratio to the
+// figure's floor or goal, and how it is measured. Not a test: CI does not run it.
 //
-//   npm run bench -- [--latency 100] [--runs 5] [--only startup,player,scroll,pages,bundle]
-//                    [--no-android] [--cross-origin] [--verbose]
-import { chromium } from 'playwright-core';
+//   npm run bench -- [--latency 100] [--runs 5] [--cpu 4] [--warmup 1]
+//                    [--only startup,player,scroll,pages,bundle] [--no-android]
+//                    [--against <git revision | path of another checkout>]
+//                    [--preview-port 19180] [--proxy-port 19181] [--standin-port 19182]
+//                    [--against-port 19183] [--cross-origin] [--json <file>] [--verbose]
+//
+// With --against, the other build is measured run for run with this one (ABBA order, so a
+// drift of the machine weighs on both alike) and the table shows both medians.
+import { writeFileSync } from 'node:fs';
+import os from 'node:os';
+
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { findChromium } from '../../e2e/lib/chromium';
+import { readArgs, type BenchArgs, type FigureGroup } from './args';
 import { measureAndroidHbc, measureLoginJs } from './bundle';
-import { measurePageTask, measureScroll } from './listing';
+import {
+  bundleFigures,
+  pagesFigures,
+  playerFigures,
+  scrollFigures,
+  startupFigures,
+  type Setting,
+} from './figures';
+import { measurePages, measureScroll } from './listing';
 import { measurePlayer } from './player';
 import { signedInContext } from './session';
-import { startStack } from './stack';
+import { startStack, type Build, type Stack } from './stack';
 import { describeChain, measureStartup } from './startup';
-import { median, table, type Figure } from './stats';
+import { comparisonTable, table, type Figure } from './stats';
 
-const ALL = ['startup', 'player', 'scroll', 'pages', 'bundle'];
+interface Measured {
+  build: Build;
+  context: BrowserContext;
+  figures: Figure[];
+}
 
-function readArgs(argv: string[]) {
-  const value = (name: string) => {
-    const i = argv.indexOf(`--${name}`);
-    return i >= 0 ? argv[i + 1] : undefined;
-  };
-  const latencyMs = Number(value('latency') ?? process.env.BENCH_LATENCY_MS ?? 100);
-  const runs = Number(value('runs') ?? process.env.BENCH_RUNS ?? 5);
-  if (!Number.isInteger(latencyMs) || latencyMs < 0) throw new Error('--latency: whole ms ≥ 0');
-  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs: a whole number ≥ 1');
-  const only = (value('only') ?? ALL.join(',')).split(',');
-  for (const o of only) if (!ALL.includes(o)) throw new Error(`--only: unknown figure ${o}`);
-  return {
-    latencyMs,
-    runs,
-    only: new Set(only),
-    android: !argv.includes('--no-android') && only.includes('bundle'),
-    crossOrigin: argv.includes('--cross-origin'),
-    verbose: argv.includes('--verbose'),
-    previewPort: Number(process.env.BENCH_PREVIEW_PORT || 19180),
-    proxyPort: Number(process.env.BENCH_PROXY_PORT || 19181),
-  };
+/** The runs that failed once and were made again. */
+const retried: string[] = [];
+
+type Measure<T> = (context: BrowserContext, stack: Stack, build: Build, cpu: number) => Promise<T>;
+
+/**
+ * Runs `measure` `runs` times on every build, alternating which goes first (A B, B A, …), after
+ * `warmup` uncounted runs of each; answers each build's runs.
+ */
+async function interleaved<T>(
+  what: string,
+  measured: Measured[],
+  stack: Stack,
+  args: BenchArgs,
+  measure: Measure<T>,
+  show: (run: T) => string,
+): Promise<T[][]> {
+  const out: T[][] = measured.map(() => []);
+  for (let i = -args.warmup; i < args.runs; i++) {
+    const order = measured.map((_, k) => k);
+    if (Math.abs(i) % 2 === 1) order.reverse();
+    for (const k of order) {
+      const m = measured[k];
+      const which = measured.length > 1 ? ` [${m.build.label}]` : '';
+      console.log(`${what}${which} ${i < 0 ? 'warm-up' : `${i + 1}/${args.runs}`}`);
+      // A run that fails (a time-out on a loaded machine) is made once more, and said so.
+      const run = await measure(m.context, stack, m.build, args.cpu).catch((error: unknown) => {
+        retried.push(`${what} [${m.build.label}]`);
+        console.log(`  failed, made again: ${error instanceof Error ? error.message : error}`);
+        return measure(m.context, stack, m.build, args.cpu);
+      });
+      if (args.verbose) console.log(`  ${show(run)}`);
+      if (i >= 0) out[k].push(run);
+    }
+  }
+  return out;
+}
+
+interface Group<T> {
+  id: FigureGroup;
+  what: string;
+  measure: Measure<T>;
+  /** One run in a line, for --verbose. */
+  show: (run: T) => string;
+  figures: (runs: T[]) => Figure[];
+}
+
+const group = <T>(g: Group<T>) => g as unknown as Group<unknown>;
+
+function groups(setting: Setting): Group<unknown>[] {
+  return [
+    group({
+      id: 'startup',
+      what: 'launch → first poster',
+      measure: measureStartup,
+      show: (r) =>
+        `${r.timeMs.toFixed(0)} ms (${r.paintBy}); ${r.roundTrips} round trips: ${describeChain(r)}; waits: ${r.waits.map((w) => `${w.path} ${w.waitMs.toFixed(0)}`).join(', ') || 'none'}`,
+      figures: (runs) => startupFigures(runs, setting),
+    }),
+    group({
+      id: 'player',
+      what: 'option tap → playing',
+      measure: measurePlayer,
+      show: (r) =>
+        `${r.timeMs.toFixed(0)} ms, floor ${r.floorMs.toFixed(0)} ms ${JSON.stringify(r.stages)}; ahead of the playlist: ${r.aheadOfPlaylist.join(', ')}`,
+      figures: (runs) => playerFigures(runs, setting),
+    }),
+    group({
+      id: 'scroll',
+      what: 'scrolling to 2,000 posts',
+      measure: measureScroll,
+      show: (r) => `${r.longTasks} long tasks, longest ${r.longestMs.toFixed(0)} ms`,
+      figures: scrollFigures,
+    }),
+    group({
+      id: 'pages',
+      what: 'a normal page, then a 5 MB page',
+      measure: measurePages,
+      show: (r) => `normal ${r.normalMs.toFixed(0)} ms, 5 MB ${r.bigMs.toFixed(0)} ms`,
+      figures: pagesFigures,
+    }),
+  ];
+}
+
+/** The figure groups that could not be measured (a run failed twice), with the reason. */
+const failed: string[] = [];
+
+async function measureAll(browser: Browser, stack: Stack, args: BenchArgs) {
+  const measured: Measured[] = [];
+  for (const build of stack.builds) {
+    measured.push({
+      build,
+      context: await signedInContext(browser, build.preview.url),
+      figures: [],
+    });
+  }
+  for (const g of groups({ latencyMs: args.latencyMs, cpu: args.cpu })) {
+    if (!args.only.has(g.id)) continue;
+    try {
+      const runs = await interleaved(g.what, measured, stack, args, g.measure, g.show);
+      runs.forEach((r, k) => measured[k].figures.push(...g.figures(r)));
+    } catch (error) {
+      // The other groups are still measured; the table leaves this one out and says why.
+      const reason = error instanceof Error ? error.message.split('\n')[0] : String(error);
+      failed.push(`${g.what}: ${reason}`);
+      console.log(`  ${g.what} failed twice in a row; left out: ${reason}`);
+    }
+  }
+  if (args.only.has('bundle')) {
+    for (const m of measured) {
+      const js = await measureLoginJs(browser, m.build, args.cpu);
+      let hbc: number | undefined;
+      if (args.android) {
+        console.log(`exporting the Android bundle of ${m.build.label} …`);
+        hbc = await measureAndroidHbc(m.build.root, console.log);
+      }
+      m.figures.push(...bundleFigures(js, hbc));
+    }
+  }
+  for (const m of measured) await m.context.close();
+  return measured;
+}
+
+/** What a reader needs to make the same run again and to judge how quiet the machine was. */
+function describeRun(args: BenchArgs, browser: Browser, load: number[][], stack: Stack): string[] {
+  const cpus = os.cpus();
+  const loads = load.map((l) => l.map((n) => n.toFixed(1)).join(' ')).join(' → ');
+  return [
+    `command: npm run bench -- ${process.argv.slice(2).join(' ')}`,
+    `L = ${args.latencyMs} ms on every backend request; CPU ${args.cpu === 1 ? 'not throttled' : `throttled ${args.cpu}× (CDP Emulation.setCPUThrottlingRate)`}; ${args.runs} run(s) after ${args.warmup} warm-up run(s) per build${stack.builds.length > 1 ? ', interleaved (ABBA)' : ''}`,
+    `preview ${args.crossOrigin ? 'on its own origin (cross-origin backend)' : 'on the backend origin'}; Chromium ${browser.version()} at 412×915; ${cpus.length} × ${cpus[0]?.model ?? '?'}; load average (1, 5, 15 min) ${loads}`,
+    ...stack.builds.map((b) => `build ${b.label}: ${b.outDir}, served on ${b.preview.url}`),
+    `runs made again after a failure: ${retried.length ? retried.join('; ') : 'none'}`,
+    ...failed.map((f) => `NOT MEASURED: ${f}`),
+  ];
 }
 
 async function main(): Promise<void> {
   const args = readArgs(process.argv.slice(2));
-  const L = args.latencyMs;
-  const log = (line: string) => console.log(line);
-  const verbose = (line: string) => args.verbose && console.log(`  ${line}`);
-  const stack = await startStack({ ...args, log });
+  const load = [os.loadavg()];
+  const stack = await startStack({ ...args, log: (line) => console.log(line) });
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
-  const figures: Figure[] = [];
-  const times = <T>(n: number, what: string, fn: (i: number) => Promise<T>) =>
-    (async () => {
-      const out: T[] = [];
-      for (let i = 0; i < n; i++) {
-        log(`${what} ${i + 1}/${n}`);
-        out.push(await fn(i));
-      }
-      return out;
-    })();
-
+  let measured: Measured[];
   try {
-    const context = await signedInContext(browser, stack.preview.url);
-
-    if (args.only.has('startup')) {
-      const runs = await times(args.runs, 'launch → first poster', async () => {
-        const r = await measureStartup(context, stack);
-        verbose(`${r.timeMs.toFixed(0)} ms; ${r.roundTrips} round trips: ${describeChain(r)}`);
-        return r;
-      });
-      figures.push({
-        name: 'sequential round trips, launch → first poster (signed in)',
-        goal: '≤ 3',
-        unit: '',
-        values: runs.map((r) => r.roundTrips),
-        ratios: runs.map((r) => r.roundTrips / 3),
-        ratioOf: 'the goal of 3',
-        note: 'backend requests, each sent after the one before was answered, before the first poster was asked for',
-      });
-      figures.push({
-        name: `launch → first poster at L = ${L}`,
-        goal: '≤ 1.5 × (3L + poster)',
-        unit: 'ms',
-        values: runs.map((r) => r.timeMs),
-        ratios: runs.map((r) => r.timeMs / (3 * L + r.posterMs)),
-        ratioOf: '3L + the poster request',
-      });
-    }
-
-    if (args.only.has('player')) {
-      const runs = await times(args.runs, 'option tap → playing', async () => {
-        const r = await measurePlayer(context, stack);
-        verbose(
-          `${r.timeMs.toFixed(0)} ms; ahead of the playlist: ${r.aheadOfPlaylist.join(', ')}`,
-        );
-        verbose(`stream: ${r.stream.join(', ')}`);
-        return r;
-      });
-      figures.push({
-        name: `option tap → playing at L = ${L} (ad closed at once)`,
-        goal: '≤ 1.3 × (2L + first segment + 300 ms)',
-        unit: 'ms',
-        values: runs.map((r) => r.timeMs),
-        ratios: runs.map((r) => r.timeMs / (2 * L + r.segmentMs + 300)),
-        ratioOf: '2L + first segment + 300 ms',
-        note: `requests ahead of the playlist (median): ${median(runs.map((r) => r.aheadOfPlaylist.length))}`,
-      });
-    }
-
-    if (args.only.has('scroll')) {
-      const runs = await times(args.runs, 'scrolling to 2,000 posts', () =>
-        measureScroll(context, stack),
-      );
-      figures.push(
-        {
-          name: 'long tasks > 50 ms scrolling a category grid to 2,000 posts',
-          goal: '0',
-          unit: 'tasks',
-          values: runs.map((r) => r.longTasks),
-        },
-        {
-          name: 'longest task while scrolling',
-          goal: '≤ 50 ms',
-          unit: 'ms',
-          values: runs.map((r) => r.longestMs),
-          ratios: runs.map((r) => r.longestMs / 50),
-          ratioOf: '50 ms',
-        },
-        {
-          name: 'JS heap at 2,000 vs 40 posts',
-          goal: '≤ 1.3×',
-          unit: '×',
-          values: runs.map((r) => r.heapRatio),
-          note: `heap at 40 posts ${(median(runs.map((r) => r.heap40)) / 2 ** 20).toFixed(1)} MB, at 2,000 ${(median(runs.map((r) => r.heap2000)) / 2 ** 20).toFixed(1)} MB (medians)`,
-        },
-        {
-          name: 'DOM nodes at 2,000 vs 40 posts',
-          goal: '≤ 1.3×',
-          unit: '×',
-          values: runs.map((r) => r.domRatio),
-        },
-      );
-    }
-
-    if (args.only.has('pages')) {
-      const big = await times(args.runs, 'a 5 MB page', () =>
-        measurePageTask(context, stack, 36_063),
-      );
-      const normal = await times(args.runs, 'a normal page', () =>
-        measurePageTask(context, stack, 20),
-      );
-      figures.push(
-        {
-          name: 'longest task, a 5 MB listing answer (36,063 posts)',
-          goal: '≤ 50 ms',
-          unit: 'ms',
-          values: big,
-          ratios: big.map((v) => v / 50),
-          ratioOf: '50 ms',
-        },
-        {
-          name: 'longest task, a normal listing page (20 posts)',
-          goal: '(baseline)',
-          unit: 'ms',
-          values: normal,
-          ratios: normal.map((v) => v / 50),
-          ratioOf: '50 ms',
-        },
-      );
-    }
-
-    if (args.only.has('bundle')) {
-      const js = await measureLoginJs(browser, stack);
-      figures.push({
-        name: 'JS before the login screen',
-        goal: '≤ 600 KB gzip',
-        unit: 'KB',
-        values: [js.gzipKB],
-        ratios: [js.gzipKB / 600],
-        ratioOf: '600 KB',
-        note: `${js.files} file(s), ${js.rawKB.toFixed(0)} KB uncompressed`,
-      });
-      if (args.android) {
-        log('exporting the Android bundle …');
-        const hbc = await measureAndroidHbc(log);
-        figures.push({ name: 'Android .hbc', goal: '(reported)', unit: 'KB', values: [hbc] });
-      }
-    }
-    await context.close();
-  } finally {
+    measured = await measureAll(browser, stack, args);
+  } catch (error) {
     await browser.close();
     await stack.close();
+    throw error;
   }
+  load.push(os.loadavg());
+  const header = describeRun(args, browser, load, stack);
+  await browser.close();
+  await stack.close();
 
   console.log('');
+  for (const line of header) console.log(line);
+  console.log('');
+  const [first, last] = [measured[0], measured.at(-1)!];
   console.log(
-    `L = ${L} ms, ${args.runs} run(s), preview ${args.crossOrigin ? 'on its own origin (cross-origin backend)' : 'on the backend origin'}`,
+    measured.length > 1
+      ? comparisonTable(
+          { label: first.build.label, figures: first.figures },
+          { label: last.build.label, figures: last.figures },
+        )
+      : table(last.figures),
   );
-  console.log(table(figures));
+  if (args.json) {
+    const builds = measured.map((m) => ({ label: m.build.label, figures: m.figures }));
+    writeFileSync(args.json, JSON.stringify({ run: header, builds }, null, 2));
+    console.log(`\nevery run's values: ${args.json}`);
+  }
 }
 
 main().then(

@@ -1,13 +1,13 @@
 // A category grid: long tasks while scrolling it to 2,000 posts, heap and DOM at 40 and at
-// 2,000 posts, and the longest task while one big page (or a normal one) comes in.
+// 2,000 posts, and the longest task while a normal page and then a 5 MB page come in (the big
+// page's figure is what it adds to the normal page's, measured in the same run).
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { waitForHome } from '../../e2e/lib/helpers';
 import { clearLongTasks, clock, record } from './instrument';
-import { coldPage } from './session';
-import type { Stack } from './stack';
+import { coldPage, GENRE, waitForHomeUp } from './session';
+import { longestTaskDuring } from './mainThread';
+import type { Build, Stack } from './stack';
 
-const GENRE = { id: '28', name: 'Acción' };
 const pagePath = (n: number) => `/posts/peliculas/categoria/${GENRE.id}/${n}`;
 
 export interface ScrollRun {
@@ -24,11 +24,15 @@ async function setListing(stack: Stack, total: number, pageSize: number): Promis
   if (!res.ok) throw new Error(`the stand-in refused the listing: ${await res.text()}`);
 }
 
-/** Opens the genre's grid from the home screen; answers when its first poster shows. */
-async function openGrid(page: Page, stack: Stack): Promise<void> {
-  await page.goto(stack.preview.url);
-  await waitForHome(page, 90_000);
+/** Launches the app to its home screen, from which the genre's grid opens. */
+async function launchHome(page: Page, build: Build): Promise<void> {
+  await page.goto(build.preview.url);
+  await waitForHomeUp(page);
   await clearLongTasks(page);
+}
+
+/** Taps the genre on the home screen; answers when its grid's first poster shows. */
+async function tapGenre(page: Page): Promise<void> {
   await page.getByRole('button', { name: GENRE.name, exact: true }).first().click();
   await page
     .getByTestId('listing-grid')
@@ -75,12 +79,18 @@ async function scrollUntil(page: Page, done: () => boolean, timeoutMs: number): 
   }
 }
 
-export async function measureScroll(context: BrowserContext, stack: Stack): Promise<ScrollRun> {
+export async function measureScroll(
+  context: BrowserContext,
+  stack: Stack,
+  build: Build,
+  cpu: number,
+): Promise<ScrollRun> {
   await setListing(stack, 2000, 20);
-  const page = await coldPage(context);
+  const page = await coldPage(context, cpu);
   const cdp = await context.newCDPSession(page);
   try {
-    await openGrid(page, stack);
+    await launchHome(page, build);
+    await tapGenre(page);
     const { origin } = await clock(page);
     await scrollUntil(page, () => answered(stack, pagePath(2), origin), 60_000);
     await page.waitForTimeout(500);
@@ -110,18 +120,44 @@ export async function measureScroll(context: BrowserContext, stack: Stack): Prom
 }
 
 /** The longest task from the tap on the genre until its page is on screen and settled. */
-export async function measurePageTask(
+async function longestPageTask(
   context: BrowserContext,
   stack: Stack,
+  build: Build,
+  cpu: number,
   posts: number,
 ): Promise<number> {
   await setListing(stack, posts, posts);
-  const page = await coldPage(context);
+  const page = await coldPage(context, cpu);
   try {
-    await openGrid(page, stack);
-    await page.waitForTimeout(1500);
-    return Math.max(0, ...(await record(page)).longTasks.map((t) => t.duration));
+    await launchHome(page, build);
+    return await longestTaskDuring(page, async () => {
+      await tapGenre(page);
+      await page.waitForTimeout(1500);
+    });
   } finally {
     await page.close();
   }
+}
+
+export const BIG_PAGE_POSTS = 36_063;
+export const NORMAL_PAGE_POSTS = 20;
+
+export interface PagesRun {
+  normalMs: number;
+  bigMs: number;
+  /** What the 5 MB page's longest task adds to the normal page's. */
+  excessMs: number;
+}
+
+/** One run: the longest task opening a normal page, then a 5 MB page, and their difference. */
+export async function measurePages(
+  context: BrowserContext,
+  stack: Stack,
+  build: Build,
+  cpu: number,
+): Promise<PagesRun> {
+  const normalMs = await longestPageTask(context, stack, build, cpu, NORMAL_PAGE_POSTS);
+  const bigMs = await longestPageTask(context, stack, build, cpu, BIG_PAGE_POSTS);
+  return { normalMs, bigMs, excessMs: bigMs - normalMs };
 }

@@ -1,20 +1,57 @@
 // Option tap → playing: from the press on an option of a movie's options sheet to the video's
-// first "playing" event, with the interstitial closed 50 ms after it shows.
+// first "playing" event, with the interstitial closed AD_CLOSE_MS after it shows. Its floor is
+// what no player can overlap: the four requests that each need the answer before them (the
+// stream link, the master playlist, the media playlist, the first segment), each as long as it
+// took at the proxy, plus the ad's closing.
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { waitForHome, waitForText } from '../../e2e/lib/helpers';
-import { clock, closeAdsAtOnce, record } from './instrument';
-import { coldPage } from './session';
-import type { Stack } from './stack';
+import { waitForText } from '../../e2e/lib/helpers';
+import { AD_CLOSE_MS, clock, closeAdsAtOnce, record } from './instrument';
+import type { WireRequest } from './latencyProxy';
+import { coldPage, waitForHomeUp } from './session';
+import type { Build, Stack } from './stack';
 
 export interface PlayerRun {
   timeMs: number;
-  /** The first media segment's request, arrival to last byte at the proxy. */
-  segmentMs: number;
+  /** The four sequential requests' own times plus the ad's closing, in ms. */
+  floorMs: number;
+  /** Each stage's time at the proxy (the longest of a stage's parallel requests). */
+  stages: Record<Stage, number>;
   /** Requests other than the stream's that went out between the tap and the playlist. */
   aheadOfPlaylist: string[];
-  /** The stream's requests after the tap: path, start and end in ms from the tap. */
-  stream: string[];
+}
+
+type Stage = 'link' | 'master' | 'media' | 'segment';
+
+// The media stage is a rendition's playlist (video, or its audio; subtitles are not waited
+// for); the segment stage is the first segment of each.
+const STAGES: [Stage, RegExp][] = [
+  ['link', /^\/stream\//],
+  ['master', /^\/hls\/master\.m3u8$/],
+  ['media', /^\/hls\/(?!master|subs)[^/]+\.m3u8$/],
+  ['segment', /^\/hls\/[^/]+_0\.ts$/],
+];
+
+/**
+ * The floor of one playback start from the proxy's log after the tap: per stage, the longest of
+ * its first requests (a video and an audio playlist go out together), plus the ad's closing.
+ */
+export function playerFloor(
+  log: WireRequest[],
+  tapEpoch: number,
+): { floorMs: number; stages: Record<Stage, number> } {
+  const after = log.filter((e) => e.start >= tapEpoch && Number.isFinite(e.end));
+  const stages = {} as Record<Stage, number>;
+  for (const [stage, pattern] of STAGES) {
+    const matching = after.filter((e) => pattern.test(e.path));
+    if (matching.length === 0) throw new Error(`no ${stage} request after the tap`);
+    // One request per file: a rendition's later reloads are not on the path to playing.
+    const first = new Map<string, WireRequest>();
+    for (const e of matching) if (!first.has(e.path)) first.set(e.path, e);
+    stages[stage] = Math.max(...[...first.values()].map((e) => e.end - e.start));
+  }
+  const floorMs = Object.values(stages).reduce((sum, ms) => sum + ms, 0) + AD_CLOSE_MS;
+  return { floorMs, stages };
 }
 
 async function waitUntil(what: string, check: () => boolean, page: Page, timeout = 30_000) {
@@ -25,12 +62,17 @@ async function waitUntil(what: string, check: () => boolean, page: Page, timeout
   }
 }
 
-export async function measurePlayer(context: BrowserContext, stack: Stack): Promise<PlayerRun> {
-  const page = await coldPage(context);
+export async function measurePlayer(
+  context: BrowserContext,
+  stack: Stack,
+  build: Build,
+  cpu: number,
+): Promise<PlayerRun> {
+  const page = await coldPage(context, cpu);
   const log = stack.proxy.log;
   try {
-    await page.goto(stack.preview.url);
-    await waitForHome(page, 90_000);
+    await page.goto(build.preview.url);
+    await waitForHomeUp(page);
     const { origin } = await clock(page);
     await page.getByTestId('poster').filter({ visible: true }).first().click();
     await waitForText(page, 'Reproducir', 30_000);
@@ -60,21 +102,8 @@ export async function measurePlayer(context: BrowserContext, stack: Stack): Prom
     );
     const r = await record(page);
     const tap = r.taps[tapsBefore];
-    if (process.env.BENCH_DEBUG) {
-      const entries = await page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .map((e) => e as PerformanceResourceTiming)
-          .map((e) => [e.name.replace(location.origin, ''), e.startTime, e.responseEnd] as const),
-      );
-      for (const [name, start, end] of entries) {
-        if (start >= tap)
-          console.log(`    ${(start - tap).toFixed(0)}–${(end - tap).toFixed(0)} ${name}`);
-      }
-    }
     const playing = r.playing.find((t) => t > tap)!;
     const tapEpoch = origin + tap;
-    const segment = log.find((e) => e.start >= tapEpoch && /\.ts$/.test(e.path));
     const playlist = log.find((e) => e.start >= tapEpoch && /\.m3u8$/.test(e.path));
     const aheadOfPlaylist = log
       .filter(
@@ -85,18 +114,14 @@ export async function measurePlayer(context: BrowserContext, stack: Stack): Prom
           !e.path.startsWith('/stream/'),
       )
       .map((e) => `${e.method} ${e.path}`);
-    const stream = log
-      .filter((e) => e.start >= tapEpoch && /^\/(stream|hls)\//.test(e.path))
-      .map(
-        (e) =>
-          `${e.method} ${e.path} ${(e.start - tapEpoch).toFixed(0)}–${(e.end - tapEpoch).toFixed(0)}`,
-      );
-    return {
-      stream,
-      timeMs: playing - tap,
-      segmentMs: segment ? segment.end - segment.start : Number.NaN,
-      aheadOfPlaylist,
-    };
+    if (process.env.BENCH_DEBUG) {
+      for (const e of log.filter((x) => x.start >= tapEpoch && x.start <= origin + playing)) {
+        console.log(
+          `    ${(e.start - tapEpoch).toFixed(0)}–${(e.end - tapEpoch).toFixed(0)} ${e.path}`,
+        );
+      }
+    }
+    return { timeMs: playing - tap, ...playerFloor(log, tapEpoch), aheadOfPlaylist };
   } finally {
     await page.close();
   }

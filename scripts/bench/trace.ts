@@ -1,8 +1,9 @@
 // Where the time of `npm run bench`'s figures goes, on the same stack (not a test):
-//   npx tsx scripts/bench/trace.ts [--latency 100] [--runs 1]
-//     a signed-in launch to its first poster: the main thread's tasks over 5 ms (what ran in
-//     them, from a Chromium trace), the scripts run, and each backend request as the page
-//     asked for it, as it went out (a free connection) and as the proxy saw it, on one clock;
+//   npx tsx scripts/bench/trace.ts [--latency 100] [--runs 1] [--cpu 4] [--*-port N]
+//     a signed-in launch to its first poster's paint: the main thread's tasks over 5 ms (what
+//     ran in them, from a Chromium trace), the scripts run, and each backend request as the
+//     page asked for it, as it went out (a free connection) and as the proxy saw it, on one
+//     clock; with --cpu N the page runs N times slower (CDP Emulation.setCPUThrottlingRate);
 //   ... --boot [--tasks]   CPU time of that launch by package (the first run of the bundle,
 //     then the whole launch), or with --tasks the functions inside each long task;
 //   ... --page N           the functions inside each long task from a tap on a genre to its
@@ -14,15 +15,15 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type BrowserContext } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map';
 
 import { findChromium } from '../../e2e/lib/chromium';
-import { waitForHome } from '../../e2e/lib/helpers';
 import { markProfile, markerOffset, topFunctions, type CpuProfile } from '../cpu-profile';
-import { clearLongTasks, clock, record } from './instrument';
-import { coldPage, signedInContext } from './session';
-import { startStack, type Stack } from './stack';
+import { option, readPorts } from './args';
+import { clearLongTasks, clock, firstPosterPaint, record, waitForPosterPaint } from './instrument';
+import { coldPage, GENRE, signedInContext, waitForHomeUp } from './session';
+import { startStack, type Build } from './stack';
 
 /** The shortest task the output lists, in ms: MIN_TASK_MS, or the mode's own default. */
 const minTaskMs = (fallback: number) => Number(process.env.MIN_TASK_MS || fallback);
@@ -37,23 +38,9 @@ interface TraceEvent {
   args?: { data?: { url?: string; functionName?: string }; name?: string };
 }
 
-/** Answers once the page has loaded its first poster. */
-async function firstPoster(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      (window as unknown as { __bench: { imageLoads: { src: string }[] } }).__bench.imageLoads.some(
-        (l) => l.src.includes('/images/poster/'),
-      ),
-    undefined,
-    { timeout: 90_000, polling: 50 },
-  );
-}
-
 const argv = process.argv.slice(2);
-const value = (n: string) => {
-  const i = argv.indexOf(`--${n}`);
-  return i >= 0 ? argv[i + 1] : undefined;
-};
+const value = (n: string) => option(argv, n);
+const cpu = Number(value('cpu') ?? 1);
 
 async function main() {
   const latencyMs = Number(value('latency') ?? 100);
@@ -61,24 +48,32 @@ async function main() {
   const stack = await startStack({
     latencyMs,
     crossOrigin: false,
-    previewPort: Number(process.env.BENCH_PREVIEW_PORT || 19180),
-    proxyPort: Number(process.env.BENCH_PROXY_PORT || 19181),
+    ports: readPorts(argv),
     log: console.log,
   });
+  const build = stack.builds.at(-1)!;
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
   try {
-    const context = await signedInContext(browser, stack.preview.url);
+    const context = await signedInContext(browser, build.preview.url);
     if (argv.includes('--boot')) {
-      for (let run = 0; run < runs; run++) await profileBoot(context, stack);
+      for (let run = 0; run < runs; run++) await profileBoot(context, build);
       return;
     }
     const pagePosts = value('page');
     if (pagePosts) {
-      for (let run = 0; run < runs; run++) await profilePage(context, stack, Number(pagePosts));
+      const setListing = () =>
+        stack.standIn.call('POST', '/__local/listing', {
+          total: Number(pagePosts),
+          pageSize: Number(pagePosts),
+        });
+      for (let run = 0; run < runs; run++) {
+        await setListing();
+        await profilePage(context, build, Number(pagePosts));
+      }
       return;
     }
     for (let run = 0; run < runs; run++) {
-      const page = await coldPage(context);
+      const page = await coldPage(context, cpu);
       await browser.startTracing(page, {
         categories: [
           'devtools.timeline',
@@ -87,12 +82,11 @@ async function main() {
           'disabled-by-default-devtools.timeline',
         ],
       });
-      await page.goto(stack.preview.url);
-      await firstPoster(page);
+      await page.goto(build.preview.url);
+      await waitForPosterPaint(page);
       const buffer = await browser.stopTracing();
       const { origin } = await clock(page);
-      const rec = await record(page);
-      const poster = rec.imageLoads.find((l) => l.src.includes('/images/poster/'))!;
+      const poster = firstPosterPaint(await record(page))!;
       const trace = JSON.parse(buffer.toString()) as { traceEvents: TraceEvent[] };
       if (process.env.TRACE_OUT) writeFileSync(process.env.TRACE_OUT, buffer);
       const events = trace.traceEvents;
@@ -167,7 +161,8 @@ async function main() {
       )) as { name: string; at: number }[];
       for (const m of marks) lines.push({ at: m.at, text: `    mark ${m.name}` });
       lines.sort((a, b) => a.at - b.at);
-      console.log(`run ${run + 1}: first poster loaded at ${poster.at.toFixed(0)} ms`);
+      const slowed = cpu > 1 ? ` (CPU ${cpu}× slower)` : '';
+      console.log(`run ${run + 1}: first poster painted at ${poster.at.toFixed(0)} ms${slowed}`);
       for (const l of lines)
         if (l.at <= poster.at) console.log(`${l.at.toFixed(0).padStart(6)}  ${l.text}`);
       await page.close();
@@ -183,21 +178,21 @@ async function main() {
  * --boot: CPU time from the launch to the first poster by source package (through the
  * export's source maps, when it was made with them), and the longest functions.
  */
-async function profileBoot(context: BrowserContext, stack: Stack) {
-  const page = await coldPage(context);
+async function profileBoot(context: BrowserContext, build: Build) {
+  const page = await coldPage(context, cpu);
   const cdp = await context.newCDPSession(page);
   try {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     await cdp.send('Profiler.start');
-    await page.goto(stack.preview.url);
-    await firstPoster(page);
+    await page.goto(build.preview.url);
+    await waitForPosterPaint(page);
     const marker = await markProfile(page);
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
     if (argv.includes('--tasks')) {
       const min = minTaskMs(30);
       const tasks = (await record(page)).longTasks.filter((t) => t.duration > min);
-      await mapNames(profile, stack.outDir);
+      await mapNames(profile, build.outDir);
       for (const line of topFunctions(profile, tasks, markerOffset(profile, marker)))
         console.log(line);
       return;
@@ -223,9 +218,9 @@ async function profileBoot(context: BrowserContext, stack: Stack) {
       }
     }
     console.log("the bundle's first run:");
-    for (const line of await bySource(profile, stack.outDir, first, last)) console.log(line);
+    for (const line of await bySource(profile, build.outDir, first, last)) console.log(line);
     console.log('the whole launch:');
-    for (const line of await bySource(profile, stack.outDir)) console.log(line);
+    for (const line of await bySource(profile, build.outDir)) console.log(line);
   } finally {
     await cdp.detach().catch(() => undefined);
     await page.close();
@@ -233,20 +228,19 @@ async function profileBoot(context: BrowserContext, stack: Stack) {
 }
 
 /** --page N: the functions inside each long task from the tap on a genre to its settled grid. */
-async function profilePage(context: BrowserContext, stack: Stack, posts: number) {
-  await stack.standIn.call('POST', '/__local/listing', { total: posts, pageSize: posts });
-  const page = await coldPage(context);
+async function profilePage(context: BrowserContext, build: Build, posts: number) {
+  const page = await coldPage(context, cpu);
   const cdp = await context.newCDPSession(page);
   try {
-    await page.goto(stack.preview.url);
-    await waitForHome(page, 90_000);
+    await page.goto(build.preview.url);
+    await waitForHomeUp(page);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
     const marker = await markProfile(page);
     await clearLongTasks(page);
     const tap = (await clock(page)).now;
-    await page.getByRole('button', { name: 'Acción', exact: true }).first().click();
+    await page.getByRole('button', { name: GENRE.name, exact: true }).first().click();
     await page
       .getByTestId('listing-grid')
       .getByTestId('poster')

@@ -15,6 +15,7 @@ import {
 import { Routes } from '@/Routes/routeNames';
 import { useReplaceOwnRoute } from '@/Routes/navigator';
 import { mainColor } from '@/Theme/colors';
+import { removeStartupLook } from './startupLook';
 
 // Route "/": waits for the initial load, then hands over to the login screen.
 export function InitialLoading() {
@@ -23,6 +24,9 @@ export function InitialLoading() {
   // This screen is the first reader of the registered connectivity holder.
   const internet = useCubitState(InternetConnectionCubit);
   const loaded = background instanceof AppBackgroundLoadedState;
+
+  // Drawn now, this screen replaces the web page's own start-up look.
+  useEffect(removeStartupLook, []);
 
   useEffect(() => {
     if (!loaded) return;
