@@ -1,6 +1,7 @@
 import { config, overrideConfig } from '@/config';
 import { eventually } from '@/testing/eventually';
 import { startBackend, type LocalServer } from '@/testing/localServer';
+import { fakeServices } from '@/platform/testing';
 import { AHEAD_MS } from '@/Providers/sentAhead';
 import { Cubit } from '../core/Cubit';
 import { CubitRegistry } from '../core/registry';
@@ -111,6 +112,33 @@ describe('the home warmed up once a session is known', () => {
     stop();
     login.report(new LoggedInApp());
     expect(sent(FEATURED)).toBe(4);
+    await registry.close();
+  });
+
+  it('sends the loads with the token read while the start-up check ran', async () => {
+    server = await startBackend({ '*': { body: [] } });
+    const { secureStore } = fakeServices();
+    secureStore.values.set('quorvaneToken', 'tok-1');
+    const { login, registry } = setUp();
+    warmHomeOnSession(registry);
+    // The store is busy once the check has ended (the shell's first render holds the page):
+    // the loads go out without waiting for another read.
+    jest.spyOn(secureStore, 'getItem').mockReturnValue(new Promise(() => {}));
+    login.report(new LoginCheck(true));
+    await eventually(() => expect(server.requests).toHaveLength(4));
+    expect(new Set(server.requests.map((r) => r.headers.authorization))).toEqual(
+      new Set(['Bearer tok-1']),
+    );
+
+    // A later session reads its own token.
+    jest.restoreAllMocks();
+    secureStore.values.set('quorvaneToken', 'tok-2');
+    login.report(new LoggedOutApp());
+    login.report(new LoggedInApp());
+    await eventually(() => expect(server.requests).toHaveLength(8));
+    expect(server.requests.slice(4).map((r) => r.headers.authorization)).toEqual(
+      Array(4).fill('Bearer tok-2'),
+    );
     await registry.close();
   });
 

@@ -5,7 +5,7 @@ import { HttpClient } from '@/Providers/HttpClient';
 import { forgetAhead } from '@/Providers/sentAhead';
 import type { CubitRegistry } from '../core/registry';
 import { LoginCubit } from './LoginCubit';
-import { LoggedInApp, LoggedOutApp, LoginCheck, type LoginState } from './LoginState';
+import { LoggedInApp, LoggedOutApp, LoginCheck, LoginInitial, type LoginState } from './LoginState';
 
 const signedIn = (s: LoginState) =>
   (s instanceof LoginCheck && s.isLogged) || s instanceof LoggedInApp;
@@ -40,8 +40,19 @@ export function warmHomeOnSession(registry: CubitRegistry, hooks: WarmupHooks = 
   }
   let warmed = false;
   let stopped = false;
+  // While the start-up check runs, its read of the access token is joined now (overlapping
+  // reads share one): a signed-in launch then sends the loads as the check ends, in the same
+  // turn, instead of reading the token again behind the shell's first render.
+  let checkRead =
+    login.state instanceof LoginInitial ? new HttpClient().getquorvaneToken() : undefined;
+  checkRead?.catch(() => {}); // the loads meet the failure if they use it
   const warm = () => {
-    const answers = HttpClient.getAhead(HOME_FIRST_LOADS.map((load) => load.path));
+    const token = checkRead;
+    checkRead = undefined;
+    const answers = HttpClient.getAhead(
+      HOME_FIRST_LOADS.map((load) => load.path),
+      token,
+    );
     answers.forEach((answer, i) =>
       answer.then(
         (body) => {
@@ -52,6 +63,8 @@ export function warmHomeOnSession(registry: CubitRegistry, hooks: WarmupHooks = 
     );
   };
   const onState = (state: LoginState) => {
+    // Only the check's own result sends with the check's read.
+    if (!(state instanceof LoginInitial || state instanceof LoginCheck)) checkRead = undefined;
     if (state instanceof LoggedOutApp) {
       warmed = false;
       forgetAhead();
