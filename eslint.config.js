@@ -10,6 +10,7 @@ const ui = [
   './src/Pages',
   './src/BottomNavigation',
   './src/Components',
+  './src/app',
   './src/Routes',
   './src/Theme',
   './src/quorvaneapp.tsx',
