@@ -50,12 +50,7 @@ const layering = {
           },
           {
             target: './src/data',
-            from: [
-              './src/cubit',
-              './src/Providers',
-              './src/platform',
-              ...ui.filter((p) => p !== './src/Routes'),
-            ],
+            from: ['./src/cubit', './src/Providers', './src/platform', ...ui],
             message: 'Records and the backend contract import no layer above them.',
           },
           {
