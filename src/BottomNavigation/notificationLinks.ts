@@ -1,5 +1,5 @@
 import { PostType } from '../data/enums/postType';
-import { bareTitleLink, type TitleRoute } from '../data/links';
+import { bareTitleLink, type TitleRoute } from '../Routes/links';
 import type { RemoteMessage } from '../platform/firebase/types';
 
 // Turns the data map of a tapped push notification into navigation.

@@ -1,7 +1,7 @@
 import { config, overrideConfig } from '../config';
 import { fakeServices } from '../platform/testing';
 import { startBackend, startLocalServer, type LocalServer } from '../testing/localServer';
-import { AppError, statusOf } from './AppError';
+import { AppError, statusOf } from './http/AppError';
 import { HttpClient } from './HttpClient';
 
 let server: LocalServer;

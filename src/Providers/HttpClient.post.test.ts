@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { fakeServices } from '../platform/testing';
 import { startBackend, type LocalServer, type Reply } from '../testing/localServer';
-import { AppError } from './AppError';
+import { AppError } from './http/AppError';
 import { HttpClient } from './HttpClient';
 
 let server: LocalServer;

@@ -8,11 +8,11 @@ import {
   type RecordedRequest,
   type Reply,
 } from '../testing/localServer';
-import { SessionEndedError } from './AppError';
+import { SessionEndedError } from './http/AppError';
 import { HttpClient } from './HttpClient';
-import { followPageLifecycle } from './pageUnload';
-import { beginSession, endSession } from './session';
-import { setSignOutStarter } from './signOut';
+import { followPageLifecycle } from './http/pageUnload';
+import { beginSession, endSession } from './http/session';
+import { setSignOutStarter } from './http/signOut';
 
 let server: LocalServer;
 let other: LocalServer | undefined;

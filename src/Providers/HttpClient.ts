@@ -1,22 +1,22 @@
 import { config } from '../config';
 import { createLogger } from '../logger';
-import { AppError, SessionEndedError, StatusError, describeFailure } from './AppError';
-import { decodeBody } from './charset';
+import { AppError, SessionEndedError, StatusError, describeFailure } from './http/AppError';
+import { decodeBody } from './http/charset';
 import { DeviceID, FAILED_DEVICE_ID } from './DeviceID';
-import { decodeJsonOffThread, decodeJsonText } from './jsonDecoder';
-import { redact } from './redact';
-import { fetchBytes, sendRetrying, type TransportResponse } from './retryingTransport';
+import { decodeJsonOffThread, decodeJsonText } from './http/jsonDecoder';
+import { redact } from './http/redact';
+import { fetchBytes, sendRetrying, type TransportResponse } from './http/retryingTransport';
 import { SecureStorage, StorageKeys } from './SecureStorage';
-import { keepAhead, takeAhead } from './sentAhead';
-import { currentSession, isLive, type Session } from './session';
-import { startSignOut } from './signOut';
+import { keepAhead, takeAhead } from './http/sentAhead';
+import { currentSession, isLive, type Session } from './http/session';
+import { startSignOut } from './http/signOut';
 import {
   joinRenewal,
   outcomeOfFailedRenewal,
   readTokenPair,
   renewalAfterRejection,
   type RenewalOutcome,
-} from './tokenRenewal';
+} from './http/tokenRenewal';
 
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 

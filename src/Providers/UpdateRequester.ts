@@ -2,9 +2,9 @@ import { config } from '../config';
 import { api, read } from '../data/api';
 import { createLogger } from '../logger';
 import { services } from '../platform/access';
-import { decodeBody } from './charset';
+import { decodeBody } from './http/charset';
 import { showAlert, type DialogHost } from './presenter';
-import { fetchBytes } from './retryingTransport';
+import { fetchBytes } from './http/retryingTransport';
 
 // The version gate: compares the installed app with what the backend announces and, when they
 // differ, puts up a compulsory update dialog that leads to the store.

@@ -5,7 +5,7 @@
 import { config } from '../config';
 import type { Category } from '../data/api';
 import { ContentType, PostType } from '../data/enums/postType';
-import { bareTitleLink, categoryLink } from '../data/links';
+import { bareTitleLink, categoryLink } from './links';
 import { sectionTable } from '../data/sectionTable';
 import type { RouteLink } from './args';
 import { Routes } from './routeNames';

@@ -1,7 +1,7 @@
 import { createLogger } from '@/logger';
 import { services } from '@/platform/access';
 import type { AuthUser, UserCredential } from '@/platform/auth/types';
-import { AppError, describeFailure } from '../AppError';
+import { AppError, describeFailure } from '../http/AppError';
 import { HttpClient } from '../HttpClient';
 import { SecureStorage, StorageKeys } from '../SecureStorage';
 

@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/data/api';
-import { describeFailure } from '@/Providers/AppError';
+import { describeFailure } from '@/Providers/http/AppError';
 
 // States of AppBackgroundCubit; a new object every time, so every emission is delivered.
 

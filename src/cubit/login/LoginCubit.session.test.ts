@@ -1,6 +1,6 @@
 import { FakeUser, fakeServices } from '@/platform/testing';
 import { HttpClient } from '@/Providers/HttpClient';
-import { setSignOutStarter } from '@/Providers/signOut';
+import { setSignOutStarter } from '@/Providers/http/signOut';
 import { dialogRecorder } from '@/testing/dialogRecorder';
 import { eventually } from '@/testing/eventually';
 import { startBackend, type LocalServer, type Reply } from '@/testing/localServer';

@@ -1,13 +1,13 @@
 import { unawaited } from '@/errorHooks';
 import { createLogger } from '@/logger';
 import { AuthNetworkError } from '@/platform/auth/types';
-import { describeFailure } from '@/Providers/AppError';
+import { describeFailure } from '@/Providers/http/AppError';
 import { TessaroAuth } from '@/Providers/Authentification/TessaroAuth';
 import { sharedCheck } from '@/Providers/InternetDetect';
 import { ResumeStore } from '@/Providers/ResumeStore';
 import type { DialogHost } from '@/Providers/presenter';
 import { SecureStorage, StorageKeys } from '@/Providers/SecureStorage';
-import { beginSession, endSession } from '@/Providers/session';
+import { beginSession, endSession } from '@/Providers/http/session';
 import { Cubit } from '../core/Cubit';
 import { CHECK_INTERVAL_MS } from '../internet/ConnectionWatcher';
 import { DEFAULT_ADDRESSES } from '../internet/InternetConnectionCubit';

@@ -1,6 +1,6 @@
 import { api, read, type OptionList, type TitleDetail } from '@/data/api';
 import { jsonText } from '@/data/jsonText';
-import { AppError, statusOf } from '@/Providers/AppError';
+import { AppError, statusOf } from '@/Providers/http/AppError';
 import { favoriteChanges } from '../favorites/favoriteChanges';
 import { TitleCubit } from '../title/TitleCubit';
 import {

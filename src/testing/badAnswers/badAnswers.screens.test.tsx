@@ -16,7 +16,7 @@ import { setFrameworkErrorHandler, type FrameworkErrorDetails } from '@/errorHoo
 import { fakeServices } from '@/platform/testing';
 import type { RouteArgs } from '@/Routes/args';
 import type { RouteName } from '@/Routes/routeNames';
-import { SCREEN_FAILED_TEXT } from '@/Routes/ScreenErrorBoundary';
+import { SCREEN_FAILED_TEXT } from '@/app/ScreenErrorBoundary';
 import { eventually, WAIT_DEADLINE_MS } from '../eventually';
 import { renderRoute } from '../renderApp';
 import { overrideConfig } from '@/config';

@@ -5,8 +5,8 @@ import { setUncaughtErrorHandler } from '@/errorHooks';
 import { loggingState } from '@/logger';
 import { installServices } from '@/platform/access';
 import { createFakeServices, fakeServices } from '@/platform/testing';
-import { setSignOutStarter } from '@/Providers/signOut';
-import { beginSession } from '@/Providers/session';
+import { setSignOutStarter } from '@/Providers/http/signOut';
+import { beginSession } from '@/Providers/http/session';
 import { startBackend, type Handler, type LocalServer, type Reply } from '../localServer';
 import { hostileReply } from './hostileReplies';
 

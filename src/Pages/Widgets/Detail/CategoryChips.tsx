@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Category } from '@/data/api';
 import type { PostType } from '@/data/enums/postType';
-import { categoryLink } from '@/data/links';
+import { categoryLink } from '@/Routes/links';
 import { Routes } from '@/Routes/routeNames';
 import { useNavigator } from '@/Routes/navigator';
 import { MIN_TARGET } from '@/Components/hitArea';

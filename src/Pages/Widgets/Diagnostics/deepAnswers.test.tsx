@@ -8,7 +8,7 @@ import { ContentType } from '@/data/enums/postType';
 import { setFrameworkErrorHandler, type FrameworkErrorDetails } from '@/errorHooks';
 import { loggingState } from '@/logger';
 import { fakeServices } from '@/platform/testing';
-import { SCREEN_FAILED_TEXT } from '@/Routes/ScreenErrorBoundary';
+import { SCREEN_FAILED_TEXT } from '@/app/ScreenErrorBoundary';
 import { eventually } from '@/testing/eventually';
 import { startBackend, type LocalServer } from '@/testing/localServer';
 import { renderRoute } from '@/testing/renderApp';

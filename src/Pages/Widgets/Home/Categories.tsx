@@ -8,7 +8,7 @@ import { CategoriesCubit, CategoriesLoaded } from '@/cubit/categories/Categories
 import { useCubit, useCubitState } from '@/cubit/core/registry';
 import type { Category } from '@/data/api';
 import { postTypeOf, type ContentType } from '@/data/enums/postType';
-import { categoryLink } from '@/data/links';
+import { categoryLink } from '@/Routes/links';
 import { reportUncaught, unawaited } from '@/errorHooks';
 import { Routes } from '@/Routes/routeNames';
 import { useNavigator } from '@/Routes/navigator';

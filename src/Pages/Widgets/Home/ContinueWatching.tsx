@@ -8,7 +8,7 @@ import {
 } from '@/cubit/continueWatching/ContinueWatchingCubit';
 import { useHolderState } from '@/cubit/core/registry';
 import { PostType } from '@/data/enums/postType';
-import { titleLink } from '@/data/links';
+import { titleLink } from '@/Routes/links';
 import { useNavigator } from '@/Routes/navigator';
 import { textStyles } from '@/Theme/appTheme';
 import { mainColor } from '@/Theme/colors';

@@ -13,7 +13,7 @@ import {
 
 import { HeroView } from '@/Components/HeroView';
 import { config } from '@/config';
-import { heroTag } from '@/data/links';
+import { heroTag } from '@/Routes/links';
 import type { PreMovie } from '@/data/models/PreMovie';
 import { textStyles } from '@/Theme/appTheme';
 

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { useCubit, useCubitState } from '@/cubit/core/registry';
 import { MoviesCubit, MoviesLoaded } from '@/cubit/movies/MoviesCubit';
-import { movieLink } from '@/data/links';
+import { movieLink } from '@/Routes/links';
 import { unawaited } from '@/errorHooks';
 import { Routes } from '@/Routes/routeNames';
 import { useNavigator } from '@/Routes/navigator';

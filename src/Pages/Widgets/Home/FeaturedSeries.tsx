@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { useCubit, useCubitState } from '@/cubit/core/registry';
 import { SeriesCubit, SeriesLoaded } from '@/cubit/series/SeriesCubit';
-import { serieLink } from '@/data/links';
+import { serieLink } from '@/Routes/links';
 import { unawaited } from '@/errorHooks';
 import { Routes } from '@/Routes/routeNames';
 import { useNavigator } from '@/Routes/navigator';

@@ -3,7 +3,7 @@ import { Pressable } from 'react-native';
 import { postAt, type PostPage } from '@/data/api';
 import { postTypeText, type PostType } from '@/data/enums/postType';
 import { jsonText } from '@/data/jsonText';
-import { postTitleLink } from '@/data/links';
+import { postTitleLink } from '@/Routes/links';
 import { createLogger } from '@/logger';
 import { useNavigator } from '@/Routes/navigator';
 import { ThumbView, thumbLabel } from './ThumbView';

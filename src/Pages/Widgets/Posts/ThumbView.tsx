@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { HeroView } from '@/Components/HeroView';
 import type { Post } from '@/data/api';
-import { heroTag } from '@/data/links';
+import { heroTag } from '@/Routes/links';
 import { textStyles } from '@/Theme/appTheme';
 import { scalarText } from '../Detail/fields';
 

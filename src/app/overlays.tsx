@@ -10,9 +10,9 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import type { RouteProps } from './AppNavigator';
-import type { NavigatorKey } from './navigator';
-import { OverlayRoutes } from './routeNames';
+import type { NavigatorKey } from '../Routes/navigator';
+import { OverlayRoutes } from '../Routes/routeNames';
+import type { RouteProps } from './RouteProps';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 // Dialogs and bottom sheets are routes of the root stack, drawn over the route beneath.

@@ -1,27 +1,19 @@
-import {
-  NavigationContainer,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
 
 import { appTheme } from '../Theme/appTheme';
-import type { RouteArgs } from './args';
+import type { RouteArgs } from '../Routes/args';
 import type { AppLinking } from './appLinking';
 import type { AppRouter, RouteScreen } from './AppRouter';
-import { NavigatorProvider, type NavigatorKey } from './navigator';
+import { NavigatorProvider, type NavigatorKey } from '../Routes/navigator';
 import { DialogRoute, overlayScreen, SheetRoute } from './overlays';
-import { OverlayRoutes, type RouteName } from './routeNames';
-import { routeTable } from './routeTable';
+import { OverlayRoutes, type RouteName } from '../Routes/routeNames';
+import { routeTable } from '../Routes/routeTable';
+import type { RouteProps } from './RouteProps';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 const Stack = createNativeStackNavigator();
-
-export interface RouteProps<P> {
-  route: { name: string; key: string; params?: Partial<P> };
-  navigation: NavigationProp<ParamListBase>;
-}
 
 /** The stack screen of one table route: its screen, given the argument map it was pushed with. */
 function routeScreen<N extends RouteName>(Screen: RouteScreen<N>) {

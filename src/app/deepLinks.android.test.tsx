@@ -7,7 +7,7 @@ import { buildRegistry, Quorvaneapp } from '../quorvaneapp';
 import { eventually } from '../testing/eventually';
 import { startBackend, startLocalServer, type LocalServer } from '../testing/localServer';
 import { backendRoundTrip } from '../testing/roundTrip';
-import { NavigatorKey } from './navigator';
+import { NavigatorKey } from '../Routes/navigator';
 
 // The route table as "quorvane://" links reach it on Android: the whole app, signed in, over
 // a local backend and another host that a hostile link names. A link is only a link.

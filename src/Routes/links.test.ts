@@ -1,4 +1,4 @@
-import { ContentType, PostType } from './enums/postType';
+import { ContentType, PostType } from '../data/enums/postType';
 import { categoryLink, postTitleLink, searchResultLink, tagLink, titleLink } from './links';
 
 describe('title links', () => {

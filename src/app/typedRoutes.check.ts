@@ -4,9 +4,9 @@
 import { ContentType, PostType } from '../data/enums/postType';
 import { MoviePage } from '../Pages/Movie/MoviePage';
 import type { RouteScreen } from './AppRouter';
-import type { RouteArgs, RouteLink } from './args';
-import type { NavigatorKey } from './navigator';
-import { Routes, type RouteName } from './routeNames';
+import type { RouteArgs, RouteLink } from '../Routes/args';
+import type { NavigatorKey } from '../Routes/navigator';
+import { Routes, type RouteName } from '../Routes/routeNames';
 
 const movie = { movie_id: 42, image_url: '', movie_name: '', hero_tag: '42' };
 const category = { category_id: 12, category_name: 'Acción', post_type: PostType.movie };

@@ -8,12 +8,12 @@ import { ContentType, PostType } from '../data/enums/postType';
 import { AppLinking, pathOfState } from './appLinking';
 import { AppNavigator } from './AppNavigator';
 import { AppRouter } from './AppRouter';
-import type { RouteLink } from './args';
-import { pathOfRoute, routeOfPath } from './linkPaths';
-import { NavigatorKey } from './navigator';
-import type { LinkKnowledge } from './outsideLinks';
-import { Routes } from './routeNames';
-import { routeTable } from './routeTable';
+import type { RouteLink } from '../Routes/args';
+import { pathOfRoute, routeOfPath } from '../Routes/linkPaths';
+import { NavigatorKey } from '../Routes/navigator';
+import type { LinkKnowledge } from '../Routes/outsideLinks';
+import { Routes } from '../Routes/routeNames';
+import { routeTable } from '../Routes/routeTable';
 
 // The screens of the start-up chain are empty; the title pages show their ids.
 jest.mock('../Pages/Loading/InitialLoading', () => ({ InitialLoading: () => null }));

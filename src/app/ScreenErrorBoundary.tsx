@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { reportFrameworkError } from '../errorHooks';
 import { BackAppBar } from '../Pages/Widgets/Grid/BackAppBar';
 import { scaffoldBackgroundColor } from '../Theme/colors';
-import { useNavigator } from './navigator';
-import { OverlayRoutes } from './routeNames';
+import { useNavigator } from '../Routes/navigator';
+import { OverlayRoutes } from '../Routes/routeNames';
 
 export const SCREEN_FAILED_TEXT = 'No se pudo mostrar esta pantalla.';
 

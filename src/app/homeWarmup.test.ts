@@ -2,16 +2,25 @@ import { config, overrideConfig } from '@/config';
 import { eventually } from '@/testing/eventually';
 import { startBackend, type LocalServer } from '@/testing/localServer';
 import { fakeServices } from '@/platform/testing';
-import { AHEAD_MS } from '@/Providers/sentAhead';
-import { CategoriesCubit, CategoriesLoaded } from '../categories/CategoriesCubit';
-import { Cubit } from '../core/Cubit';
-import { CubitRegistry } from '../core/registry';
-import { MoviesCubit } from '../movies/MoviesCubit';
-import { MoviesLoaded } from '../movies/MoviesState';
-import { MoviesPostsectionCubit, PostsectionLoaded } from '../postsection/MoviesPostsectionCubit';
+import { AHEAD_MS } from '@/Providers/http/sentAhead';
+import { CategoriesCubit, CategoriesLoaded } from '../cubit/categories/CategoriesCubit';
+import { Cubit } from '../cubit/core/Cubit';
+import { CubitRegistry } from '../cubit/core/registry';
+import { MoviesCubit } from '../cubit/movies/MoviesCubit';
+import { MoviesLoaded } from '../cubit/movies/MoviesState';
+import {
+  MoviesPostsectionCubit,
+  PostsectionLoaded,
+} from '../cubit/postsection/MoviesPostsectionCubit';
 import { warmHomeOnSession } from './homeWarmup';
-import { LoginCubit } from './LoginCubit';
-import { LoggedInApp, LoggedOutApp, LoginCheck, LoginInitial, type LoginState } from './LoginState';
+import { LoginCubit } from '../cubit/login/LoginCubit';
+import {
+  LoggedInApp,
+  LoggedOutApp,
+  LoginCheck,
+  LoginInitial,
+  type LoginState,
+} from '../cubit/login/LoginState';
 
 class ScriptedLogin extends Cubit<LoginState> {
   constructor() {

@@ -1,8 +1,8 @@
-import type { CategoryLink, MovieLink, RouteLink, SerieLink, TagLink } from '../Routes/args';
-import type { Post } from './api';
-import { Routes } from '../Routes/routeNames';
-import { ContentType, PostType } from './enums/postType';
-import { parseDecimalInt } from './parseDecimal';
+import type { CategoryLink, MovieLink, RouteLink, SerieLink, TagLink } from './args';
+import type { Post } from '../data/api';
+import { Routes } from './routeNames';
+import { ContentType, PostType } from '../data/enums/postType';
+import { parseDecimalInt } from '../data/parseDecimal';
 
 // The argument maps with which one screen opens another, built in one place.
 

@@ -5,7 +5,7 @@ import {
   type CategoriesState,
 } from '../cubit/categories/CategoriesCubit';
 import type { CubitRegistry } from '../cubit/core/registry';
-import type { LinkKnowledge } from './outsideLinks';
+import type { LinkKnowledge } from '../Routes/outsideLinks';
 
 /** The outcome of the category load under way: the next loaded or error state. */
 function settled(cubit: CategoriesCubit): Promise<CategoriesState> {

@@ -17,7 +17,7 @@ import { buildRegistry, Quorvaneapp } from '../quorvaneapp';
 import { eventually } from '../testing/eventually';
 import { startBackend, type LocalServer } from '../testing/localServer';
 import { closeRendered, renderRoute, type RenderedApp } from '../testing/renderApp';
-import { NavigatorKey } from './navigator';
+import { NavigatorKey } from '../Routes/navigator';
 
 // The start-up screens hand over by replacing their own route, whatever is shown over them,
 // and the shell's checks end with the shell.

@@ -7,9 +7,9 @@ import { CategoryPage, MoviePage, PlayerPage, SeriePage, TagPage } from '../Page
 import { InitialLoading } from '../Pages/Loading/InitialLoading';
 import { LoginPage } from '../Pages/Login/LoginPage';
 import { SearchPage } from '../Pages/search/SearchPage';
-import type { RouteScreenProps } from './args';
-import { Routes, type RouteName } from './routeNames';
-import { resolveRouteName } from './routeTable';
+import type { RouteScreenProps } from '../Routes/args';
+import { Routes, type RouteName } from '../Routes/routeNames';
+import { resolveRouteName } from '../Routes/routeTable';
 
 /** The screen of route `N`: it receives that route's argument map. */
 export type RouteScreen<N extends RouteName = RouteName> = ComponentType<RouteScreenProps<N>>;

@@ -2,10 +2,17 @@ import { api } from '@/data/api';
 import { ContentType } from '@/data/enums/postType';
 import { findSection, HOME_MOVIE_SECTIONS } from '@/data/sectionTable';
 import { HttpClient } from '@/Providers/HttpClient';
-import { forgetAhead } from '@/Providers/sentAhead';
-import type { CubitRegistry } from '../core/registry';
-import { LoginCubit } from './LoginCubit';
-import { LoggedInApp, LoggedOutApp, LoginCheck, LoginInitial, type LoginState } from './LoginState';
+import { forgetAhead } from '@/Providers/http/sentAhead';
+import type { CubitRegistry } from '../cubit/core/registry';
+import { LoginCubit } from '../cubit/login/LoginCubit';
+import {
+  LoggedInApp,
+  LoggedOutApp,
+  LoginCheck,
+  LoginInitial,
+  type LoginState,
+} from '../cubit/login/LoginState';
+import { prefetchAnswerImages } from '../Pages/Widgets/Home/imagePrefetch';
 
 const signedIn = (s: LoginState) =>
   (s instanceof LoginCheck && s.isLogged) || s instanceof LoggedInApp;
@@ -24,18 +31,22 @@ const HOME_FIRST_LOADS: readonly { path: string; kind: 'section' | 'featured' | 
 ];
 
 export interface WarmupHooks {
-  /** Each answer as it arrives, with what it is for (the root prefetches its images). */
+  /** Each answer as it arrives, with what it is for; by default its images are prefetched. */
   onAnswer?: (kind: 'section' | 'featured', body: unknown) => void;
 }
 
 /**
  * Sends the loads of the home's first tab as soon as a session is known, while the initial
  * load and the login route still hand over to the shell. The home's holders, when it is built,
- * take these answers instead of asking again (Providers/sentAhead.ts), so the backend sees each
+ * take these answers instead of asking again (Providers/http/sentAhead.ts), so the backend sees each
  * request once and the holders emit each answer once. Once per session; a session that ends
- * drops what no screen took. Returns what stops it.
+ * drops what no screen took. The images of each answer are asked for as it arrives, so the
+ * rows find them in the image cache. Returns what stops it.
  */
-export function warmHomeOnSession(registry: CubitRegistry, hooks: WarmupHooks = {}): () => void {
+export function warmHomeOnSession(
+  registry: CubitRegistry,
+  { onAnswer = prefetchAnswerImages }: WarmupHooks = {},
+): () => void {
   let login: LoginCubit;
   try {
     login = registry.get(LoginCubit);
@@ -61,7 +72,7 @@ export function warmHomeOnSession(registry: CubitRegistry, hooks: WarmupHooks = 
       answer.then(
         (body) => {
           const { kind } = HOME_FIRST_LOADS[i];
-          if (!stopped && kind !== 'genres') hooks.onAnswer?.(kind, body);
+          if (!stopped && kind !== 'genres') onAnswer(kind, body);
         },
         () => {}, // the home's own load meets the failure: it sends again
       ),

@@ -7,12 +7,12 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import type { RouteLink } from './args';
-import { pathOfRoute, routeOfPath } from './linkPaths';
-import type { NavigatorKey } from './navigator';
-import { pageFromOutside, type LinkKnowledge, type OpenedPage } from './outsideLinks';
-import { Routes, type RouteName } from './routeNames';
-import { isRouteName } from './routeTable';
+import type { RouteLink } from '../Routes/args';
+import { pathOfRoute, routeOfPath } from '../Routes/linkPaths';
+import type { NavigatorKey } from '../Routes/navigator';
+import { pageFromOutside, type LinkKnowledge, type OpenedPage } from '../Routes/outsideLinks';
+import { Routes, type RouteName } from '../Routes/routeNames';
+import { isRouteName } from '../Routes/routeTable';
 
 /** The scheme of the app's deep links: "quorvane://movie/42". */
 export const APP_SCHEME = 'quorvane';

@@ -9,7 +9,7 @@ import { setFrameworkErrorHandler, type FrameworkErrorDetails } from '../errorHo
 import { startBackend } from '../testing/localServer';
 import { renderRoute } from '../testing/renderApp';
 import { AppRouter } from './AppRouter';
-import { routeTable } from './routeTable';
+import { routeTable } from '../Routes/routeTable';
 
 describe('AppRouter.generateRoute', () => {
   const router = new AppRouter();
