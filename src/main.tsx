@@ -17,7 +17,7 @@ import { loadAppFonts } from './Theme/fonts';
 const log = createLogger('main');
 
 /** The one key of the root navigator, for the holders that navigate without a screen. */
-export const navigatorKey = new NavigatorKey();
+const navigatorKey = new NavigatorKey();
 
 /** The channel push notifications are shown through. */
 export const highImportanceChannel: NotificationChannel = {

@@ -15,7 +15,7 @@ import { useAccountPicker } from './AccountPickerSheet';
 const logo = require('../../../assets/images/main_logo.png');
 const googleIcon = require('../../../assets/images/ic_ggl.png');
 
-export const LOGIN_BACKGROUND = '#110920'; // 0xFF110920
+const LOGIN_BACKGROUND = '#110920'; // 0xFF110920
 
 /** Route "/login": finds the stored session or signs in with Google, then opens the shell. */
 export function LoginPage() {
