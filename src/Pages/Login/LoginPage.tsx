@@ -11,6 +11,7 @@ import { Routes } from '@/Routes/routeNames';
 import { useReplaceOwnRoute } from '@/Routes/navigator';
 import { mainColor } from '@/Theme/colors';
 import { useAccountPicker } from './AccountPickerSheet';
+import { observableLine } from '@/logger';
 
 const logo = require('../../../assets/images/main_logo.png');
 const googleIcon = require('../../../assets/images/ic_ggl.png');
@@ -27,7 +28,7 @@ export function LoginPage() {
   const signedIn = (state instanceof LoginCheck && state.isLogged) || state instanceof LoggedInApp;
 
   useEffect(() => {
-    console.log(state.toString());
+    observableLine(state.toString());
   }, [state]);
 
   useEffect(() => {
