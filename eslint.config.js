@@ -1,71 +1,12 @@
-// Flat config: Expo's rules plus prettier formatting, and the layering of the app's folders.
+// Flat config: Expo's rules plus prettier formatting, and what holders may take from React.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { allExtensions } = require('eslint-config-expo/flat/utils/extensions.js');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
-// Data flows one way: screens (and the shell, components, routes, theme) → state holders →
-// providers → platform. Nothing imports upward; `data` (records, contract) sits under them all.
-const ui = [
-  './src/Pages',
-  './src/BottomNavigation',
-  './src/Components',
-  './src/Routes',
-  './src/Theme',
-  './src/quorvaneapp.tsx',
-  './src/main.tsx',
-];
+// The layering of the folders and the import circles (type imports included) are checked by
+// dependency-cruiser (.dependency-cruiser.cjs, `npm run check:deps`), which sees `import type`.
 const tests = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'src/**/testing/**'];
-
-const layering = {
-  files: ['src/**/*.ts', 'src/**/*.tsx'],
-  ignores: tests,
-  rules: {
-    'import/no-restricted-paths': [
-      'error',
-      {
-        zones: [
-          {
-            target: './src/platform',
-            from: ['./src/cubit', './src/Providers', './src/data', ...ui],
-            message: 'The platform layer imports nothing of the app above it.',
-          },
-          {
-            target: './src/Providers',
-            from: ['./src/cubit', ...ui],
-            message: 'Providers serve the state holders; they import no holder and no UI.',
-          },
-          {
-            target: './src/cubit',
-            from: ui.filter((p) => p !== './src/Routes'),
-            message: 'State holders build no UI: they emit states or describe dialogs.',
-          },
-          {
-            target: './src/cubit',
-            from: './src/Routes',
-            // The navigator facade that holders receive at construction.
-            except: ['./navigator.ts'],
-            message: 'State holders build no UI: they emit states or describe dialogs.',
-          },
-          {
-            target: './src/data',
-            from: [
-              './src/cubit',
-              './src/Providers',
-              './src/platform',
-              ...ui.filter((p) => p !== './src/Routes'),
-            ],
-            message: 'Records and the backend contract import no layer above them.',
-          },
-          {
-            target: ['./src/Pages', './src/BottomNavigation', './src/Components'],
-            from: './src/Providers',
-            message: 'Screens ask state holders, not providers.',
-          },
-        ],
-      },
-    ],
-  },
-};
 
 // Holders and providers import nothing from React but the hooks the registry exposes.
 const noUiInHolders = {
@@ -101,10 +42,13 @@ module.exports = defineConfig([
     ],
   },
   {
-    rules: {
-      'import/no-cycle': 'error',
+    // `@/…` is src/, as tsconfig's paths say; every other import resolves as Node does.
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: { extensions: allExtensions },
+      },
     },
   },
-  layering,
   noUiInHolders,
 ]);

@@ -5,6 +5,7 @@
 import { deviceSdk } from './src/platform/testing/sdk/device';
 import { firebaseSdk } from './src/platform/testing/sdk/firebase';
 import { gma } from './src/platform/testing/sdk/googleMobileAds';
+import { tcpNative } from './src/platform/testing/sdk/tcpSocket';
 
 // The library's own JavaScript over fakes of its native modules and banner view.
 jest.mock('react-native-google-mobile-ads', () =>
@@ -64,3 +65,24 @@ beforeEach(() => {
   firebaseSdk.reset();
   deviceSdk.reset();
 });
+
+/** How long a test's unfinished connectivity checks may take to end once it is over. */
+const TCP_DRAIN_DEADLINE_MS = 5_000;
+
+/** Whether the test runs on jest's fake clock (its own cleanup then moves the clock on). */
+const fakeClock = () => 'clock' in setTimeout;
+
+// A connectivity check still under way when a test ends (a shell's one-shot check, say) ends
+// here, while the test's environment stands, events and the sockets' release included: they
+// would otherwise reach whichever test file this worker runs next, and fail it.
+async function drainTcp(): Promise<void> {
+  if (fakeClock()) return;
+  const deadline = Date.now() + TCP_DRAIN_DEADLINE_MS;
+  while (!tcpNative.quiet() && Date.now() < deadline) {
+    await new Promise<void>((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+afterEach(drainTcp);
+// Whatever a test file's own cleanup set going.
+afterAll(drainTcp);

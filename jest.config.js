@@ -16,9 +16,11 @@ const androidTransform = Object.fromEntries(
   ),
 );
 
-// Both projects share the environment, the setup and the modules to transform.
+// Both projects share the environment, the setup, the `@/` alias for src and the modules to
+// transform. The presets map react-native and the vector icons; the alias is added to those.
 const shared = {
   testEnvironment: './jest.env.js',
+  moduleNameMapper: { ...expoPreset.moduleNameMapper, '^@/(.*)$': '<rootDir>/src/$1' },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-google-signin|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-.*|hls\\.js))',
   ],

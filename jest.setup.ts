@@ -6,7 +6,7 @@ import { installServices } from './src/platform/access';
 import { WAIT_DEADLINE_MS } from './src/testing/eventually';
 import { createFakeServices } from './src/platform/testing';
 import { setAlertRenderer } from './src/Providers/presenter';
-import { renderAlert } from './src/Routes/alerts';
+import { renderAlert } from './src/app/alerts';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock(

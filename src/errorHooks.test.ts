@@ -1,9 +1,9 @@
 import { MoviesCubit } from './cubit/movies/MoviesCubit';
 import { reportUncaught, setUncaughtErrorHandler } from './errorHooks';
 import { fakeServices } from './platform/testing';
-import { followPageLifecycle } from './Providers/pageUnload';
-import { beginSession } from './Providers/session';
-import { setSignOutStarter } from './Providers/signOut';
+import { followPageLifecycle } from './Providers/http/pageUnload';
+import { beginSession } from './Providers/http/session';
+import { setSignOutStarter } from './Providers/http/signOut';
 import { startBackend, type LocalServer } from './testing/localServer';
 
 // Only errors with no handler of their own reach the crash reporter as fatal.

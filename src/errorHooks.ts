@@ -1,6 +1,6 @@
 import { createLogger } from './logger';
-import { findFailure, SessionEndedError } from './Providers/AppError';
-import { pageIsUnloading } from './Providers/pageUnload';
+import { findFailure, SessionEndedError } from './Providers/http/AppError';
+import { pageIsUnloading } from './Providers/http/pageUnload';
 
 // The two process-wide error hooks. `main` installs the handlers (which record fatal reports
 // in Crashlytics); the rest of the app reports through these functions.

@@ -9,7 +9,7 @@ import {
 } from './errorHooks';
 import { loggingState } from './logger';
 import {
-  _firebaseMessagingBackgroundHandler,
+  firebaseMessagingBackgroundHandler,
   highImportanceChannel,
   main,
   registerBackgroundMessageHandler,
@@ -100,7 +100,7 @@ describe('start-up', () => {
 
     expect(run.rendered).toEqual(START_ORDER);
     expect(run.root).not.toBeNull();
-    expect(fakes.messaging.backgroundHandler).toBe(_firebaseMessagingBackgroundHandler);
+    expect(fakes.messaging.backgroundHandler).toBe(firebaseMessagingBackgroundHandler);
     expect(fakes.attribution.started).toEqual([]);
 
     await eventually(() =>
@@ -397,7 +397,7 @@ describe('notifications', () => {
   it('handles a background message alone, in a context where nothing was set up', async () => {
     const fakes = fakeServices();
 
-    await _firebaseMessagingBackgroundHandler({ messageId: 'msg-42', data: { type: 'movie' } });
+    await firebaseMessagingBackgroundHandler({ messageId: 'msg-42', data: { type: 'movie' } });
 
     expect(fakes.log.entries).toEqual([
       'firebaseCore.initializeApp',

@@ -11,7 +11,6 @@ import { CategoryCubit } from './cubit/category/CategoryCubit';
 import { CubitProvider, CubitRegistry, useCubitState } from './cubit/core/registry';
 import { FavoritesCubit } from './cubit/favorites/FavoritesCubit';
 import { InternetConnectionCubit } from './cubit/internet/InternetConnectionCubit';
-import { warmHomeOnSession } from './cubit/login/homeWarmup';
 import { LoginCubit } from './cubit/login/LoginCubit';
 import { LoggedOutApp } from './cubit/login/LoginState';
 import { MovieCubit } from './cubit/movie/MovieCubit';
@@ -24,21 +23,21 @@ import { SerieCubit } from './cubit/serie/SerieCubit';
 import { SeriesCubit } from './cubit/series/SeriesCubit';
 import { TagCubit } from './cubit/tag/TagCubit';
 import { reportUncaught } from './errorHooks';
-import { prefetchAnswerImages } from './Pages/Widgets/Home/imagePrefetch';
 import { services } from './platform/access';
 import { setAlertRenderer } from './Providers/presenter';
-import { setSignOutStarter } from './Providers/signOut';
-import { renderAlert } from './Routes/alerts';
-import { AppLinking } from './Routes/appLinking';
-import { AppNavigator } from './Routes/AppNavigator';
-import { AppRouter } from './Routes/AppRouter';
-import { linkKnowledge } from './Routes/linkKnowledge';
+import { setSignOutStarter } from './Providers/http/signOut';
+import { renderAlert } from './app/alerts';
+import { AppLinking } from './app/appLinking';
+import { AppNavigator } from './app/AppNavigator';
+import { AppRouter } from './app/AppRouter';
+import { warmHomeOnSession } from './app/homeWarmup';
+import { linkKnowledge } from './app/linkKnowledge';
 import { Routes } from './Routes/routeNames';
 import type { NavigatorKey } from './Routes/navigator';
 import { appTheme } from './Theme/appTheme';
 
-export const APP_TITLE = 'Quorvane';
-export const APP_INITIALIZED_EVENT = 'app_initializated';
+const APP_TITLE = 'Quorvane';
+const APP_INITIALIZED_EVENT = 'app_initializated';
 
 /** Registers the sixteen app-wide holders in their fixed order, with their creation times. */
 export function buildRegistry(
@@ -118,7 +117,7 @@ export function Quorvaneapp({
     setSignOutStarter(() => registry.get(LoginCubit).logOut());
     // The home's first loads go out as soon as a session is known, while the first screens
     // still wait for the initial load; their images are asked for as each answer arrives.
-    const stopWarmup = warmHomeOnSession(registry, { onAnswer: prefetchAnswerImages });
+    const stopWarmup = warmHomeOnSession(registry);
     return () => {
       stopWarmup();
       setSignOutStarter(null);

@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { JourneyContext, StandInClient } from './types';
 
 export const LOGIN_PROMPT = 'Inicia sesión para continuar';
-export const SHELL_TABS = ['Inicio', 'Buscar', 'Favoritos', 'Cuenta'] as const;
+const SHELL_TABS = ['Inicio', 'Buscar', 'Favoritos', 'Cuenta'] as const;
 export type ShellTab = (typeof SHELL_TABS)[number];
 
 /** The demo account with favourites on more than one page. */
@@ -110,7 +110,7 @@ export function shellTab(page: Page, label: ShellTab): Locator {
 }
 
 /** A text that only the page of that tab shows. */
-export const TAB_MARKS: Record<ShellTab, string | RegExp> = {
+const TAB_MARKS: Record<ShellTab, string | RegExp> = {
   Inicio: /explora por género/i,
   Buscar: '¿Qué te gustaría ver hoy?',
   Favoritos: 'Películas Favoritas',

@@ -2,14 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { mainColor } from '../Theme/colors';
+import { TAB_BAR_HEIGHT } from '../Theme/sizes';
 
 // The shell's four tab items: fixed layout, no labels, white when not selected and
 // `mainColor` when selected.
 
 const white = '#FFFFFF';
-
-/** The tab bar's height, inside its floating panel. */
-export const TAB_BAR_HEIGHT = 56;
 
 type TabIcon =
   | {
@@ -24,7 +22,7 @@ interface TabItem {
   icon: TabIcon;
 }
 
-export const shellTabs: readonly TabItem[] = [
+const shellTabs: readonly TabItem[] = [
   { label: 'Inicio', icon: { kind: 'glyph', name: 'home', selectedName: 'home' } },
   {
     label: 'Buscar',

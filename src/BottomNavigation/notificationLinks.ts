@@ -1,5 +1,5 @@
-import { PostType } from '../data/enums/posttype';
-import { bareTitleLink, type TitleRoute } from '../data/links';
+import { PostType } from '../data/enums/postType';
+import { bareTitleLink, type TitleRoute } from '../Routes/links';
 import type { RemoteMessage } from '../platform/firebase/types';
 
 // Turns the data map of a tapped push notification into navigation.
@@ -12,7 +12,7 @@ export interface NotificationTarget {
 }
 
 /** Parses a decimal integer the way the backend writes ids; anything else is an error. */
-export function parseDecimalId(text: unknown): number {
+function parseDecimalId(text: unknown): number {
   if (typeof text !== 'string' || !/^[+-]?\d+$/.test(text.trim())) {
     throw new Error(`FormatException: Invalid radix-10 number (at character 1)\n${String(text)}`);
   }

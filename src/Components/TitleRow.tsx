@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ContentType } from '../data/enums/posttype';
-import { tagLink } from '../data/links';
+import { ContentType } from '../data/enums/postType';
+import { tagLink } from '../Routes/links';
 import { Routes } from '../Routes/routeNames';
 import { useNavigator } from '../Routes/navigator';
 import { textStyles } from '../Theme/appTheme';

@@ -6,13 +6,11 @@ import { lazy, Suspense, useState, type ComponentType } from 'react';
 // fetched, so opening a screen rarely waits for its code. The route table refers to these in
 // place of the screens.
 
-type RouteScreen = ComponentType<{ args: any }>;
-
 const loaders: (() => Promise<unknown>)[] = [];
 
-function lazyScreen(load: () => Promise<RouteScreen>): RouteScreen {
-  let loaded: RouteScreen | null = null;
-  let loading: Promise<RouteScreen> | null = null;
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
   const once = () =>
     (loading ??= load().then(
       (screen) => (loaded = screen),
@@ -23,7 +21,7 @@ function lazyScreen(load: () => Promise<RouteScreen>): RouteScreen {
     ));
   loaders.push(once);
   const Pending = lazy(() => once().then((screen) => ({ default: screen })));
-  return function LazyScreen(props: { args: any }) {
+  return function LazyScreen(props: P) {
     // A chunk already fetched is drawn at once: suspending would hold the screen back for a
     // while even then. The choice is made once per screen, so it is never drawn anew.
     const [Loaded] = useState(() => loaded);

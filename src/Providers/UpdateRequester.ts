@@ -2,16 +2,16 @@ import { config } from '../config';
 import { api, read } from '../data/api';
 import { createLogger } from '../logger';
 import { services } from '../platform/access';
-import { decodeBody } from './charset';
+import { decodeBody } from './http/charset';
 import { showAlert, type DialogHost } from './presenter';
-import { fetchBytes } from './retryingTransport';
+import { fetchBytes } from './http/retryingTransport';
 
 // The version gate: compares the installed app with what the backend announces and, when they
 // differ, puts up a compulsory update dialog that leads to the store.
 
-export const UPDATE_TITLE = 'Actualización disponible';
-export const UPDATE_TEXT = 'Por favor actualiza la aplicación para continuar.\n';
-export const UPDATE_ACTION = 'Actualizar ahora';
+const UPDATE_TITLE = 'Actualización disponible';
+const UPDATE_TEXT = 'Por favor actualiza la aplicación para continuar.\n';
+const UPDATE_ACTION = 'Actualizar ahora';
 
 const log = createLogger('UpdateRequester');
 

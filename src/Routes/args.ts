@@ -1,6 +1,6 @@
 // Argument maps of the named routes. Values are used as they are: numbers, texts and enum
 // members, never converted by the router.
-import type { ContentType, PostType } from '../data/enums/posttype';
+import type { ContentType, PostType } from '../data/enums/postType';
 import type { RouteName, Routes } from './routeNames';
 
 /** Title link of "/movie". */

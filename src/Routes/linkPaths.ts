@@ -1,7 +1,7 @@
 // The URL of every route of the table, with its argument map in the path and the query, and
 // back: "/movie/42", "/category/12?category_name=Acci%C3%B3n&post_type=movie", "/search".
 // The web preview shows these in the address bar; Android opens "quorvane://movie/42".
-import { ContentType, PostType } from '../data/enums/posttype';
+import { ContentType, PostType } from '../data/enums/postType';
 import type { RouteArgs, RouteLink } from './args';
 import { Routes, type RouteName } from './routeNames';
 

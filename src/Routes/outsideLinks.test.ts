@@ -1,7 +1,7 @@
 import { config } from '../config';
 import type { Category } from '../data/api';
-import { ContentType, PostType } from '../data/enums/posttype';
-import { bareTitleLink } from '../data/links';
+import { ContentType, PostType } from '../data/enums/postType';
+import { bareTitleLink } from './links';
 import { routeOfPath } from './linkPaths';
 import { pageFromOutside, type LinkKnowledge } from './outsideLinks';
 import { Routes } from './routeNames';

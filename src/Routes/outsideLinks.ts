@@ -4,8 +4,8 @@
 // picture is drawn only from the app's own image hosts. In-app navigation does not come here.
 import { config } from '../config';
 import type { Category } from '../data/api';
-import { ContentType, PostType } from '../data/enums/posttype';
-import { bareTitleLink, categoryLink } from '../data/links';
+import { ContentType, PostType } from '../data/enums/postType';
+import { bareTitleLink, categoryLink } from './links';
 import { sectionTable } from '../data/sectionTable';
 import type { RouteLink } from './args';
 import { Routes } from './routeNames';

@@ -1,4 +1,4 @@
-import { ContentType } from './enums/posttype';
+import { ContentType } from './enums/postType';
 
 // The themed rows of the home screen. Paths are used exactly as written: only some of them
 // end in "/1", and some rows have no tag name.

@@ -3,8 +3,8 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CubitProvider, CubitRegistry } from '../cubit/core/registry';
-import { AppNavigator } from '../Routes/AppNavigator';
-import { AppRouter } from '../Routes/AppRouter';
+import { AppNavigator } from '../app/AppNavigator';
+import { AppRouter } from '../app/AppRouter';
 import type { RouteArgs } from '../Routes/args';
 import { NavigatorKey } from '../Routes/navigator';
 import type { RouteName } from '../Routes/routeNames';

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { HttpClient } from '../Providers/http_clientv2';
+import { HttpClient } from '../Providers/HttpClient';
 import { ROUND_TRIP_PATH } from './localServer';
 
 /**

@@ -3,17 +3,17 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { CubitProvider, CubitRegistry } from '../../cubit/core/registry';
-import { LoginCubit } from '../../cubit/login/LoginCubit';
-import { LoggedOutApp, LoginCheck } from '../../cubit/login/LoginState';
-import { FakeUser, fakeServices } from '../../platform/testing';
-import { NavigatorProvider, type DialogOptions, type NavigatorKey } from '../../Routes/navigator';
-import { GLYPH, hitBox, paperButtonHeight, readableGlyphs, spokenNames } from '../../testing/a11y';
+import { CubitProvider, CubitRegistry } from '@/cubit/core/registry';
+import { LoginCubit } from '@/cubit/login/LoginCubit';
+import { LoggedOutApp, LoginCheck } from '@/cubit/login/LoginState';
+import { FakeUser, fakeServices } from '@/platform/testing';
+import { NavigatorProvider, type DialogOptions, type NavigatorKey } from '@/Routes/navigator';
+import { GLYPH, hitBox, paperButtonHeight, readableGlyphs, spokenNames } from '@/testing/a11y';
 import { AccountPage, INVITATION_TEXT } from './AccountPage';
 import { forgetAccountUser } from './accountUser';
-import { dialogRecorder } from '../../testing/dialogRecorder';
-import { eventually } from '../../testing/eventually';
-import { startBackend } from '../../testing/localServer';
+import { dialogRecorder } from '@/testing/dialogRecorder';
+import { eventually } from '@/testing/eventually';
+import { startBackend } from '@/testing/localServer';
 
 let dialogs: DialogOptions[];
 let registry: CubitRegistry;

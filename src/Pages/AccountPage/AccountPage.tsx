@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { EntryTransition } from '../../Components/EntryTransition';
-import { useCubit } from '../../cubit/core/registry';
-import { LoginCubit } from '../../cubit/login/LoginCubit';
-import { createLogger } from '../../logger';
-import { services } from '../../platform/access';
-import { mainColor, transparentColor } from '../../Theme/colors';
+import { EntryTransition } from '@/Components/EntryTransition';
+import { useCubit } from '@/cubit/core/registry';
+import { LoginCubit } from '@/cubit/login/LoginCubit';
+import { createLogger } from '@/logger';
+import { services } from '@/platform/access';
+import { mainColor, transparentColor } from '@/Theme/colors';
 import { accountUser } from './accountUser';
 import { LogoutButton } from './LogoutButton';
 import { UserDetails } from './UserDetails';

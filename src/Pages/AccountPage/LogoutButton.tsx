@@ -1,12 +1,12 @@
 import { Button } from 'react-native-paper';
 
-import { hitSlopFor } from '../../Components/hitArea';
-import { WebHitSlop } from '../../Components/WebHitSlop';
-import { useCubit } from '../../cubit/core/registry';
-import { LoginCubit } from '../../cubit/login/LoginCubit';
-import { useNavigator } from '../../Routes/navigator';
-import { AlertDialog } from '../../Routes/overlays';
-import { mainColor, textBackgroundColor } from '../../Theme/colors';
+import { hitSlopFor } from '@/Components/hitArea';
+import { WebHitSlop } from '@/Components/WebHitSlop';
+import { useCubit } from '@/cubit/core/registry';
+import { LoginCubit } from '@/cubit/login/LoginCubit';
+import { useNavigator } from '@/Routes/navigator';
+import { AlertDialog } from '@/Components/AlertDialog';
+import { mainColor, textBackgroundColor } from '@/Theme/colors';
 
 // A text button is drawn 38 high; it answers over 48.
 const SLOP = hitSlopFor(Infinity, 38);

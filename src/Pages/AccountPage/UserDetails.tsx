@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { HeroView } from '../../Components/HeroView';
+import { HeroView } from '@/Components/HeroView';
 
 const PHOTO_SIZE = 56;
 

@@ -1,6 +1,6 @@
-import type { LoginState } from '../../cubit/login/LoginState';
-import { services } from '../../platform/access';
-import type { AuthUser } from '../../platform/auth/types';
+import type { LoginState } from '@/cubit/login/LoginState';
+import { services } from '@/platform/access';
+import type { AuthUser } from '@/platform/auth/types';
 
 // The signed-in user the account screens show: taken the first time one is built in a session
 // and kept until that session ends. `session` is the login state that began it (the launch's

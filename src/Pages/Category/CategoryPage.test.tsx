@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AdmobCubit } from '../../cubit/admob/AdmobCubit';
-import { CategoryCubit } from '../../cubit/category/CategoryCubit';
-import { SerieCubit } from '../../cubit/serie/SerieCubit';
-import { PostType } from '../../data/enums/posttype';
-import { eventually } from '../../testing/eventually';
-import { startBackend, type LocalServer } from '../../testing/localServer';
-import { renderRoute } from '../../testing/renderApp';
+import { AdmobCubit } from '@/cubit/admob/AdmobCubit';
+import { CategoryCubit } from '@/cubit/category/CategoryCubit';
+import { SerieCubit } from '@/cubit/serie/SerieCubit';
+import { PostType } from '@/data/enums/postType';
+import { eventually } from '@/testing/eventually';
+import { startBackend, type LocalServer } from '@/testing/localServer';
+import { renderRoute } from '@/testing/renderApp';
 import {
   cellsInOrder,
   posts,

@@ -6,11 +6,11 @@ import {
   CategoryFetching,
   CategoryLoaded,
   CategoryLoading,
-} from '../../cubit/category/CategoryCubit';
-import { useCubit, useCubitState } from '../../cubit/core/registry';
-import { PostType } from '../../data/enums/posttype';
-import { unawaited } from '../../errorHooks';
-import type { CategoryLink, ScreenProps } from '../../Routes/args';
+} from '@/cubit/category/CategoryCubit';
+import { useCubit, useCubitState } from '@/cubit/core/registry';
+import { PostType } from '@/data/enums/postType';
+import { unawaited } from '@/errorHooks';
+import type { CategoryLink, ScreenProps } from '@/Routes/args';
 import { ListingScreen } from '../Widgets/Grid/ListingScreen';
 
 /** The paged poster grid of one category ("/category"). */

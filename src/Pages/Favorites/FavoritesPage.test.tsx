@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { favoriteChanges } from '../../cubit/favorites/favoriteChanges';
-import { FavoritesCubit } from '../../cubit/favorites/FavoritesCubit';
-import { movieLink } from '../../data/links';
-import { Routes } from '../../Routes/routeNames';
-import { eventually } from '../../testing/eventually';
-import { startBackend, type LocalServer } from '../../testing/localServer';
+import { favoriteChanges } from '@/cubit/favorites/favoriteChanges';
+import { FavoritesCubit } from '@/cubit/favorites/FavoritesCubit';
+import { movieLink } from '@/Routes/links';
+import { Routes } from '@/Routes/routeNames';
+import { eventually } from '@/testing/eventually';
+import { startBackend, type LocalServer } from '@/testing/localServer';
 import {
   cellsInOrder,
   posts,

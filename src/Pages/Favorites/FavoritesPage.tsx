@@ -9,9 +9,9 @@ import {
   type NavigationState,
 } from 'react-native-tab-view';
 
-import { textStyles } from '../../Theme/appTheme';
-import { mainColor, transparentColor, unselectedLabelColor } from '../../Theme/colors';
-import { EntryTransition } from '../../Components/EntryTransition';
+import { textStyles } from '@/Theme/appTheme';
+import { mainColor, transparentColor, unselectedLabelColor } from '@/Theme/colors';
+import { EntryTransition } from '@/Components/EntryTransition';
 import { WatchList } from './WatchList';
 
 interface FavoritesRoute {

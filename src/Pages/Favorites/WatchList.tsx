@@ -11,20 +11,20 @@ import {
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { useInView } from '../../Components/ShellTabVisibility';
-import { useCubit, useCubitState } from '../../cubit/core/registry';
-import { favoriteChanges } from '../../cubit/favorites/favoriteChanges';
+import { useInView } from '@/Components/ShellTabVisibility';
+import { useCubit, useCubitState } from '@/cubit/core/registry';
+import { favoriteChanges } from '@/cubit/favorites/favoriteChanges';
 import {
   FavoritesCubit,
   FavoritesError,
   FavoritesFetching,
   FavoritesLoaded,
   FavoritesLoading,
-} from '../../cubit/favorites/FavoritesCubit';
-import { ContentType, PostType } from '../../data/enums/posttype';
-import { unawaited } from '../../errorHooks';
-import { createLogger } from '../../logger';
-import { textStyles } from '../../Theme/appTheme';
+} from '@/cubit/favorites/FavoritesCubit';
+import { ContentType, PostType } from '@/data/enums/postType';
+import { unawaited } from '@/errorHooks';
+import { createLogger } from '@/logger';
+import { textStyles } from '@/Theme/appTheme';
 import { DetailLoadError } from '../Widgets/Detail/DetailLoadError';
 import { useDevLog } from '../Widgets/Diagnostics/useDevLog';
 import { useGridPaging } from '../Widgets/Grid/useGridPaging';
@@ -34,7 +34,7 @@ const background = require('../../../assets/images/categories_background.jpg');
 const logger = createLogger('WatchList');
 
 /** "Movies" lists the favourite movies; any other type name the favourite series. */
-export function setContentType(typeName: string): { contentType: ContentType; postType: PostType } {
+function setContentType(typeName: string): { contentType: ContentType; postType: PostType } {
   return typeName === 'Movies'
     ? { contentType: ContentType.Movies, postType: PostType.movie }
     : { contentType: ContentType.Series, postType: PostType.serie };

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { CategoriesCubit } from '../../cubit/categories/CategoriesCubit';
-import { MoviesCubit } from '../../cubit/movies/MoviesCubit';
-import { MoviesPostsectionCubit } from '../../cubit/postsection/MoviesPostsectionCubit';
-import { SeriesPostsectionCubit } from '../../cubit/postsection/SeriesPostsectionCubit';
-import { SeriesCubit } from '../../cubit/series/SeriesCubit';
-import { hitBox } from '../../testing/a11y';
-import { eventually } from '../../testing/eventually';
-import { startBackend, type LocalServer } from '../../testing/localServer';
-import { backendRoundTrip } from '../../testing/roundTrip';
+import { CategoriesCubit } from '@/cubit/categories/CategoriesCubit';
+import { MoviesCubit } from '@/cubit/movies/MoviesCubit';
+import { MoviesPostsectionCubit } from '@/cubit/postsection/MoviesPostsectionCubit';
+import { SeriesPostsectionCubit } from '@/cubit/postsection/SeriesPostsectionCubit';
+import { SeriesCubit } from '@/cubit/series/SeriesCubit';
+import { hitBox } from '@/testing/a11y';
+import { eventually } from '@/testing/eventually';
+import { startBackend, type LocalServer } from '@/testing/localServer';
+import { backendRoundTrip } from '@/testing/roundTrip';
 import { renderWidget } from '../Widgets/Posts/testing/renderWidget';
 import { HomePage } from './HomePage';
 

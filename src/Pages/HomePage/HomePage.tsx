@@ -10,17 +10,17 @@ import {
   type NavigationState,
 } from 'react-native-tab-view';
 
-import { assetSize } from '../../Components/assetSize';
-import { hitSlopFor } from '../../Components/hitArea';
-import { WebHitSlop } from '../../Components/WebHitSlop';
-import { Routes } from '../../Routes/routeNames';
-import { useNavigator } from '../../Routes/navigator';
+import { assetSize } from '@/Components/assetSize';
+import { hitSlopFor } from '@/Components/hitArea';
+import { WebHitSlop } from '@/Components/WebHitSlop';
+import { Routes } from '@/Routes/routeNames';
+import { useNavigator } from '@/Routes/navigator';
 import {
   mainColor,
   scaffoldBackgroundColor,
   transparentColor,
   unselectedLabelColor,
-} from '../../Theme/colors';
+} from '@/Theme/colors';
 import { useHomeImagePrefetch } from '../Widgets/Home/imagePrefetch';
 import { MoviesPage } from './MoviesPage';
 import { SeriesPage } from './SeriesPage';

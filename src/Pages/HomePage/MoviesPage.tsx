@@ -1,12 +1,12 @@
 import { ScrollView, View } from 'react-native';
 
-import { ContentType, PostType } from '../../data/enums/posttype';
-import { HOME_MOVIE_SECTIONS } from '../../data/sectionTable';
+import { ContentType, PostType } from '@/data/enums/postType';
+import { HOME_MOVIE_SECTIONS } from '@/data/sectionTable';
 import { Categories } from '../Widgets/Home/Categories';
 import { ContinueWatching } from '../Widgets/Home/ContinueWatching';
 import { FeaturedMovies } from '../Widgets/Home/FeaturedMovies';
 import { MoviesPostSection } from '../Widgets/Home/MoviesPostSection';
-import { EntryTransition } from '../../Components/EntryTransition';
+import { EntryTransition } from '@/Components/EntryTransition';
 import { useHomeScrollStyle } from './useHomeScrollStyle';
 
 /**

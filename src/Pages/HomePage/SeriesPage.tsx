@@ -1,11 +1,11 @@
 import { ScrollView, View } from 'react-native';
 
-import { ContentType, PostType } from '../../data/enums/posttype';
+import { ContentType, PostType } from '@/data/enums/postType';
 import { Categories } from '../Widgets/Home/Categories';
 import { ContinueWatching } from '../Widgets/Home/ContinueWatching';
 import { FeaturedSeries } from '../Widgets/Home/FeaturedSeries';
 import { SeriesPostSection } from '../Widgets/Home/SeriesPostSection';
-import { EntryTransition } from '../../Components/EntryTransition';
+import { EntryTransition } from '@/Components/EntryTransition';
 import { useHomeScrollStyle } from './useHomeScrollStyle';
 
 /**

@@ -1,6 +1,6 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { TAB_BAR_HEIGHT } from '../../BottomNavigation/ShellTabBar';
+import { TAB_BAR_HEIGHT } from '@/Theme/sizes';
 
 /**
  * The style of a home tab page's scroll view. In portrait the page scrolls under the shell's

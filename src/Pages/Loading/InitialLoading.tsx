@@ -5,16 +5,16 @@ import {
   AppBackgroundCubit,
   AppBackgroundInitial,
   AppBackgroundLoadedState,
-} from '../../cubit/appbackground/AppBackgroundCubit';
-import { useCubitState } from '../../cubit/core/registry';
+} from '@/cubit/appbackground/AppBackgroundCubit';
+import { useCubitState } from '@/cubit/core/registry';
 import {
   InternetConnectionConnectedState,
   InternetConnectionCubit,
   InternetConnectionDisconnectedState,
-} from '../../cubit/internet/InternetConnectionCubit';
-import { Routes } from '../../Routes/routeNames';
-import { useReplaceOwnRoute } from '../../Routes/navigator';
-import { mainColor } from '../../Theme/colors';
+} from '@/cubit/internet/InternetConnectionCubit';
+import { Routes } from '@/Routes/routeNames';
+import { useReplaceOwnRoute } from '@/Routes/navigator';
+import { mainColor } from '@/Theme/colors';
 import { removeStartupLook } from './startupLook';
 
 // Route "/": waits for the initial load, then hands over to the login screen.

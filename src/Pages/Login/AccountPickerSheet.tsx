@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { setAccountPicker, type LocalAccount } from '../../platform/googleSignIn/accountPicker';
-import { useNavigator, type NavigatorKey } from '../../Routes/navigator';
+import { setAccountPicker, type LocalAccount } from '@/platform/googleSignIn/accountPicker';
+import { useNavigator, type NavigatorKey } from '@/Routes/navigator';
 
 // The web build's Google account picker: a bottom sheet of the demo accounts.
 
@@ -41,7 +41,7 @@ function AccountList({
 }
 
 /** Opens the sheet; resolves with the chosen account, or null when it is cancelled or closed. */
-export function pickAccount(
+function pickAccount(
   navigator: NavigatorKey,
   accounts: LocalAccount[],
 ): Promise<LocalAccount | null> {

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { AppBackgroundCubit } from '../../cubit/appbackground/AppBackgroundCubit';
-import { CubitRegistry } from '../../cubit/core/registry';
-import { InternetConnectionCubit } from '../../cubit/internet/InternetConnectionCubit';
-import { LoginCubit } from '../../cubit/login/LoginCubit';
-import { accountPicker, type LocalAccount } from '../../platform/googleSignIn/accountPicker';
-import { FakeUser, fakeServices } from '../../platform/testing';
-import { Quorvaneapp } from '../../quorvaneapp';
-import { NavigatorKey } from '../../Routes/navigator';
-import { startBackend, type LocalServer } from '../../testing/localServer';
-import { renderRoute, type RenderedApp } from '../../testing/renderApp';
+import { AppBackgroundCubit } from '@/cubit/appbackground/AppBackgroundCubit';
+import { CubitRegistry } from '@/cubit/core/registry';
+import { InternetConnectionCubit } from '@/cubit/internet/InternetConnectionCubit';
+import { LoginCubit } from '@/cubit/login/LoginCubit';
+import { accountPicker, type LocalAccount } from '@/platform/googleSignIn/accountPicker';
+import { FakeUser, fakeServices } from '@/platform/testing';
+import { Quorvaneapp } from '@/quorvaneapp';
+import { NavigatorKey } from '@/Routes/navigator';
+import { startBackend, type LocalServer } from '@/testing/localServer';
+import { renderRoute, type RenderedApp } from '@/testing/renderApp';
 
-jest.mock('../../BottomNavigation/BottomNavigation', () => ({
+jest.mock('@/BottomNavigation/BottomNavigation', () => ({
   BottomNavigation: () => {
     const { Text: Marker } = jest.requireActual('react-native');
     return <Marker>main shell</Marker>;

@@ -1,9 +1,9 @@
-import { emptyDetail } from '../../data/api';
-import { unawaited } from '../../errorHooks';
-import { MovieCubit, type MovieState } from '../../cubit/movie/MovieCubit';
-import { useCubit } from '../../cubit/core/registry';
-import type { MovieLink } from '../../Routes/args';
-import { useNavigator } from '../../Routes/navigator';
+import { emptyDetail } from '@/data/api';
+import { unawaited } from '@/errorHooks';
+import { MovieCubit, type MovieState } from '@/cubit/movie/MovieCubit';
+import { useCubit } from '@/cubit/core/registry';
+import type { MovieLink } from '@/Routes/args';
+import { useNavigator } from '@/Routes/navigator';
 import { DetailActionButton } from '../Widgets/Detail/DetailButtons';
 import { DetailBody } from '../Widgets/Detail/DetailBody';
 import { MovieCategories } from './MovieCategories';

@@ -1,4 +1,4 @@
-import type { MovieLink } from '../../Routes/args';
+import type { MovieLink } from '@/Routes/args';
 import { DetailBodyPlaceholder } from '../Widgets/Detail/DetailBodyPlaceholder';
 
 /** A title page while no detail is there: the poster from the title link (movie and series alike). */

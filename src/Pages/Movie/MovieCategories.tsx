@@ -1,5 +1,5 @@
-import type { Category } from '../../data/api';
-import { PostType } from '../../data/enums/posttype';
+import type { Category } from '@/data/api';
+import { PostType } from '@/data/enums/postType';
 import { CategoryChips } from '../Widgets/Detail/CategoryChips';
 
 /** The movie's category chips; each opens the movie listing of its category. */

@@ -1,11 +1,11 @@
 import { ScrollView } from 'react-native';
 
-import { MovieCubit, MovieLoaded } from '../../cubit/movie/MovieCubit';
-import { useCubit, useCubitState, useRegistry } from '../../cubit/core/registry';
-import { PlayerCubit } from '../../cubit/player/PlayerCubit';
-import type { MovieLink } from '../../Routes/args';
-import { useNavigator } from '../../Routes/navigator';
-import { Routes } from '../../Routes/routeNames';
+import { MovieCubit, MovieLoaded } from '@/cubit/movie/MovieCubit';
+import { useCubit, useCubitState, useRegistry } from '@/cubit/core/registry';
+import { PlayerCubit } from '@/cubit/player/PlayerCubit';
+import type { MovieLink } from '@/Routes/args';
+import { useNavigator } from '@/Routes/navigator';
+import { Routes } from '@/Routes/routeNames';
 import { optionLabel } from '../Widgets/Detail/fields';
 import { SheetPanel, SheetSpinner, SheetTextRow } from '../Widgets/Detail/SheetPanel';
 import { useLoadOnStart } from '../Widgets/Detail/useLoadOnStart';

@@ -1,15 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  MovieCubit,
-  MovieError,
-  MovieFetchingData,
-  MovieLoading,
-} from '../../cubit/movie/MovieCubit';
-import { PostType } from '../../data/enums/posttype';
-import { fakeServices } from '../../platform/testing';
-import { eventually } from '../../testing/eventually';
-import { heldReply, startBackend, type LocalServer } from '../../testing/localServer';
+import { MovieCubit, MovieError, MovieFetchingData, MovieLoading } from '@/cubit/movie/MovieCubit';
+import { PostType } from '@/data/enums/postType';
+import { fakeServices } from '@/platform/testing';
+import { eventually } from '@/testing/eventually';
+import { heldReply, startBackend, type LocalServer } from '@/testing/localServer';
 import {
   GLYPH,
   hitBox,
@@ -17,7 +12,7 @@ import {
   paperButtonHeight,
   readableGlyphs,
   spokenNames,
-} from '../../testing/a11y';
+} from '@/testing/a11y';
 import { PLAY_APPS } from '../Widgets/Detail/displayPlay';
 import { renderDetail, stack } from '../Widgets/Detail/testing/detailApp';
 

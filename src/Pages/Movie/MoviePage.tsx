@@ -1,14 +1,9 @@
 import { useWindowDimensions } from 'react-native';
 
-import {
-  MovieCubit,
-  MovieError,
-  MovieFetchingData,
-  MovieLoaded,
-} from '../../cubit/movie/MovieCubit';
-import { useCubit, useCubitState } from '../../cubit/core/registry';
-import { unawaited } from '../../errorHooks';
-import type { MovieLink, ScreenProps } from '../../Routes/args';
+import { MovieCubit, MovieError, MovieFetchingData, MovieLoaded } from '@/cubit/movie/MovieCubit';
+import { useCubit, useCubitState } from '@/cubit/core/registry';
+import { unawaited } from '@/errorHooks';
+import type { MovieLink, ScreenProps } from '@/Routes/args';
 import { DetailContent } from '../Widgets/Detail/DetailContent';
 import { TITLE_GONE } from '../Widgets/Detail/DetailLoadError';
 import { useDisplayPlay } from '../Widgets/Detail/useDisplayPlay';

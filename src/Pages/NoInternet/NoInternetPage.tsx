@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { scaffoldBackgroundColor } from '../../Theme/colors';
+import { scaffoldBackgroundColor } from '@/Theme/colors';
 
 const dimmedWhite = 'rgba(255, 255, 255, 0.7)';
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createVideoPlayer } from 'expo-video';
 
-import { AdmobCubit } from '../../cubit/admob/AdmobCubit';
-import { PlayerCubit } from '../../cubit/player/PlayerCubit';
-import { loggingState } from '../../logger';
-import { deviceSdk, gma, installAndroidServices } from '../../platform/testing/sdk';
-import { startedAdmob } from '../../testing/admob';
-import { startLocalServer, type LocalServer } from '../../testing/localServer';
-import { renderRoute } from '../../testing/renderApp';
+import { AdmobCubit } from '@/cubit/admob/AdmobCubit';
+import { PlayerCubit } from '@/cubit/player/PlayerCubit';
+import { loggingState } from '@/logger';
+import { deviceSdk, gma, installAndroidServices } from '@/platform/testing/sdk';
+import { startedAdmob } from '@/testing/admob';
+import { startLocalServer, type LocalServer } from '@/testing/localServer';
+import { renderRoute } from '@/testing/renderApp';
 
 // The player on Android: expo-video's player (its module mock), expo-keep-awake and
 // expo-screen-orientation behind the app's adapters, and the interstitial of the ads SDK mock.

@@ -1,20 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AdmobCubit } from '../../cubit/admob/AdmobCubit';
-import { PlayerCubit } from '../../cubit/player/PlayerCubit';
-import { PlayerError, PlayerLoaded } from '../../cubit/player/PlayerState';
-import { FakeUser, fakeServices, type FakeVideoController } from '../../platform/testing';
-import { NavigatorKey } from '../../Routes/navigator';
-import { startLocalServer, type LocalServer, type Reply } from '../../testing/localServer';
-import { startedAdmob } from '../../testing/admob';
-import { renderRoute } from '../../testing/renderApp';
-import { setWindow, styleOf } from '../../testing/window';
-import { loggingState } from '../../logger';
-import { ResumeStore, type ResumeStream } from '../../Providers/ResumeStore';
-import type { PlayerLink } from '../../Routes/args';
-import { Routes } from '../../Routes/routeNames';
-import { LoginCubit } from '../../cubit/login/LoginCubit';
-import { eventually } from '../../testing/eventually';
+import { AdmobCubit } from '@/cubit/admob/AdmobCubit';
+import { PlayerCubit } from '@/cubit/player/PlayerCubit';
+import { PlayerError, PlayerLoaded } from '@/cubit/player/PlayerState';
+import { FakeUser, fakeServices, type FakeVideoController } from '@/platform/testing';
+import { NavigatorKey } from '@/Routes/navigator';
+import { startLocalServer, type LocalServer, type Reply } from '@/testing/localServer';
+import { startedAdmob } from '@/testing/admob';
+import { renderRoute } from '@/testing/renderApp';
+import { setWindow, styleOf } from '@/testing/window';
+import { loggingState } from '@/logger';
+import { ResumeStore, type ResumeStream } from '@/Providers/ResumeStore';
+import type { PlayerLink } from '@/Routes/args';
+import { Routes } from '@/Routes/routeNames';
+import { LoginCubit } from '@/cubit/login/LoginCubit';
+import { eventually } from '@/testing/eventually';
 
 const STREAM = 'https://cdn.example.com/hls/master.m3u8\n';
 

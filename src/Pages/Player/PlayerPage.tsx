@@ -4,22 +4,22 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AdmobCubit } from '../../cubit/admob/AdmobCubit';
-import { useCubit, useCubitState, useHolderState } from '../../cubit/core/registry';
-import { PlayerCubit } from '../../cubit/player/PlayerCubit';
-import { PlayerLoaded } from '../../cubit/player/PlayerState';
-import { ResumeCubit, ResumeOffered, type ResumeTitle } from '../../cubit/player/ResumeCubit';
-import { unawaited } from '../../errorHooks';
-import { services } from '../../platform/access';
-import type { PlayerLink, ScreenProps } from '../../Routes/args';
-import { useNavigator } from '../../Routes/navigator';
+import { AdmobCubit } from '@/cubit/admob/AdmobCubit';
+import { useCubit, useCubitState, useHolderState } from '@/cubit/core/registry';
+import { PlayerCubit } from '@/cubit/player/PlayerCubit';
+import { PlayerLoaded } from '@/cubit/player/PlayerState';
+import { ResumeCubit, ResumeOffered, type ResumeTitle } from '@/cubit/player/ResumeCubit';
+import { unawaited } from '@/errorHooks';
+import { services } from '@/platform/access';
+import type { PlayerLink, ScreenProps } from '@/Routes/args';
+import { useNavigator } from '@/Routes/navigator';
 import { ResumePrompt } from './ResumePrompt';
 import {
   mainColor,
   scaffoldBackgroundColor,
   transparentColor,
   unselectedColor,
-} from '../../Theme/colors';
+} from '@/Theme/colors';
 
 const VIDEO_RATIO = 16 / 9;
 
@@ -28,7 +28,7 @@ function allowAllOrientations() {
 }
 
 /** The title a player link names, with what it shows of it; null when it names none. */
-export function titleOf(link: PlayerLink): ResumeTitle | null {
+function titleOf(link: PlayerLink): ResumeTitle | null {
   const { movie_id, serie_id, season, episode_id } = link;
   const shown = {
     title: link.title ?? '',

@@ -1,9 +1,9 @@
-import { SerieCubit, type SerieState } from '../../cubit/serie/SerieCubit';
-import { useCubit } from '../../cubit/core/registry';
-import { emptyDetail } from '../../data/api';
-import { unawaited } from '../../errorHooks';
-import type { SerieLink } from '../../Routes/args';
-import { useNavigator } from '../../Routes/navigator';
+import { SerieCubit, type SerieState } from '@/cubit/serie/SerieCubit';
+import { useCubit } from '@/cubit/core/registry';
+import { emptyDetail } from '@/data/api';
+import { unawaited } from '@/errorHooks';
+import type { SerieLink } from '@/Routes/args';
+import { useNavigator } from '@/Routes/navigator';
 import { DetailActionButton } from '../Widgets/Detail/DetailButtons';
 import { DetailBody } from '../Widgets/Detail/DetailBody';
 import { SerieCategories } from './SerieCategories';

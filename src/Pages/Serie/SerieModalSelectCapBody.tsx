@@ -1,20 +1,20 @@
 import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { SerieCubit, SerieLoaded, type SerieState } from '../../cubit/serie/SerieCubit';
-import { useCubit, useCubitState } from '../../cubit/core/registry';
-import type { Episode } from '../../data/api';
-import { jsonText } from '../../data/jsonText';
-import { createLogger } from '../../logger';
-import { parseDecimalInt } from '../../data/parseDecimal';
-import { useNavigator } from '../../Routes/navigator';
+import { SerieCubit, SerieLoaded, type SerieState } from '@/cubit/serie/SerieCubit';
+import { useCubit, useCubitState } from '@/cubit/core/registry';
+import type { Episode } from '@/data/api';
+import { jsonText } from '@/data/jsonText';
+import { createLogger } from '@/logger';
+import { parseDecimalInt } from '@/data/parseDecimal';
+import { useNavigator } from '@/Routes/navigator';
 import { scalarText } from '../Widgets/Detail/fields';
 import { SheetPanel, SheetRow, SheetSpinner, sheetRowText } from '../Widgets/Detail/SheetPanel';
 import { useDevLog } from '../Widgets/Diagnostics/useDevLog';
 import { PosterPicture } from '../Widgets/Posts/ThumbView';
 import { useLoadOnStart } from '../Widgets/Detail/useLoadOnStart';
 import type { PickedSerie } from './pickedEpisode';
-import { _selectCapLang } from './selectCapLang';
+import { selectCapLang } from './selectCapLang';
 
 const log = createLogger('SerieCapList');
 
@@ -56,7 +56,7 @@ function EpisodeRow({
       return;
     }
     const episodeNumber = scalarText(episode.episode_number);
-    _selectCapLang(navigator, { ...serie, season, episodeId, episodeNumber });
+    selectCapLang(navigator, { ...serie, season, episodeId, episodeNumber });
   };
   const name = scalarText(episode.episode_name);
   const label = `${scalarText(episode.episode_number)}. ${name}`;
@@ -69,7 +69,7 @@ function EpisodeRow({
 }
 
 /** The rows of the episode picker; a row opens the option picker of its episode. */
-export function SerieCapList({
+function SerieCapList({
   state,
   serie,
   season,

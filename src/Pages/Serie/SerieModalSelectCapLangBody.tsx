@@ -1,11 +1,11 @@
 import { ScrollView } from 'react-native';
 
-import { SerieCubit, SerieLoaded, type SerieState } from '../../cubit/serie/SerieCubit';
-import type { OptionList } from '../../data/api';
-import { useCubit, useCubitState, useRegistry } from '../../cubit/core/registry';
-import { PlayerCubit } from '../../cubit/player/PlayerCubit';
-import { useNavigator } from '../../Routes/navigator';
-import { Routes } from '../../Routes/routeNames';
+import { SerieCubit, SerieLoaded, type SerieState } from '@/cubit/serie/SerieCubit';
+import type { OptionList } from '@/data/api';
+import { useCubit, useCubitState, useRegistry } from '@/cubit/core/registry';
+import { PlayerCubit } from '@/cubit/player/PlayerCubit';
+import { useNavigator } from '@/Routes/navigator';
+import { Routes } from '@/Routes/routeNames';
 import { optionLabel } from '../Widgets/Detail/fields';
 import { SheetPanel, SheetSpinner, SheetTextRow } from '../Widgets/Detail/SheetPanel';
 import { useLoadOnStart } from '../Widgets/Detail/useLoadOnStart';
@@ -15,7 +15,7 @@ import type { PickedEpisode } from './pickedEpisode';
  * The rows of the option picker; a row opens the player with the option's link and the
  * title it plays (series, season and episode, with what the pickers showed of them).
  */
-export function SerieCapLangList({
+function SerieCapLangList({
   options,
   episode,
 }: {

@@ -1,17 +1,17 @@
 import { ScrollView } from 'react-native';
 
-import { SerieCubit, SerieLoaded, type SerieState } from '../../cubit/serie/SerieCubit';
-import { useCubit, useCubitState } from '../../cubit/core/registry';
-import type { SerieLink } from '../../Routes/args';
-import { useNavigator } from '../../Routes/navigator';
+import { SerieCubit, SerieLoaded, type SerieState } from '@/cubit/serie/SerieCubit';
+import { useCubit, useCubitState } from '@/cubit/core/registry';
+import type { SerieLink } from '@/Routes/args';
+import { useNavigator } from '@/Routes/navigator';
 import { scalarText } from '../Widgets/Detail/fields';
 import { SheetPanel, SheetSpinner, SheetTextRow } from '../Widgets/Detail/SheetPanel';
 import { useLoadOnStart } from '../Widgets/Detail/useLoadOnStart';
 import type { PickedSerie } from './pickedEpisode';
-import { _showCaps } from './showCaps';
+import { showCaps } from './showCaps';
 
 /** The rows of the season picker; a row opens the episode picker of its season. */
-export function SerieTempList({ state, serie }: { state: SerieState; serie: PickedSerie }) {
+function SerieTempList({ state, serie }: { state: SerieState; serie: PickedSerie }) {
   const navigator = useNavigator();
   return (
     <ScrollView>
@@ -23,7 +23,7 @@ export function SerieTempList({ state, serie }: { state: SerieState; serie: Pick
             label={`Temporada ${scalarText(season)}`}
             onPress={() => {
               if (typeof season === 'number' && Number.isInteger(season)) {
-                _showCaps(navigator, serie, season);
+                showCaps(navigator, serie, season);
               }
             }}
           />

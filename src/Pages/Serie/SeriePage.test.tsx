@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { PostType } from '../../data/enums/posttype';
-import { fakeServices } from '../../platform/testing';
-import { eventually } from '../../testing/eventually';
-import { startBackend, type LocalServer } from '../../testing/localServer';
-import { GLYPH, hitBox, iconGlyphsDrawn, readableGlyphs, spokenNames } from '../../testing/a11y';
+import { PostType } from '@/data/enums/postType';
+import { fakeServices } from '@/platform/testing';
+import { eventually } from '@/testing/eventually';
+import { startBackend, type LocalServer } from '@/testing/localServer';
+import { GLYPH, hitBox, iconGlyphsDrawn, readableGlyphs, spokenNames } from '@/testing/a11y';
 import { renderDetail, stack } from '../Widgets/Detail/testing/detailApp';
 
 // Banners, the player and the category listing are stood in for by plain texts.

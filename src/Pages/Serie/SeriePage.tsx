@@ -6,11 +6,11 @@ import {
   SerieFetchingData,
   SerieInitial,
   SerieLoaded,
-} from '../../cubit/serie/SerieCubit';
-import { useCubit, useCubitState } from '../../cubit/core/registry';
-import { unawaited } from '../../errorHooks';
-import { createLogger } from '../../logger';
-import type { SerieLink, ScreenProps } from '../../Routes/args';
+} from '@/cubit/serie/SerieCubit';
+import { useCubit, useCubitState } from '@/cubit/core/registry';
+import { unawaited } from '@/errorHooks';
+import { createLogger } from '@/logger';
+import type { SerieLink, ScreenProps } from '@/Routes/args';
 import { DetailContent } from '../Widgets/Detail/DetailContent';
 import { TITLE_GONE } from '../Widgets/Detail/DetailLoadError';
 import { useDevLog } from '../Widgets/Diagnostics/useDevLog';

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { useCubit, useCubitState } from '../../cubit/core/registry';
-import { TagCubit, TagError, TagFetching, TagLoaded, TagLoading } from '../../cubit/tag/TagCubit';
-import { ContentType, PostType } from '../../data/enums/posttype';
-import { unawaited } from '../../errorHooks';
-import { createLogger } from '../../logger';
-import type { ScreenProps, TagLink } from '../../Routes/args';
+import { useCubit, useCubitState } from '@/cubit/core/registry';
+import { TagCubit, TagError, TagFetching, TagLoaded, TagLoading } from '@/cubit/tag/TagCubit';
+import { ContentType, PostType } from '@/data/enums/postType';
+import { unawaited } from '@/errorHooks';
+import { createLogger } from '@/logger';
+import type { ScreenProps, TagLink } from '@/Routes/args';
 import { useDevLog } from '../Widgets/Diagnostics/useDevLog';
 import { ListingScreen } from '../Widgets/Grid/ListingScreen';
 

@@ -3,12 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { TextInput } from 'react-native';
 
-import { ShellTabVisibility } from '../../Components/ShellTabVisibility';
-import { SearchCubit, SearchInitial } from '../../cubit/search/SearchCubit';
-import { SecureStorage } from '../../Providers/SecureStorage';
-import { eventually } from '../../testing/eventually';
-import { startBackend, type LocalServer } from '../../testing/localServer';
-import { renderRoute } from '../../testing/renderApp';
+import { ShellTabVisibility } from '@/Components/ShellTabVisibility';
+import { SearchCubit, SearchInitial } from '@/cubit/search/SearchCubit';
+import { SecureStorage } from '@/Providers/SecureStorage';
+import { eventually } from '@/testing/eventually';
+import { startBackend, type LocalServer } from '@/testing/localServer';
+import { renderRoute } from '@/testing/renderApp';
 import { renderWidget } from '../Widgets/Posts/testing/renderWidget';
 import { SearchPage } from './SearchPage';
 

@@ -1,4 +1,4 @@
-import { SearchInitial, SearchLoaded, type SearchState } from '../../cubit/search/SearchState';
+import { SearchInitial, SearchLoaded, type SearchState } from '@/cubit/search/SearchState';
 import { handleSearchTextChange } from './handleSearchTextChange';
 
 // A whole second, so that offsets 0–499 ms stay within it (whole seconds are rounded).

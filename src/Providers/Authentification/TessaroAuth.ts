@@ -1,8 +1,8 @@
-import { createLogger } from '../../logger';
-import { services } from '../../platform/access';
-import type { AuthUser, UserCredential } from '../../platform/auth/types';
-import { AppError, describeFailure } from '../AppError';
-import { HttpClient } from '../http_clientv2';
+import { createLogger } from '@/logger';
+import { services } from '@/platform/access';
+import type { AuthUser, UserCredential } from '@/platform/auth/types';
+import { AppError, describeFailure } from '../http/AppError';
+import { HttpClient } from '../HttpClient';
 import { SecureStorage, StorageKeys } from '../SecureStorage';
 
 const log = createLogger('TessaroAuth');

@@ -1,8 +1,8 @@
-import { config } from '../../config';
-import { fakeServices, FakeVideoController, type FakeFullScreenAd } from '../../platform/testing';
-import { NavigatorKey } from '../../Routes/navigator';
-import { pastStartUp } from '../../testing/admob';
-import { kindNames } from '../../testing/holders';
+import { config } from '@/config';
+import { fakeServices, FakeVideoController, type FakeFullScreenAd } from '@/platform/testing';
+import { NavigatorKey } from '@/Routes/navigator';
+import { pastStartUp } from '@/testing/admob';
+import { kindNames } from '@/testing/holders';
 import { AdmobCubit } from './AdmobCubit';
 import {
   AdmobError,

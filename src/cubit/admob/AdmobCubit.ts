@@ -1,9 +1,9 @@
-import { config } from '../../config';
-import { createLogger } from '../../logger';
-import { services } from '../../platform/access';
-import type { AdError, AdSize, FullScreenAd } from '../../platform/ads/types';
-import type { VideoController } from '../../platform/video/types';
-import type { NavigatorKey } from '../../Routes/navigator';
+import { config } from '@/config';
+import { createLogger } from '@/logger';
+import { services } from '@/platform/access';
+import type { AdError, AdSize, FullScreenAd } from '@/platform/ads/types';
+import type { VideoController } from '@/platform/video/types';
+import type { NavigatorKey } from '@/Routes/navigator';
 import { Cubit } from '../core/Cubit';
 import {
   AdmobError,

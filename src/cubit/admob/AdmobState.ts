@@ -1,4 +1,4 @@
-import type { BannerAd, FullScreenAd } from '../../platform/ads/types';
+import type { BannerAd, FullScreenAd } from '@/platform/ads/types';
 
 /** Banner ads by slot name; a slot without a banner maps to null. */
 export type BannerMap = Map<string, BannerAd | null>;

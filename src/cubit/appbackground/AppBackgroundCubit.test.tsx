@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { config, overrideConfig } from '../../config';
-import type { ReachabilityService } from '../../platform/reachability/types';
-import { fakeServices } from '../../platform/testing';
-import { NavigatorKey, type DialogOptions } from '../../Routes/navigator';
-import { renderRoute, type RenderedApp } from '../../testing/renderApp';
-import { pretendBrowser } from '../../testing/browserGlobals';
-import { startBackend, startLocalServer, type LocalServer } from '../../testing/localServer';
+import { config, overrideConfig } from '@/config';
+import type { ReachabilityService } from '@/platform/reachability/types';
+import { fakeServices } from '@/platform/testing';
+import { NavigatorKey, type DialogOptions } from '@/Routes/navigator';
+import { renderRoute, type RenderedApp } from '@/testing/renderApp';
+import { pretendBrowser } from '@/testing/browserGlobals';
+import { startBackend, startLocalServer, type LocalServer } from '@/testing/localServer';
 import { Cubit } from '../core/Cubit';
 import {
   InternetConnectionConnectedState,
@@ -24,7 +24,7 @@ import {
 } from './AppBackgroundCubit';
 
 // The main shell is not under test here.
-jest.mock('../../BottomNavigation/BottomNavigation', () => ({ BottomNavigation: () => null }));
+jest.mock('@/BottomNavigation/BottomNavigation', () => ({ BottomNavigation: () => null }));
 
 const VERSION = { app_version: '1.4.0', app_name: 'com.lumarrow.android' };
 const DIALOG_TEXT =
@@ -147,7 +147,7 @@ describe('AppBackgroundCubit', () => {
     overrideConfig({ apiBaseUrl: down.url });
     const restore = pretendBrowser(page.url, true);
     // The web preview's own probe instead of the TCP fakes.
-    const web = jest.requireActual('../../platform/reachability/index.ts') as {
+    const web = jest.requireActual('@/platform/reachability/index.ts') as {
       reachability: ReachabilityService;
     };
     Object.assign(fakeServices().reachability, web.reachability);

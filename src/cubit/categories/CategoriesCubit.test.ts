@@ -1,4 +1,4 @@
-import { startBackend, type LocalServer } from '../../testing/localServer';
+import { startBackend, type LocalServer } from '@/testing/localServer';
 import {
   CategoriesCubit,
   CategoriesError,

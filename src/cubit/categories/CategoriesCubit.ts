@@ -1,6 +1,6 @@
-import { api, send } from '../../data/api';
-import { createLogger } from '../../logger';
-import { HttpClient } from '../../Providers/http_clientv2';
+import { api, send } from '@/data/api';
+import { createLogger } from '@/logger';
+import { HttpClient } from '@/Providers/HttpClient';
 import { Cubit } from '../core/Cubit';
 import {
   CategoriesError,

@@ -1,4 +1,4 @@
-import type { Category } from '../../data/api';
+import type { Category } from '@/data/api';
 
 export abstract class CategoriesState {}
 

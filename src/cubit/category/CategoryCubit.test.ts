@@ -1,6 +1,6 @@
-import { PostType } from '../../data/enums/posttype';
-import { record } from '../../testing/holders';
-import { startBackend, type LocalServer } from '../../testing/localServer';
+import { PostType } from '@/data/enums/postType';
+import { record } from '@/testing/holders';
+import { startBackend, type LocalServer } from '@/testing/localServer';
 import { CategoryCubit } from './CategoryCubit';
 import { CategoryError, CategoryFetching, CategoryLoaded, CategoryLoading } from './CategoryState';
 

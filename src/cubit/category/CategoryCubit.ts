@@ -1,6 +1,6 @@
-import { api } from '../../data/api';
-import { PostType } from '../../data/enums/posttype';
-import { createLogger } from '../../logger';
+import { api } from '@/data/api';
+import { PostType } from '@/data/enums/postType';
+import { createLogger } from '@/logger';
 import { listingStates } from '../listing/ListingStates';
 import { PagedListingCubit } from '../listing/PagedListingCubit';
 import {

@@ -1,5 +1,5 @@
-import type { PostType } from '../../data/enums/posttype';
-import { ResumeStore, type ResumeEntry } from '../../Providers/ResumeStore';
+import type { PostType } from '@/data/enums/postType';
+import { ResumeStore, type ResumeEntry } from '@/Providers/ResumeStore';
 import { Cubit } from '../core/Cubit';
 import { RequestTracker } from '../core/RequestTracker';
 import { continueWatching } from './continueWatching';

@@ -1,5 +1,5 @@
-import { PostType } from '../../data/enums/posttype';
-import type { ResumeEntry, ResumeStream } from '../../Providers/ResumeStore';
+import { PostType } from '@/data/enums/postType';
+import type { ResumeEntry, ResumeStream } from '@/Providers/ResumeStore';
 import { continueWatching, ROW_LIMIT } from './continueWatching';
 
 const entry = (

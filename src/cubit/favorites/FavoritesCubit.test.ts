@@ -1,5 +1,5 @@
-import { ContentType } from '../../data/enums/posttype';
-import { startBackend, type LocalServer } from '../../testing/localServer';
+import { ContentType } from '@/data/enums/postType';
+import { startBackend, type LocalServer } from '@/testing/localServer';
 import { FavoritesCubit } from './FavoritesCubit';
 import {
   FavoritesError,

@@ -1,6 +1,6 @@
-import { api } from '../../data/api';
-import type { ContentType } from '../../data/enums/posttype';
-import { createLogger } from '../../logger';
+import { api } from '@/data/api';
+import type { ContentType } from '@/data/enums/postType';
+import { createLogger } from '@/logger';
 import { kindEquality } from '../core/Cubit';
 import { PagedListingCubit } from '../listing/PagedListingCubit';
 import {

@@ -1,5 +1,5 @@
-import type { PostList } from '../../data/api';
-import type { ContentType } from '../../data/enums/posttype';
+import type { PostList } from '@/data/api';
+import type { ContentType } from '@/data/enums/postType';
 
 // States of the favourites lists. States of the same kind compare equal, whatever their
 // fields. The loaded and fetching states also say which content type their list holds.

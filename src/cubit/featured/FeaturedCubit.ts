@@ -1,8 +1,8 @@
 import type { GenericSchema } from 'valibot';
 
-import { send, type Request } from '../../data/api';
-import type { PreMovie } from '../../data/models/pre_movie';
-import { HttpClient } from '../../Providers/http_clientv2';
+import { send, type Request } from '@/data/api';
+import type { PreMovie } from '@/data/models/PreMovie';
+import { HttpClient } from '@/Providers/HttpClient';
 import { Cubit } from '../core/Cubit';
 
 // A featured carousel's holder. There is no loading or error state: a failure propagates to

@@ -1,4 +1,4 @@
-import { sharedCheck, type AddressCheckOption } from '../../Providers/InternetDetect';
+import { sharedCheck, type AddressCheckOption } from '@/Providers/InternetDetect';
 
 // Watches connectivity while someone listens: a check at once, then one every interval.
 // Only changes are delivered; the first result always is. Watchers that check at the same

@@ -1,5 +1,5 @@
-import { deviceSdk, installAndroidServices } from '../../platform/testing/sdk';
-import { InternetDetect } from '../../Providers/InternetDetect';
+import { deviceSdk, installAndroidServices } from '@/platform/testing/sdk';
+import { InternetDetect } from '@/Providers/InternetDetect';
 import { InternetConnectionCubit, type InternetConnectionState } from './InternetConnectionCubit';
 
 // Connectivity on Android: TCP connections through react-native-tcp-socket's own JavaScript,

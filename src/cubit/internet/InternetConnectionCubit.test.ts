@@ -1,5 +1,5 @@
-import { InternetDetect, checkAddresses, sharedCheck } from '../../Providers/InternetDetect';
-import { fakeServices } from '../../platform/testing';
+import { InternetDetect, checkAddresses, sharedCheck } from '@/Providers/InternetDetect';
+import { fakeServices } from '@/platform/testing';
 import {
   DEFAULT_ADDRESSES,
   InternetConnectionConnectedState,

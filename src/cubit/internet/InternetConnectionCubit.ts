@@ -1,5 +1,5 @@
-import type { AddressCheckOption } from '../../Providers/InternetDetect';
-import { unawaited } from '../../errorHooks';
+import type { AddressCheckOption } from '@/Providers/InternetDetect';
+import { unawaited } from '@/errorHooks';
 import { Cubit } from '../core/Cubit';
 import { ConnectionWatcher, type ConnectionStatus } from './ConnectionWatcher';
 import {

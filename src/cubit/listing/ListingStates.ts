@@ -1,5 +1,5 @@
-import type { PostList } from '../../data/api';
-import { jsonText } from '../../data/jsonText';
+import type { PostList } from '@/data/api';
+import { jsonText } from '@/data/jsonText';
 import type { ListingStates } from './PagedListingCubit';
 
 // The kinds of state the category and tag listings share. Each listing has its own subclasses

@@ -1,5 +1,5 @@
-import { send, type PostList, type PostListSchema, type Request } from '../../data/api';
-import { HttpClient } from '../../Providers/http_clientv2';
+import { send, type PostList, type PostListSchema, type Request } from '@/data/api';
+import { HttpClient } from '@/Providers/HttpClient';
 import { Cubit, type Equality } from '../core/Cubit';
 import { RequestTracker } from '../core/RequestTracker';
 

@@ -1,4 +1,4 @@
-import { showAlert, type DialogHost } from '../../Providers/presenter';
+import { showAlert, type DialogHost } from '@/Providers/presenter';
 
 export const LOGIN_ERROR_TEXT =
   'Ocurrió un error inesperado al iniciar sesión, por favor intente nuevamente.';

@@ -6,12 +6,12 @@ import {
   firebaseSdk,
   googleSignInNative,
   installAndroidServices,
-} from '../../platform/testing/sdk';
-import type { DialogOptions, NavigatorKey } from '../../Routes/navigator';
-import { startBackend, type LocalServer } from '../../testing/localServer';
+} from '@/platform/testing/sdk';
+import type { DialogOptions, NavigatorKey } from '@/Routes/navigator';
+import { startBackend, type LocalServer } from '@/testing/localServer';
 import { LoginCubit } from './LoginCubit';
 import { LoggedInApp, LoggedOutApp, LoginCheck, type LoginState } from './LoginState';
-import { dialogRecorder } from '../../testing/dialogRecorder';
+import { dialogRecorder } from '@/testing/dialogRecorder';
 
 // Sign-in and sign-out on Android: Google Sign-In's JavaScript over its own native mock,
 // Firebase Authentication, the secure store and the Android ID over the SDK mocks, and the

@@ -1,9 +1,9 @@
-import { FakeUser, fakeServices } from '../../platform/testing';
-import { HttpClient } from '../../Providers/http_clientv2';
-import { setSignOutStarter } from '../../Providers/signOut';
-import { dialogRecorder } from '../../testing/dialogRecorder';
-import { eventually } from '../../testing/eventually';
-import { startBackend, type LocalServer, type Reply } from '../../testing/localServer';
+import { FakeUser, fakeServices } from '@/platform/testing';
+import { HttpClient } from '@/Providers/HttpClient';
+import { setSignOutStarter } from '@/Providers/http/signOut';
+import { dialogRecorder } from '@/testing/dialogRecorder';
+import { eventually } from '@/testing/eventually';
+import { startBackend, type LocalServer, type Reply } from '@/testing/localServer';
 import { LoginCubit } from './LoginCubit';
 import { LoginCheck, type LoginState } from './LoginState';
 

@@ -1,15 +1,15 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { AuthNetworkError } from '../../platform/auth/types';
-import { FakeUser, fakeServices } from '../../platform/testing';
-import type { DialogOptions, NavigatorKey } from '../../Routes/navigator';
-import { eventually } from '../../testing/eventually';
-import { startBackend, type LocalServer } from '../../testing/localServer';
+import { AuthNetworkError } from '@/platform/auth/types';
+import { FakeUser, fakeServices } from '@/platform/testing';
+import type { DialogOptions, NavigatorKey } from '@/Routes/navigator';
+import { eventually } from '@/testing/eventually';
+import { startBackend, type LocalServer } from '@/testing/localServer';
 import { LOGIN_ERROR_TEXT } from './ErrorDialog';
 import { LoginCubit } from './LoginCubit';
 import { LoggedInApp, LoggedOutApp, LoginCheck, LoginInitial, type LoginState } from './LoginState';
-import { dialogRecorder } from '../../testing/dialogRecorder';
+import { dialogRecorder } from '@/testing/dialogRecorder';
 
 const TOKENS = { accessToken: 'access-1', refreshToken: 'refresh-1' };
 const KEYS = ['firebaseToken', 'quorvaneToken', 'quorvaneRefreshToken'];

@@ -1,6 +1,6 @@
-import { api, read, type OptionList, type TitleDetail } from '../../data/api';
-import { jsonText } from '../../data/jsonText';
-import { AppError, statusOf } from '../../Providers/AppError';
+import { api, read, type OptionList, type TitleDetail } from '@/data/api';
+import { jsonText } from '@/data/jsonText';
+import { AppError, statusOf } from '@/Providers/http/AppError';
 import { favoriteChanges } from '../favorites/favoriteChanges';
 import { TitleCubit } from '../title/TitleCubit';
 import {
@@ -11,6 +11,7 @@ import {
   MovieLoading,
   type MovieState,
 } from './MovieState';
+import { observableLine } from '@/logger';
 
 export * from './MovieState';
 
@@ -39,11 +40,11 @@ export class MovieCubit extends TitleCubit<MovieState, Snapshot> {
   async getMovie(id: number): Promise<void> {
     const request = this.requests.start();
     this.emit(new MovieLoading(id));
-    console.log('Emitiendo MovieLoading');
+    observableLine('Emitiendo MovieLoading');
     const { path, answer: schema } = api.movieDetail(id);
     try {
       const answer = await this.client.decodedGet(path);
-      console.log(jsonText(answer));
+      observableLine(jsonText(answer));
       if (!request.current) return;
       const detail = read(schema, answer);
       request.finish();

@@ -1,5 +1,5 @@
-import { emptyDetail, type JsonMap, type OptionList, type TitleDetail } from '../../data/api';
-import { jsonText } from '../../data/jsonText';
+import { emptyDetail, type JsonMap, type OptionList, type TitleDetail } from '@/data/api';
+import { jsonText } from '@/data/jsonText';
 
 /** The options of a movie: the backend's list (or null), an empty map in states without any. */
 export type MovieOptions = OptionList | JsonMap | undefined;

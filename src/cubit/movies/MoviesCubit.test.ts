@@ -1,5 +1,5 @@
-import { PreMovie } from '../../data/models/pre_movie';
-import { startBackend, type LocalServer } from '../../testing/localServer';
+import { PreMovie } from '@/data/models/PreMovie';
+import { startBackend, type LocalServer } from '@/testing/localServer';
 import { SeriesCubit, SeriesLoaded } from '../series/SeriesCubit';
 import { MoviesCubit, MoviesInitial, MoviesLoaded, type MoviesState } from './MoviesCubit';
 

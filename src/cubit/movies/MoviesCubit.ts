@@ -1,4 +1,4 @@
-import { api } from '../../data/api';
+import { api } from '@/data/api';
 import { FeaturedCubit } from '../featured/FeaturedCubit';
 import { MoviesInitial, MoviesLoaded, type MoviesState } from './MoviesState';
 

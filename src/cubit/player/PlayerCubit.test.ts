@@ -1,9 +1,9 @@
-import { eventually } from '../../testing/eventually';
-import { record } from '../../testing/holders';
-import { startLocalServer, type LocalServer } from '../../testing/localServer';
+import { eventually } from '@/testing/eventually';
+import { record } from '@/testing/holders';
+import { startLocalServer, type LocalServer } from '@/testing/localServer';
 import { AHEAD_VALID_MS, PlayerCubit } from './PlayerCubit';
 import { PlayerError, PlayerLoaded, PlayerLoading } from './PlayerState';
-import { loggingState } from '../../logger';
+import { loggingState } from '@/logger';
 
 let server: LocalServer;
 

@@ -4,13 +4,12 @@ import {
   type ResumeShown,
   type ResumeStream,
   type ResumeTracker,
-} from '../../Providers/ResumeStore';
-import type { VideoController } from '../../platform/video/types';
+} from '@/Providers/ResumeStore';
+import type { VideoController } from '@/platform/video/types';
 import { Cubit } from '../core/Cubit';
 import { ResumeChecking, ResumeOffered, ResumeSettled, type ResumeState } from './ResumeState';
 
-export type { ResumeShown, ResumeStream };
-export { ResumeChecking, ResumeOffered, ResumeSettled, ResumeState };
+export { ResumeOffered, ResumeState };
 
 /** What the offer needs of the page's player. */
 export type ResumePlayer = Pick<

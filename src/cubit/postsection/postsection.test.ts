@@ -1,6 +1,6 @@
-import { record } from '../../testing/holders';
-import { startBackend, type LocalServer } from '../../testing/localServer';
-import { until } from '../../testing/until';
+import { record } from '@/testing/holders';
+import { startBackend, type LocalServer } from '@/testing/localServer';
+import { until } from '@/testing/until';
 import {
   MoviesPostsectionCubit,
   PostsectionLoaded,

@@ -1,5 +1,5 @@
-import type { SectionPosts } from '../../data/api';
-import { jsonText } from '../../data/jsonText';
+import type { SectionPosts } from '@/data/api';
+import { jsonText } from '@/data/jsonText';
 
 /** One loaded section: the path it was loaded from and its answer, as it came. */
 export type SectionEntry = { uri: string; posts: SectionPosts };

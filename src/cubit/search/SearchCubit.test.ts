@@ -1,5 +1,5 @@
-import { SecureStorage } from '../../Providers/SecureStorage';
-import { startBackend, type LocalServer } from '../../testing/localServer';
+import { SecureStorage } from '@/Providers/SecureStorage';
+import { startBackend, type LocalServer } from '@/testing/localServer';
 import { SearchCubit } from './SearchCubit';
 import { SearchError, SearchLoaded, SearchLoading, type SearchState } from './SearchState';
 

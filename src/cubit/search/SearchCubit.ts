@@ -1,6 +1,6 @@
-import { api, send } from '../../data/api';
-import { createLogger } from '../../logger';
-import { HttpClient } from '../../Providers/http_clientv2';
+import { api, send } from '@/data/api';
+import { createLogger } from '@/logger';
+import { HttpClient } from '@/Providers/HttpClient';
 import { Cubit, kindEquality } from '../core/Cubit';
 import { RequestTracker } from '../core/RequestTracker';
 import {

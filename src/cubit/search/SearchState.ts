@@ -1,4 +1,4 @@
-import type { PostList } from '../../data/api';
+import type { PostList } from '@/data/api';
 
 // States of the search. States of the same kind compare equal, whatever their fields.
 export abstract class SearchState {

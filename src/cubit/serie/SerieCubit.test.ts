@@ -1,6 +1,6 @@
-import { fakeServices } from '../../platform/testing';
-import { kinds, record } from '../../testing/holders';
-import { startBackend, type LocalServer } from '../../testing/localServer';
+import { fakeServices } from '@/platform/testing';
+import { kinds, record } from '@/testing/holders';
+import { startBackend, type LocalServer } from '@/testing/localServer';
 import { favoriteChanges } from '../favorites/favoriteChanges';
 import { SerieCubit } from './SerieCubit';
 import {

@@ -1,5 +1,5 @@
-import { api, read, send, type TitleDetail } from '../../data/api';
-import { AppError, statusOf } from '../../Providers/AppError';
+import { api, read, send, type TitleDetail } from '@/data/api';
+import { AppError, statusOf } from '@/Providers/http/AppError';
 import { favoriteChanges } from '../favorites/favoriteChanges';
 import { TitleCubit } from '../title/TitleCubit';
 import {

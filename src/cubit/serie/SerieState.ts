@@ -5,8 +5,8 @@ import {
   type OptionList,
   type SeasonList,
   type TitleDetail,
-} from '../../data/api';
-import { jsonText } from '../../data/jsonText';
+} from '@/data/api';
+import { jsonText } from '@/data/jsonText';
 
 /** Which request a list of a `SerieLoaded` answers, so each picker can tell its own data. */
 export interface SerieListTags {

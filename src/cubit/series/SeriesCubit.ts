@@ -1,4 +1,4 @@
-import { api } from '../../data/api';
+import { api } from '@/data/api';
 import { FeaturedCubit } from '../featured/FeaturedCubit';
 import { SeriesInitial, SeriesLoaded, type SeriesState } from './SeriesState';
 

@@ -1,4 +1,4 @@
-import type { PreMovie } from '../../data/models/pre_movie';
+import type { PreMovie } from '@/data/models/PreMovie';
 
 export abstract class SeriesState {}
 

@@ -1,8 +1,8 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { fakeServices } from '../../platform/testing';
-import type { DialogHost } from '../../Providers/presenter';
-import { startBackend, type LocalServer } from '../../testing/localServer';
+import { fakeServices } from '@/platform/testing';
+import type { DialogHost } from '@/Providers/presenter';
+import { startBackend, type LocalServer } from '@/testing/localServer';
 import { ShellCubit, type ShellState } from './ShellCubit';
 
 let server: LocalServer;

@@ -1,8 +1,8 @@
-import { reportUncaught } from '../../errorHooks';
-import { services } from '../../platform/access';
-import { InternetDetect } from '../../Providers/InternetDetect';
-import type { DialogHost } from '../../Providers/presenter';
-import { UpdateRequester } from '../../Providers/UpdateRequester';
+import { reportUncaught } from '@/errorHooks';
+import { services } from '@/platform/access';
+import { InternetDetect } from '@/Providers/InternetDetect';
+import type { DialogHost } from '@/Providers/presenter';
+import { UpdateRequester } from '@/Providers/UpdateRequester';
 import { Cubit } from '../core/Cubit';
 import { ShellState } from './ShellState';
 

@@ -1,5 +1,5 @@
-import { ContentType } from '../../data/enums/posttype';
-import { startBackend, type LocalServer } from '../../testing/localServer';
+import { ContentType } from '@/data/enums/postType';
+import { startBackend, type LocalServer } from '@/testing/localServer';
 import { TagCubit } from './TagCubit';
 import { TagError, TagFetching, TagLoaded, TagLoading, type TagState } from './TagState';
 

@@ -1,5 +1,5 @@
-import { api } from '../../data/api';
-import type { ContentType } from '../../data/enums/posttype';
+import { api } from '@/data/api';
+import type { ContentType } from '@/data/enums/postType';
 import { listingStates } from '../listing/ListingStates';
 import { PagedListingCubit } from '../listing/PagedListingCubit';
 import {

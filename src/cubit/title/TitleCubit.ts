@@ -1,5 +1,5 @@
-import { createLogger } from '../../logger';
-import { HttpClient } from '../../Providers/http_clientv2';
+import { createLogger } from '@/logger';
+import { HttpClient } from '@/Providers/HttpClient';
 import { Cubit, kindEquality } from '../core/Cubit';
 import { RequestTracker } from '../core/RequestTracker';
 

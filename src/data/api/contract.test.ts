@@ -1,4 +1,4 @@
-import { ContentType, PostType } from '../enums/posttype';
+import { ContentType, PostType } from '../enums/postType';
 import { AnswerError, api, read, readAnswer, READ_SLICE_ENTRIES } from './index';
 
 describe('the request table', () => {

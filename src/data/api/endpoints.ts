@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 
-import { ContentType, PostType } from '../enums/posttype';
-import { FeaturedMoviesSchema, FeaturedSeriesSchema } from '../models/pre_movie';
+import { ContentType, PostType } from '../enums/postType';
+import { FeaturedMoviesSchema, FeaturedSeriesSchema } from '../models/PreMovie';
 import {
   CategoryListSchema,
   PostListSchema,

@@ -1,7 +1,7 @@
-import { TagCubit, TagError } from '../../cubit/tag/TagCubit';
-import { HttpClient } from '../../Providers/http_clientv2';
-import { startBackend, type LocalServer } from '../../testing/localServer';
-import { ContentType, PostType } from '../enums/posttype';
+import { TagCubit, TagError } from '@/cubit/tag/TagCubit';
+import { HttpClient } from '@/Providers/HttpClient';
+import { startBackend, type LocalServer } from '@/testing/localServer';
+import { ContentType, PostType } from '../enums/postType';
 import { api, send, type Request } from './index';
 
 // What the backend sees of a value put into a request path: one segment, never a way out of

@@ -1,8 +1,8 @@
-import { overrideConfig, config } from '../../config';
-import { AdmobCubit } from '../../cubit/admob/AdmobCubit';
-import { AdmobError, AdmobLoaded } from '../../cubit/admob/AdmobState';
-import { NavigatorKey } from '../../Routes/navigator';
-import { eventually } from '../../testing/eventually';
+import { overrideConfig, config } from '@/config';
+import { AdmobCubit } from '@/cubit/admob/AdmobCubit';
+import { AdmobError, AdmobLoaded } from '@/cubit/admob/AdmobState';
+import { NavigatorKey } from '@/Routes/navigator';
+import { eventually } from '@/testing/eventually';
 import { gma, installAndroidServices, type MockFullScreenAd } from '../testing/sdk';
 
 // The ad coordinator over the Android ads adapter and react-native-google-mobile-ads' own

@@ -1,6 +1,6 @@
-import { config, overrideConfig } from '../../config';
-import { eventually } from '../../testing/eventually';
-import { startLocalServer, type LocalServer } from '../../testing/localServer';
+import { config, overrideConfig } from '@/config';
+import { eventually } from '@/testing/eventually';
+import { startLocalServer, type LocalServer } from '@/testing/localServer';
 import { anchoredAdaptiveSize } from './adaptiveSize';
 import { HouseBanner, loadHouseFullScreen } from './houseAds';
 

@@ -1,7 +1,7 @@
 import { webcrypto } from 'node:crypto';
 
-import { startLocalServer, type LocalServer } from '../../testing/localServer';
-import { overrideConfig, config } from '../../config';
+import { startLocalServer, type LocalServer } from '@/testing/localServer';
+import { overrideConfig, config } from '@/config';
 import {
   createEncryptedStore,
   type RecordStore,

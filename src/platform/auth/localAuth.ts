@@ -1,4 +1,4 @@
-import { config } from '../../config';
+import { config } from '@/config';
 import { createEncryptedStore } from '../secureStore/encryptedStore';
 import { indexedDbRecords } from '../secureStore/indexedDbRecords';
 import type { SecureStoreService } from '../secureStore/types';

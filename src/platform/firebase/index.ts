@@ -1,6 +1,6 @@
 // The web preview's Firebase: a local app record, crash reports posted to the local services
 // (and written to the console), push messages from the local push service.
-import { config } from '../../config';
+import { config } from '@/config';
 import { LocalMessaging, parsePushEvent, type PushStream, type TokenStore } from './localMessaging';
 import type {
   CrashlyticsService,

@@ -1,6 +1,6 @@
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 
-import { config } from '../../config';
+import { config } from '@/config';
 import type { GoogleAccount, GoogleSignInService } from './types';
 
 // Google Sign-In on Android: the standard flow, no extra scopes, no server auth code.

@@ -1,4 +1,4 @@
-import { config } from '../../config';
+import { config } from '@/config';
 import { accountPicker, type LocalAccount } from './accountPicker';
 import type { GoogleAccount, GoogleSignInService } from './types';
 

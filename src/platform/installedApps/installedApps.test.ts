@@ -1,6 +1,6 @@
 import { checkInstalledApps } from 'expo-check-installed-apps';
 
-import { overrideConfig, config } from '../../config';
+import { overrideConfig, config } from '@/config';
 
 jest.mock('expo-check-installed-apps', () => ({ checkInstalledApps: jest.fn() }));
 

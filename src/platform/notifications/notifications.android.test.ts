@@ -1,4 +1,4 @@
-import { highImportanceChannel } from '../../main';
+import { highImportanceChannel } from '@/main';
 import { services } from '../access';
 import { deviceSdk, installAndroidServices } from '../testing/sdk';
 

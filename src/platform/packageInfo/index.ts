@@ -1,4 +1,4 @@
-import { config } from '../../config';
+import { config } from '@/config';
 import type { PackageInfo, PackageInfoService } from './types';
 
 // Web: the package name and version the build was configured with.

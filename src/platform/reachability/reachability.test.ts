@@ -1,7 +1,7 @@
 // The web preview's connectivity probe, against real local servers: the page's own origin
 // answers, the backend need not.
-import { pretendBrowser } from '../../testing/browserGlobals';
-import { startBackend, startLocalServer, type LocalServer } from '../../testing/localServer';
+import { pretendBrowser } from '@/testing/browserGlobals';
+import { startBackend, startLocalServer, type LocalServer } from '@/testing/localServer';
 import type { ReachabilityService } from './types';
 
 // jest resolves `.native.ts` first; the web adapter is reached by its full file name.

@@ -88,35 +88,35 @@ export class FakeAds implements AdsService {
   initializeResult: Record<string, { description: string }> = {
     'com.google.android.gms.ads.MobileAds': { description: 'Ready' },
   };
-  private initResolvers: (() => void)[] = [];
+  private _initResolvers: (() => void)[] = [];
   /** When false, initialize() waits until `completeInitialize()`. */
   autoInitialize = true;
   testDevices: string[] | null = null;
   /** Draws a banner as a box of its size, labelled with the banner's id. */
   readonly BannerView = FakeBannerView;
-  constructor(private readonly log: CallLog) {}
+  constructor(private readonly _log: CallLog) {}
   initialize(): Promise<Record<string, { description: string }>> {
-    this.log.add('ads.initialize');
+    this._log.add('ads.initialize');
     if (this.autoInitialize) return Promise.resolve(this.initializeResult);
-    return new Promise((resolve) => this.initResolvers.push(() => resolve(this.initializeResult)));
+    return new Promise((resolve) => this._initResolvers.push(() => resolve(this.initializeResult)));
   }
   completeInitialize(): void {
-    for (const r of this.initResolvers.splice(0)) r();
+    for (const r of this._initResolvers.splice(0)) r();
   }
   async setRequestConfiguration(config: { testDeviceIdentifiers: string[] }): Promise<void> {
-    this.log.add('ads.setRequestConfiguration');
+    this._log.add('ads.setRequestConfiguration');
     this.testDevices = config.testDeviceIdentifiers;
   }
   loadInterstitial(_adUnitId: string, callbacks: LoadCallbacks): void {
-    this.log.add('ads.loadInterstitial');
+    this._log.add('ads.loadInterstitial');
     this.interstitialRequests.push(callbacks);
   }
   loadRewarded(_adUnitId: string, callbacks: LoadCallbacks): void {
-    this.log.add('ads.loadRewarded');
+    this._log.add('ads.loadRewarded');
     this.rewardedRequests.push(callbacks);
   }
   createBanner(size: AdSize, adUnitId: string, listener: BannerListener): BannerAd {
-    this.log.add('ads.createBanner');
+    this._log.add('ads.createBanner');
     const ad = new FakeBannerAd(size, adUnitId, listener);
     this.banners.push(ad);
     return ad;

@@ -28,9 +28,9 @@ export class FakeAuth {
   signInError: Error | null = null;
   signOutError: Error | null = null;
   readonly credentials: GoogleCredential[] = [];
-  constructor(private readonly log: CallLog) {}
+  constructor(private readonly _log: CallLog) {}
   async signInWithGoogleCredential(credential: GoogleCredential): Promise<UserCredential> {
-    this.log.add('auth.signInWithGoogleCredential');
+    this._log.add('auth.signInWithGoogleCredential');
     this.credentials.push(credential);
     if (this.signInError) throw this.signInError;
     this.user = this.nextUser;
@@ -40,7 +40,7 @@ export class FakeAuth {
     return this.user;
   }
   async signOut(): Promise<void> {
-    this.log.add('auth.signOut');
+    this._log.add('auth.signOut');
     if (this.signOutError) throw this.signOutError;
     this.user = null;
   }
@@ -56,13 +56,13 @@ export class FakeGoogleSignIn {
     photoURL: 'https://example.com/ana.png',
   };
   signOutError: Error | null = null;
-  constructor(private readonly log: CallLog) {}
+  constructor(private readonly _log: CallLog) {}
   async signIn(): Promise<GoogleAccount | null> {
-    this.log.add('googleSignIn.signIn');
+    this._log.add('googleSignIn.signIn');
     return this.nextAccount;
   }
   async signOut(): Promise<void> {
-    this.log.add('googleSignIn.signOut');
+    this._log.add('googleSignIn.signOut');
     if (this.signOutError) throw this.signOutError;
   }
 }

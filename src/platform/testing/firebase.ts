@@ -7,24 +7,24 @@ export class FakeMessaging {
   initialMessage: RemoteMessage | null = null;
   token = 'fake-fcm-token';
   readonly listeners = new Set<(message: RemoteMessage) => void>();
-  constructor(private readonly log: CallLog) {}
+  constructor(private readonly _log: CallLog) {}
   setBackgroundMessageHandler(handler: (message: RemoteMessage) => Promise<void>): void {
-    this.log.add('messaging.setBackgroundMessageHandler');
+    this._log.add('messaging.setBackgroundMessageHandler');
     this.backgroundHandler = handler;
   }
   async setForegroundPresentationOptions(): Promise<void> {
-    this.log.add('messaging.setForegroundPresentationOptions');
+    this._log.add('messaging.setForegroundPresentationOptions');
   }
   async getToken(): Promise<string> {
-    this.log.add('messaging.getToken');
+    this._log.add('messaging.getToken');
     return this.token;
   }
   async getInitialMessage(): Promise<RemoteMessage | null> {
-    this.log.add('messaging.getInitialMessage');
+    this._log.add('messaging.getInitialMessage');
     return this.initialMessage;
   }
   onNotificationOpenedApp(listener: (message: RemoteMessage) => void): () => void {
-    this.log.add('messaging.onNotificationOpenedApp');
+    this._log.add('messaging.onNotificationOpenedApp');
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
@@ -37,13 +37,13 @@ export class FakeMessaging {
 export class FakeCrashlytics {
   readonly frameworkErrors: FrameworkErrorReport[] = [];
   readonly errors: { error: unknown; stack: string | undefined; fatal: boolean }[] = [];
-  constructor(private readonly log: CallLog) {}
+  constructor(private readonly _log: CallLog) {}
   async recordFrameworkError(report: FrameworkErrorReport): Promise<void> {
-    this.log.add('crashlytics.recordFrameworkError');
+    this._log.add('crashlytics.recordFrameworkError');
     this.frameworkErrors.push(report);
   }
   async recordError(error: unknown, stack: string | undefined, fatal: boolean): Promise<void> {
-    this.log.add('crashlytics.recordError');
+    this._log.add('crashlytics.recordError');
     this.errors.push({ error, stack, fatal });
   }
 }
@@ -53,16 +53,16 @@ export class FakeNotifications {
   created = 0;
   hasAndroid = true;
   permissionRequests = 0;
-  constructor(private readonly log: CallLog) {}
+  constructor(private readonly _log: CallLog) {}
   async requestPermission(): Promise<void> {
-    this.log.add('notifications.requestPermission');
+    this._log.add('notifications.requestPermission');
     this.permissionRequests++;
   }
   android() {
     if (!this.hasAndroid) return null;
     return {
       createNotificationChannel: async (channel: NotificationChannel) => {
-        this.log.add('notifications.createNotificationChannel');
+        this._log.add('notifications.createNotificationChannel');
         this.created++;
         if (!this.channels.has(channel.id)) this.channels.set(channel.id, channel);
       },

@@ -10,23 +10,23 @@ export class FakeSecureStore {
   readonly failingDeletes = new Set<string>();
   /** When set, erasing the whole store fails too. */
   eraseFails = false;
-  constructor(private readonly log: CallLog) {}
+  constructor(private readonly _log: CallLog) {}
   async getItem(key: string): Promise<string | null> {
-    this.log.add(`secureStore.getItem:${key}`);
+    this._log.add(`secureStore.getItem:${key}`);
     if (this.corrupt) throw new SecureStorePlatformError('Could not decrypt the stored value');
     return this.values.get(key) ?? null;
   }
   async setItem(key: string, value: string): Promise<void> {
-    this.log.add(`secureStore.setItem:${key}`);
+    this._log.add(`secureStore.setItem:${key}`);
     this.values.set(key, value);
   }
   async deleteItem(key: string): Promise<void> {
-    this.log.add(`secureStore.deleteItem:${key}`);
+    this._log.add(`secureStore.deleteItem:${key}`);
     if (this.failingDeletes.has(key)) throw new Error(`Could not delete ${key}`);
     this.values.delete(key);
   }
   async deleteAll(): Promise<void> {
-    this.log.add('secureStore.deleteAll');
+    this._log.add('secureStore.deleteAll');
     if (this.eraseFails) throw new Error('Could not erase the store');
     this.values.clear();
     this.corrupt = false;
@@ -50,21 +50,21 @@ export class FakeKeyValueStore {
   readonly values = new Map<string, string>();
   /** When set, every call fails with it (storage turned off, quota reached). */
   failure: Error | null = null;
-  constructor(private readonly log: CallLog) {}
-  private call(entry: string): void {
-    this.log.add(`keyValueStore.${entry}`);
+  constructor(private readonly _log: CallLog) {}
+  private _call(entry: string): void {
+    this._log.add(`keyValueStore.${entry}`);
     if (this.failure) throw this.failure;
   }
   async getItem(key: string): Promise<string | null> {
-    this.call(`getItem:${key}`);
+    this._call(`getItem:${key}`);
     return this.values.get(key) ?? null;
   }
   async setItem(key: string, value: string): Promise<void> {
-    this.call(`setItem:${key}`);
+    this._call(`setItem:${key}`);
     this.values.set(key, value);
   }
   async removeItem(key: string): Promise<void> {
-    this.call(`removeItem:${key}`);
+    this._call(`removeItem:${key}`);
     this.values.delete(key);
   }
 }

@@ -1,6 +1,6 @@
 import { createVideoPlayer } from 'expo-video';
 
-import { eventually } from '../../testing/eventually';
+import { eventually } from '@/testing/eventually';
 import { services } from '../access';
 import { installAndroidServices } from '../testing/sdk';
 

@@ -1,27 +1,24 @@
-import { CategoriesCubit } from '../../cubit/categories/CategoriesCubit';
-import { CategoriesError, CategoriesLoaded } from '../../cubit/categories/CategoriesState';
-import { CategoryCubit } from '../../cubit/category/CategoryCubit';
-import { CategoryError, CategoryLoaded } from '../../cubit/category/CategoryState';
-import { FavoritesCubit } from '../../cubit/favorites/FavoritesCubit';
-import { FavoritesError, FavoritesLoaded } from '../../cubit/favorites/FavoritesState';
-import { MoviesCubit } from '../../cubit/movies/MoviesCubit';
-import { MoviesInitial, MoviesLoaded } from '../../cubit/movies/MoviesState';
-import { MoviesPostsectionCubit } from '../../cubit/postsection/MoviesPostsectionCubit';
-import {
-  PostsectionInitial,
-  PostsectionLoaded,
-} from '../../cubit/postsection/MoviesPostsectionState';
-import { SeriesPostsectionCubit } from '../../cubit/postsection/SeriesPostsectionCubit';
-import * as SeriesSection from '../../cubit/postsection/SeriesPostsectionState';
-import { SearchCubit } from '../../cubit/search/SearchCubit';
-import { SearchError, SearchLoaded } from '../../cubit/search/SearchState';
-import { SeriesCubit } from '../../cubit/series/SeriesCubit';
-import { SeriesInitial, SeriesLoaded } from '../../cubit/series/SeriesState';
-import { TagCubit } from '../../cubit/tag/TagCubit';
-import { TagError, TagLoaded } from '../../cubit/tag/TagState';
-import { api } from '../../data/api';
-import { ContentType, PostType } from '../../data/enums/posttype';
-import type { PreMovie } from '../../data/models/pre_movie';
+import { CategoriesCubit } from '@/cubit/categories/CategoriesCubit';
+import { CategoriesError, CategoriesLoaded } from '@/cubit/categories/CategoriesState';
+import { CategoryCubit } from '@/cubit/category/CategoryCubit';
+import { CategoryError, CategoryLoaded } from '@/cubit/category/CategoryState';
+import { FavoritesCubit } from '@/cubit/favorites/FavoritesCubit';
+import { FavoritesError, FavoritesLoaded } from '@/cubit/favorites/FavoritesState';
+import { MoviesCubit } from '@/cubit/movies/MoviesCubit';
+import { MoviesInitial, MoviesLoaded } from '@/cubit/movies/MoviesState';
+import { MoviesPostsectionCubit } from '@/cubit/postsection/MoviesPostsectionCubit';
+import { PostsectionInitial, PostsectionLoaded } from '@/cubit/postsection/MoviesPostsectionState';
+import { SeriesPostsectionCubit } from '@/cubit/postsection/SeriesPostsectionCubit';
+import * as SeriesSection from '@/cubit/postsection/SeriesPostsectionState';
+import { SearchCubit } from '@/cubit/search/SearchCubit';
+import { SearchError, SearchLoaded } from '@/cubit/search/SearchState';
+import { SeriesCubit } from '@/cubit/series/SeriesCubit';
+import { SeriesInitial, SeriesLoaded } from '@/cubit/series/SeriesState';
+import { TagCubit } from '@/cubit/tag/TagCubit';
+import { TagError, TagLoaded } from '@/cubit/tag/TagState';
+import { api } from '@/data/api';
+import { ContentType, PostType } from '@/data/enums/postType';
+import type { PreMovie } from '@/data/models/PreMovie';
 import { describeBadAnswers, routeOf, type Endpoint } from './checkEndpoint';
 import { post } from './validAnswers';
 

@@ -1,25 +1,25 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { AdmobCubit } from '../../cubit/admob/AdmobCubit';
+import { AdmobCubit } from '@/cubit/admob/AdmobCubit';
 import {
   MovieCubit,
   MovieFetchingData,
   MovieInitial,
   MovieLoading,
-} from '../../cubit/movie/MovieCubit';
-import type { CubitRegistry } from '../../cubit/core/registry';
-import { TagCubit, TagInitial, TagLoading } from '../../cubit/tag/TagCubit';
-import { api } from '../../data/api';
-import { ContentType } from '../../data/enums/posttype';
-import { setFrameworkErrorHandler, type FrameworkErrorDetails } from '../../errorHooks';
-import { fakeServices } from '../../platform/testing';
-import type { RouteArgs } from '../../Routes/args';
-import type { RouteName } from '../../Routes/routeNames';
-import { SCREEN_FAILED_TEXT } from '../../Routes/ScreenErrorBoundary';
+} from '@/cubit/movie/MovieCubit';
+import type { CubitRegistry } from '@/cubit/core/registry';
+import { TagCubit, TagInitial, TagLoading } from '@/cubit/tag/TagCubit';
+import { api } from '@/data/api';
+import { ContentType } from '@/data/enums/postType';
+import { setFrameworkErrorHandler, type FrameworkErrorDetails } from '@/errorHooks';
+import { fakeServices } from '@/platform/testing';
+import type { RouteArgs } from '@/Routes/args';
+import type { RouteName } from '@/Routes/routeNames';
+import { SCREEN_FAILED_TEXT } from '@/app/ScreenErrorBoundary';
 import { eventually, WAIT_DEADLINE_MS } from '../eventually';
 import { renderRoute } from '../renderApp';
-import { overrideConfig } from '../../config';
+import { overrideConfig } from '@/config';
 import {
   BAD_ANSWERS_TEST_TIMEOUT_MS,
   RUNS,
@@ -36,8 +36,8 @@ import { movieDetail as movie, options, post } from './validAnswers';
 // Each must draw with its own texts and way back, and report no render failure.
 
 jest.mock(
-  '../../Pages/Widgets/Admob/BannerAdmob',
-  () => jest.requireActual('../../Pages/Widgets/Detail/testing/standIns').bannerAdmobModule,
+  '@/Pages/Widgets/Admob/BannerAdmob',
+  () => jest.requireActual('@/Pages/Widgets/Detail/testing/standIns').bannerAdmobModule,
 );
 
 const SCREEN_RUNS = Math.max(10, Math.round(RUNS / 8));

@@ -1,22 +1,22 @@
 import type { ReactElement } from 'react';
 
-import { AppBackgroundCubit } from '../../cubit/appbackground/AppBackgroundCubit';
+import { AppBackgroundCubit } from '@/cubit/appbackground/AppBackgroundCubit';
 import {
   AppBackgroundErrorState,
   AppBackgroundLoadedState,
-} from '../../cubit/appbackground/AppBackgroundState';
-import { CategoriesCubit } from '../../cubit/categories/CategoriesCubit';
-import { CategoriesError, CategoriesLoaded } from '../../cubit/categories/CategoriesState';
-import type { InternetConnectionCubit } from '../../cubit/internet/InternetConnectionCubit';
-import { InternetConnectionConnectedState } from '../../cubit/internet/InternetConnectionState';
-import { LoginCubit } from '../../cubit/login/LoginCubit';
-import { LoggedInApp, LoginInitial } from '../../cubit/login/LoginState';
-import { PlayerCubit } from '../../cubit/player/PlayerCubit';
-import { PlayerError, PlayerLoaded } from '../../cubit/player/PlayerState';
-import { api } from '../../data/api';
-import { fakeServices } from '../../platform/testing';
-import { UpdateRequester } from '../../Providers/UpdateRequester';
-import type { DialogAction } from '../../Routes/overlays';
+} from '@/cubit/appbackground/AppBackgroundState';
+import { CategoriesCubit } from '@/cubit/categories/CategoriesCubit';
+import { CategoriesError, CategoriesLoaded } from '@/cubit/categories/CategoriesState';
+import type { InternetConnectionCubit } from '@/cubit/internet/InternetConnectionCubit';
+import { InternetConnectionConnectedState } from '@/cubit/internet/InternetConnectionState';
+import { LoginCubit } from '@/cubit/login/LoginCubit';
+import { LoggedInApp, LoginInitial } from '@/cubit/login/LoginState';
+import { PlayerCubit } from '@/cubit/player/PlayerCubit';
+import { PlayerError, PlayerLoaded } from '@/cubit/player/PlayerState';
+import { api } from '@/data/api';
+import { fakeServices } from '@/platform/testing';
+import { UpdateRequester } from '@/Providers/UpdateRequester';
+import type { DialogAction } from '@/Components/AlertDialog';
 import { describeBadAnswers, isHttpUrl, routeOf, type Endpoint } from './checkEndpoint';
 import { until } from '../until';
 import { dialogRecorder } from '../dialogRecorder';

@@ -1,8 +1,8 @@
-import { MovieCubit } from '../../cubit/movie/MovieCubit';
-import { api } from '../../data/api';
-import { MovieError, MovieLoaded } from '../../cubit/movie/MovieState';
-import { SerieCubit } from '../../cubit/serie/SerieCubit';
-import { SerieError, SerieLoaded } from '../../cubit/serie/SerieState';
+import { MovieCubit } from '@/cubit/movie/MovieCubit';
+import { api } from '@/data/api';
+import { MovieError, MovieLoaded } from '@/cubit/movie/MovieState';
+import { SerieCubit } from '@/cubit/serie/SerieCubit';
+import { SerieError, SerieLoaded } from '@/cubit/serie/SerieState';
 import { describeBadAnswers, routeOf, type Endpoint } from './checkEndpoint';
 import { movieDetail as movie, options } from './validAnswers';
 

@@ -1,12 +1,12 @@
 import { act, render } from '@testing-library/react-native';
 
-import { AdmobCubit } from '../../../cubit/admob/AdmobCubit';
-import { AdmobError } from '../../../cubit/admob/AdmobState';
-import { CubitProvider, CubitRegistry } from '../../../cubit/core/registry';
-import { gma, installAndroidServices } from '../../../platform/testing/sdk';
-import { startedAdmob } from '../../../testing/admob';
-import { eventually } from '../../../testing/eventually';
-import { setWindow, styleOf } from '../../../testing/window';
+import { AdmobCubit } from '@/cubit/admob/AdmobCubit';
+import { AdmobError } from '@/cubit/admob/AdmobState';
+import { CubitProvider, CubitRegistry } from '@/cubit/core/registry';
+import { gma, installAndroidServices } from '@/platform/testing/sdk';
+import { startedAdmob } from '@/testing/admob';
+import { eventually } from '@/testing/eventually';
+import { setWindow, styleOf } from '@/testing/window';
 import { BannerAdmob } from './BannerAdmob';
 
 // The banner slots on Android: the slot, the ads adapter and the SDK's banner view (a mock that

@@ -2,17 +2,17 @@ import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AdmobCubit } from '../../../cubit/admob/AdmobCubit';
-import { AdmobFetchingData, AdmobLoaded, type AdmobState } from '../../../cubit/admob/AdmobState';
-import { useCubit, useRegistry } from '../../../cubit/core/registry';
+import { AdmobCubit } from '@/cubit/admob/AdmobCubit';
+import { AdmobFetchingData, AdmobLoaded, type AdmobState } from '@/cubit/admob/AdmobState';
+import { useCubit, useRegistry } from '@/cubit/core/registry';
 import {
   InternetConnectionConnectedState,
   InternetConnectionCubit,
   InternetConnectionDisconnectedState,
   type InternetConnectionState,
-} from '../../../cubit/internet/InternetConnectionCubit';
-import { services } from '../../../platform/access';
-import { scaffoldBackgroundColor } from '../../../Theme/colors';
+} from '@/cubit/internet/InternetConnectionCubit';
+import { services } from '@/platform/access';
+import { scaffoldBackgroundColor } from '@/Theme/colors';
 import { AdaptiveSlot } from './adaptiveSlot';
 
 const servesAds = (state: AdmobState) =>

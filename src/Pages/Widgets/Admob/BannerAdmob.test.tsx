@@ -1,17 +1,17 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { AdmobCubit } from '../../../cubit/admob/AdmobCubit';
-import { CubitProvider, CubitRegistry } from '../../../cubit/core/registry';
+import { AdmobCubit } from '@/cubit/admob/AdmobCubit';
+import { CubitProvider, CubitRegistry } from '@/cubit/core/registry';
 import {
   InternetConnectionConnectedState,
   InternetConnectionCubit,
   InternetConnectionDisconnectedState,
   type InternetConnectionState,
-} from '../../../cubit/internet/InternetConnectionCubit';
-import { fakeServices } from '../../../platform/testing';
-import { startedAdmob } from '../../../testing/admob';
-import { eventually } from '../../../testing/eventually';
-import { setWindow, styleOf } from '../../../testing/window';
+} from '@/cubit/internet/InternetConnectionCubit';
+import { fakeServices } from '@/platform/testing';
+import { startedAdmob } from '@/testing/admob';
+import { eventually } from '@/testing/eventually';
+import { setWindow, styleOf } from '@/testing/window';
 import { BannerAdmob } from './BannerAdmob';
 
 /** The app's connectivity watch, told its answers by the test. */

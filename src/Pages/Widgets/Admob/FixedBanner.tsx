@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { AdmobCubit } from '../../../cubit/admob/AdmobCubit';
-import { useCubit } from '../../../cubit/core/registry';
-import { services } from '../../../platform/access';
-import type { AdSize } from '../../../platform/ads/types';
+import { AdmobCubit } from '@/cubit/admob/AdmobCubit';
+import { useCubit } from '@/cubit/core/registry';
+import { services } from '@/platform/access';
+import type { AdSize } from '@/platform/ads/types';
 import { useSlotBanner } from './useSlotBanner';
 
 /** A fixed-size banner that the ad coordinator loads and keeps under the slot's name. */

@@ -1,4 +1,4 @@
-import type { AdSize } from '../../../platform/ads/types';
+import type { AdSize } from '@/platform/ads/types';
 
 const SIZES: Record<string, AdSize> = {
   banner: { width: 320, height: 50 },

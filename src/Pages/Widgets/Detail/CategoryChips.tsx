@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Category } from '../../../data/api';
-import type { PostType } from '../../../data/enums/posttype';
-import { categoryLink } from '../../../data/links';
-import { Routes } from '../../../Routes/routeNames';
-import { useNavigator } from '../../../Routes/navigator';
-import { MIN_TARGET } from '../../../Components/hitArea';
-import { textStyles } from '../../../Theme/appTheme';
+import type { Category } from '@/data/api';
+import type { PostType } from '@/data/enums/postType';
+import { categoryLink } from '@/Routes/links';
+import { Routes } from '@/Routes/routeNames';
+import { useNavigator } from '@/Routes/navigator';
+import { MIN_TARGET } from '@/Components/hitArea';
+import { textStyles } from '@/Theme/appTheme';
 import { scalarText } from './fields';
 
 export const CHIP_ROW_HEIGHT = 46;

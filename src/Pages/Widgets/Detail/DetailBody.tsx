@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { textStyles } from '../../../Theme/appTheme';
+import { textStyles } from '@/Theme/appTheme';
 import { BannerAdmob } from '../Admob/BannerAdmob';
 import { CHIP_ROW_HEIGHT, CHIP_STRIP_TARGET, DetailChip } from './CategoryChips';
 import { FavoriteButton } from './DetailButtons';
 import { DetailHeader } from './DetailHeader';
-import type { TitleDetail } from '../../../data/api';
+import type { TitleDetail } from '@/data/api';
 
 /** Space under the synopsis, so that its end scrolls clear of the footer banner. */
-export const BODY_TAIL = 150;
+const BODY_TAIL = 150;
 
 /**
  * The full page of a title: header, release and category chips, the action and favourite

@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { hitSlopFor } from '../../../Components/hitArea';
-import { WebHitSlop } from '../../../Components/WebHitSlop';
-import { mainColor } from '../../../Theme/colors';
+import { hitSlopFor } from '@/Components/hitArea';
+import { WebHitSlop } from '@/Components/WebHitSlop';
+import { mainColor } from '@/Theme/colors';
 
 const ACTION_HEIGHT = 40;
 const ACTION_SLOP = hitSlopFor(Infinity, ACTION_HEIGHT);

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useNavigator } from '../../../Routes/navigator';
-import { scaffoldBackgroundColor } from '../../../Theme/colors';
+import { useNavigator } from '@/Routes/navigator';
+import { scaffoldBackgroundColor } from '@/Theme/colors';
 import { BannerAdmob } from '../Admob/BannerAdmob';
 
 /**

@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textStyles } from '../../../Theme/appTheme';
-import { scaffoldBackgroundColor, transparentColor } from '../../../Theme/colors';
+import { textStyles } from '@/Theme/appTheme';
+import { scaffoldBackgroundColor, transparentColor } from '@/Theme/colors';
 import { DetailPoster } from './DetailPoster';
 
 /**

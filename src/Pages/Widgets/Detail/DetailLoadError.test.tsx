@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { startBackend, type LocalServer } from '../../../testing/localServer';
+import { startBackend, type LocalServer } from '@/testing/localServer';
 import { renderDetail } from './testing/detailApp';
 
 jest.mock('../Admob/BannerAdmob', () => jest.requireActual('./testing/standIns').bannerAdmobModule);

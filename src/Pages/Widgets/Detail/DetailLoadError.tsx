@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { textStyles } from '../../../Theme/appTheme';
-import { mainColor } from '../../../Theme/colors';
+import { textStyles } from '@/Theme/appTheme';
+import { mainColor } from '@/Theme/colors';
 
 /** What a title page says when the backend no longer has the title (it answered 404). */
 export const TITLE_GONE = 'Este título ya no está disponible.';

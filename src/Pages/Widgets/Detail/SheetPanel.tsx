@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { hitArea } from '../../../Components/hitArea';
-import { mainColor, scaffoldBackgroundColor } from '../../../Theme/colors';
+import { hitArea } from '@/Components/hitArea';
+import { mainColor, scaffoldBackgroundColor } from '@/Theme/colors';
 
 const panelText = '#000000';
 const CLOSE_SIZE = 24;

@@ -1,5 +1,5 @@
-import playApps from '../../../data/playApps.json';
-import { services } from '../../../platform/access';
+import playApps from '@/data/playApps.json';
+import { services } from '@/platform/access';
 
 /**
  * Apps whose presence on the device offers the play and seasons buttons, in the order asked.

@@ -1,4 +1,4 @@
-import type { Scalar, StreamOption } from '../../../data/api';
+import type { Scalar, StreamOption } from '@/data/api';
 
 /** The text form of a scalar field (a number's decimal text); "" when it is absent. */
 export function scalarText(value: Scalar | undefined): string {

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { unawaited } from '../../../errorHooks';
+import { unawaited } from '@/errorHooks';
 
 /**
  * Starts `load` once when the screen starts. When the screen comes back on top and the shared

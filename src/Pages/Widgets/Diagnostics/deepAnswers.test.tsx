@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AdmobCubit } from '../../../cubit/admob/AdmobCubit';
-import { LoginCubit } from '../../../cubit/login/LoginCubit';
-import { SerieCubit, SerieFetchingData, SerieLoaded } from '../../../cubit/serie/SerieCubit';
-import { TagCubit, TagLoaded } from '../../../cubit/tag/TagCubit';
-import { ContentType } from '../../../data/enums/posttype';
-import { setFrameworkErrorHandler, type FrameworkErrorDetails } from '../../../errorHooks';
-import { loggingState } from '../../../logger';
-import { fakeServices } from '../../../platform/testing';
-import { SCREEN_FAILED_TEXT } from '../../../Routes/ScreenErrorBoundary';
-import { eventually } from '../../../testing/eventually';
-import { startBackend, type LocalServer } from '../../../testing/localServer';
-import { renderRoute } from '../../../testing/renderApp';
+import { AdmobCubit } from '@/cubit/admob/AdmobCubit';
+import { LoginCubit } from '@/cubit/login/LoginCubit';
+import { SerieCubit, SerieFetchingData, SerieLoaded } from '@/cubit/serie/SerieCubit';
+import { TagCubit, TagLoaded } from '@/cubit/tag/TagCubit';
+import { ContentType } from '@/data/enums/postType';
+import { setFrameworkErrorHandler, type FrameworkErrorDetails } from '@/errorHooks';
+import { loggingState } from '@/logger';
+import { fakeServices } from '@/platform/testing';
+import { SCREEN_FAILED_TEXT } from '@/app/ScreenErrorBoundary';
+import { eventually } from '@/testing/eventually';
+import { startBackend, type LocalServer } from '@/testing/localServer';
+import { renderRoute } from '@/testing/renderApp';
 
 // Answers nested far deeper than any call stack: the screens that show them must still draw
 // (with their back control) whether logging is on or off, and with logging off no text form

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { loggingState, type Logger } from '../../../logger';
+import { loggingState, type Logger } from '@/logger';
 
 /**
  * Writes the text form of `value` at info level after a render that changed it, and only

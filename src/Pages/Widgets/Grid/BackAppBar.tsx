@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useNavigator } from '../../../Routes/navigator';
-import { appTheme, textStyles } from '../../../Theme/appTheme';
+import { useNavigator } from '@/Routes/navigator';
+import { appTheme, textStyles } from '@/Theme/appTheme';
 
 /** A flat app bar with the back arrow and, when given, a title. */
 export function BackAppBar({ title, showBack = true }: { title?: string; showBack?: boolean }) {

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import type { PostList } from '../../../data/api';
-import type { PostType } from '../../../data/enums/posttype';
-import { appTheme } from '../../../Theme/appTheme';
+import type { PostList } from '@/data/api';
+import type { PostType } from '@/data/enums/postType';
+import { appTheme } from '@/Theme/appTheme';
 import { DetailLoadError } from '../Detail/DetailLoadError';
 import { BackAppBar } from './BackAppBar';
 import { QuiltedListingGrid } from './QuiltedListingGrid';

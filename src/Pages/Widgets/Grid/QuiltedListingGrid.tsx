@@ -2,8 +2,8 @@ import { FlashList } from '@shopify/flash-list';
 import { useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { PostList } from '../../../data/api';
-import type { PostType } from '../../../data/enums/posttype';
+import type { PostList } from '@/data/api';
+import type { PostType } from '@/data/enums/postType';
 import { BannerAdmob } from '../Admob/BannerAdmob';
 import { SingleThumbTile } from '../Posts/SingleThumbTile';
 import { GRID_SPACING, quiltedRowHeights, quiltedRows, type QuiltedRow } from './quiltedGrid';

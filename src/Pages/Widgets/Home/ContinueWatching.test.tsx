@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { CategoriesCubit } from '../../../cubit/categories/CategoriesCubit';
-import { MoviesCubit } from '../../../cubit/movies/MoviesCubit';
-import { MoviesPostsectionCubit } from '../../../cubit/postsection/MoviesPostsectionCubit';
-import { PostType } from '../../../data/enums/posttype';
-import { FakeUser, fakeServices } from '../../../platform/testing';
-import { ResumeStore, type ResumeShown, type ResumeStream } from '../../../Providers/ResumeStore';
-import { eventually } from '../../../testing/eventually';
-import { startBackend, type LocalServer } from '../../../testing/localServer';
-import { MoviesPage } from '../../HomePage/MoviesPage';
+import { CategoriesCubit } from '@/cubit/categories/CategoriesCubit';
+import { MoviesCubit } from '@/cubit/movies/MoviesCubit';
+import { MoviesPostsectionCubit } from '@/cubit/postsection/MoviesPostsectionCubit';
+import { PostType } from '@/data/enums/postType';
+import { FakeUser, fakeServices } from '@/platform/testing';
+import { ResumeStore, type ResumeShown, type ResumeStream } from '@/Providers/ResumeStore';
+import { eventually } from '@/testing/eventually';
+import { startBackend, type LocalServer } from '@/testing/localServer';
+import { MoviesPage } from '@/Pages/HomePage/MoviesPage';
 import { renderWidget } from '../Posts/testing/renderWidget';
 import { ContinueWatching } from './ContinueWatching';
 

@@ -1,17 +1,17 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { TitleRow } from '../../../Components/TitleRow';
+import { TitleRow } from '@/Components/TitleRow';
 import {
   ContinueWatchingCubit,
   type ResumeEntry,
-} from '../../../cubit/continueWatching/ContinueWatchingCubit';
-import { useHolderState } from '../../../cubit/core/registry';
-import { PostType } from '../../../data/enums/posttype';
-import { titleLink } from '../../../data/links';
-import { useNavigator } from '../../../Routes/navigator';
-import { textStyles } from '../../../Theme/appTheme';
-import { mainColor } from '../../../Theme/colors';
+} from '@/cubit/continueWatching/ContinueWatchingCubit';
+import { useHolderState } from '@/cubit/core/registry';
+import { PostType } from '@/data/enums/postType';
+import { titleLink } from '@/Routes/links';
+import { useNavigator } from '@/Routes/navigator';
+import { textStyles } from '@/Theme/appTheme';
+import { mainColor } from '@/Theme/colors';
 import { PosterPicture, THUMB_WIDTH } from '../Posts/ThumbView';
 
 const POSTER_HEIGHT = 195;

@@ -11,11 +11,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { HeroView } from '../../../Components/HeroView';
-import { config } from '../../../config';
-import { heroTag } from '../../../data/links';
-import type { PreMovie } from '../../../data/models/pre_movie';
-import { textStyles } from '../../../Theme/appTheme';
+import { HeroView } from '@/Components/HeroView';
+import { config } from '@/config';
+import { heroTag } from '@/Routes/links';
+import type { PreMovie } from '@/data/models/PreMovie';
+import { textStyles } from '@/Theme/appTheme';
 
 export const CAROUSEL_HEIGHT = 200;
 const VIEWPORT_FRACTION = 0.9;

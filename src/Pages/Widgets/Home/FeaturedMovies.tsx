@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 
-import { useCubit, useCubitState } from '../../../cubit/core/registry';
-import { MoviesCubit, MoviesLoaded } from '../../../cubit/movies/MoviesCubit';
-import { movieLink } from '../../../data/links';
-import { unawaited } from '../../../errorHooks';
-import { Routes } from '../../../Routes/routeNames';
-import { useNavigator } from '../../../Routes/navigator';
+import { useCubit, useCubitState } from '@/cubit/core/registry';
+import { MoviesCubit, MoviesLoaded } from '@/cubit/movies/MoviesCubit';
+import { movieLink } from '@/Routes/links';
+import { unawaited } from '@/errorHooks';
+import { Routes } from '@/Routes/routeNames';
+import { useNavigator } from '@/Routes/navigator';
 import { ShimmerLoading } from '../Loading/ShimmerLoading';
 import { CAROUSEL_HEIGHT, FeaturedCarousel } from './FeaturedCarousel';
 

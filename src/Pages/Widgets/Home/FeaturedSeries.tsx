@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 
-import { useCubit, useCubitState } from '../../../cubit/core/registry';
-import { SeriesCubit, SeriesLoaded } from '../../../cubit/series/SeriesCubit';
-import { serieLink } from '../../../data/links';
-import { unawaited } from '../../../errorHooks';
-import { Routes } from '../../../Routes/routeNames';
-import { useNavigator } from '../../../Routes/navigator';
+import { useCubit, useCubitState } from '@/cubit/core/registry';
+import { SeriesCubit, SeriesLoaded } from '@/cubit/series/SeriesCubit';
+import { serieLink } from '@/Routes/links';
+import { unawaited } from '@/errorHooks';
+import { Routes } from '@/Routes/routeNames';
+import { useNavigator } from '@/Routes/navigator';
 import { ShimmerLoading } from '../Loading/ShimmerLoading';
 import { CAROUSEL_HEIGHT, FeaturedCarousel } from './FeaturedCarousel';
 

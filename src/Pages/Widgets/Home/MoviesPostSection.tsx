@@ -1,16 +1,16 @@
 import { useEffect, useMemo } from 'react';
 import { View } from 'react-native';
 
-import { TitleRow } from '../../../Components/TitleRow';
-import { useCubit, useCubitState } from '../../../cubit/core/registry';
+import { TitleRow } from '@/Components/TitleRow';
+import { useCubit, useCubitState } from '@/cubit/core/registry';
 import {
   MoviesPostsectionCubit,
   PostsectionLoaded,
   PostsectionLoading,
-} from '../../../cubit/postsection/MoviesPostsectionCubit';
-import { ContentType, PostType } from '../../../data/enums/posttype';
-import { findSection } from '../../../data/sectionTable';
-import { unawaited } from '../../../errorHooks';
+} from '@/cubit/postsection/MoviesPostsectionCubit';
+import { ContentType, PostType } from '@/data/enums/postType';
+import { findSection } from '@/data/sectionTable';
+import { unawaited } from '@/errorHooks';
 import { PostsThumbTile } from '../Posts/PostsThumbTile';
 import { PlaceholderPostSection } from './PlaceholderPostSection';
 

@@ -1,13 +1,13 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
-import { config } from '../../../config';
-import { MoviesCubit } from '../../../cubit/movies/MoviesCubit';
-import { MoviesPostsectionCubit } from '../../../cubit/postsection/MoviesPostsectionCubit';
-import { SeriesPostsectionCubit } from '../../../cubit/postsection/SeriesPostsectionCubit';
-import { SeriesCubit } from '../../../cubit/series/SeriesCubit';
-import { ContentType } from '../../../data/enums/posttype';
-import { startBackend, type LocalServer } from '../../../testing/localServer';
+import { config } from '@/config';
+import { MoviesCubit } from '@/cubit/movies/MoviesCubit';
+import { MoviesPostsectionCubit } from '@/cubit/postsection/MoviesPostsectionCubit';
+import { SeriesPostsectionCubit } from '@/cubit/postsection/SeriesPostsectionCubit';
+import { SeriesCubit } from '@/cubit/series/SeriesCubit';
+import { ContentType } from '@/data/enums/postType';
+import { startBackend, type LocalServer } from '@/testing/localServer';
 import { renderWidget } from '../Posts/testing/renderWidget';
 import { FeaturedMovies } from './FeaturedMovies';
 import { MoviesPostSection } from './MoviesPostSection';

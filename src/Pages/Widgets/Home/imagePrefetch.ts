@@ -1,14 +1,14 @@
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
 
-import { useRegistry, type CubitRegistry } from '../../../cubit/core/registry';
-import { MoviesCubit } from '../../../cubit/movies/MoviesCubit';
-import { MoviesLoaded } from '../../../cubit/movies/MoviesState';
-import { MoviesPostsectionCubit } from '../../../cubit/postsection/MoviesPostsectionCubit';
-import { SeriesPostsectionCubit } from '../../../cubit/postsection/SeriesPostsectionCubit';
-import { SeriesCubit } from '../../../cubit/series/SeriesCubit';
-import { SeriesLoaded } from '../../../cubit/series/SeriesState';
-import { decodeFeaturedMovies, type PreMovie } from '../../../data/models/pre_movie';
+import { useRegistry, type CubitRegistry } from '@/cubit/core/registry';
+import { MoviesCubit } from '@/cubit/movies/MoviesCubit';
+import { MoviesLoaded } from '@/cubit/movies/MoviesState';
+import { MoviesPostsectionCubit } from '@/cubit/postsection/MoviesPostsectionCubit';
+import { SeriesPostsectionCubit } from '@/cubit/postsection/SeriesPostsectionCubit';
+import { SeriesCubit } from '@/cubit/series/SeriesCubit';
+import { SeriesLoaded } from '@/cubit/series/SeriesState';
+import { decodeFeaturedMovies, type PreMovie } from '@/data/models/PreMovie';
 import { backdropUrl } from './FeaturedCarousel';
 
 // The posters a section row shows before it is scrolled, and the slides a carousel shows.

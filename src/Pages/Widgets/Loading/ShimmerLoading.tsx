@@ -4,8 +4,6 @@ import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } 
 
 import { BannerPlaceholder } from './BannerPlaceholder';
 
-export { BannerPlaceholder } from './BannerPlaceholder';
-
 const BASE = '#E0E0E0';
 const HIGHLIGHT = '#F5F5F5';
 const PERIOD_MS = 1500;

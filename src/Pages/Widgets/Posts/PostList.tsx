@@ -1,10 +1,10 @@
 import { FlashList } from '@shopify/flash-list';
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
-import { postAt, type Post } from '../../../data/api';
-import { searchResultLink } from '../../../data/links';
-import { reportUncaught } from '../../../errorHooks';
-import { useNavigator } from '../../../Routes/navigator';
+import { postAt, type Post } from '@/data/api';
+import { searchResultLink } from '@/Routes/links';
+import { reportUncaught } from '@/errorHooks';
+import { useNavigator } from '@/Routes/navigator';
 import { SinglePostThumbTile } from './SinglePostThumbTile';
 import { thumbLabel } from './ThumbView';
 

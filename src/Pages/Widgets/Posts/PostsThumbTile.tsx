@@ -1,8 +1,8 @@
 import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, View } from 'react-native';
 
-import { pageEntries, type PostPage } from '../../../data/api';
-import type { PostType } from '../../../data/enums/posttype';
+import { pageEntries, type PostPage } from '@/data/api';
+import type { PostType } from '@/data/enums/postType';
 import { SingleThumbTile } from './SingleThumbTile';
 
 const ROW_HEIGHT = 232;

@@ -1,4 +1,4 @@
-import type { Post } from '../../../data/api';
+import type { Post } from '@/data/api';
 import { ThumbView } from './ThumbView';
 
 /** A thumbnail without a tap action of its own (the result grid handles the tap). */

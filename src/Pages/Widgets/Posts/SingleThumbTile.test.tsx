@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { PostType } from '../../../data/enums/posttype';
+import { PostType } from '@/data/enums/postType';
 import { renderWidget } from './testing/renderWidget';
 import { SingleThumbTile } from './SingleThumbTile';
 

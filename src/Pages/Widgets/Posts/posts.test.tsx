@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import { PostType } from '../../../data/enums/posttype';
-import { setUncaughtErrorHandler } from '../../../errorHooks';
-import { spokenNames } from '../../../testing/a11y';
-import { nextFrame } from '../../../testing/nextFrame';
+import { PostType } from '@/data/enums/postType';
+import { setUncaughtErrorHandler } from '@/errorHooks';
+import { spokenNames } from '@/testing/a11y';
+import { nextFrame } from '@/testing/nextFrame';
 import { PostList } from './PostList';
 import { PostsThumbTile } from './PostsThumbTile';
 import { renderWidget } from './testing/renderWidget';

@@ -1,7 +1,7 @@
 // The Android project's helpers: the recording SDK mocks (installed by jest.android.setup.ts)
 // and the real Android adapters over them.
-import { installServices } from '../../access';
-import { platformServices } from '../../services';
+import { installServices } from '@/platform/access';
+import { platformServices } from '@/platform/services';
 
 export * from './device';
 export * from './firebase';

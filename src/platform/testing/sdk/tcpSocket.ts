@@ -46,7 +46,11 @@ const later = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 function emit(event: string, body: Record<string, unknown>): void {
   // Native events reach JavaScript on a later turn of its loop.
-  setTimeout(() => DeviceEventEmitter.emit(event, body), 0);
+  tcpNative.eventsInFlight++;
+  setTimeout(() => {
+    tcpNative.eventsInFlight--;
+    DeviceEventEmitter.emit(event, body);
+  }, 0);
 }
 
 export const tcpNative = {
@@ -64,6 +68,8 @@ export const tcpNative = {
   listeners: 0,
   /** Most threads busy at once. */
   peakBusy: 0,
+  /** Events sent to JavaScript that have not reached it yet (kept across resets). */
+  eventsInFlight: 0,
   _queue: [] as Task[],
   _busy: 0,
   reset(): void {
@@ -76,6 +82,15 @@ export const tcpNative = {
     tcpNative._queue = [];
     tcpNative._busy = 0;
     // `listeners` is left alone: subscriptions of an earlier test's sockets stay counted.
+  },
+  /** Whether nothing is under way: no connect or task, no event on its way to JavaScript. */
+  quiet(): boolean {
+    return (
+      tcpNative.pending().length === 0 &&
+      tcpNative._busy === 0 &&
+      tcpNative._queue.length === 0 &&
+      tcpNative.eventsInFlight === 0
+    );
   },
   /** Clients whose connect is still under way or waiting for a thread. */
   pending(): Client[] {

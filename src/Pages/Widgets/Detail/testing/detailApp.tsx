@@ -1,9 +1,9 @@
-import { MovieCubit } from '../../../../cubit/movie/MovieCubit';
-import { PlayerCubit } from '../../../../cubit/player/PlayerCubit';
-import { SerieCubit } from '../../../../cubit/serie/SerieCubit';
-import { fakeServices } from '../../../../platform/testing';
-import type { RouteArgs } from '../../../../Routes/args';
-import { renderRoute } from '../../../../testing/renderApp';
+import { MovieCubit } from '@/cubit/movie/MovieCubit';
+import { PlayerCubit } from '@/cubit/player/PlayerCubit';
+import { SerieCubit } from '@/cubit/serie/SerieCubit';
+import { fakeServices } from '@/platform/testing';
+import type { RouteArgs } from '@/Routes/args';
+import { renderRoute } from '@/testing/renderApp';
 
 // Test harness of the title pages: the real navigator at "/movie" or "/serie" with the two
 // title holders. Banners and the player screen are stood in for in each test file.

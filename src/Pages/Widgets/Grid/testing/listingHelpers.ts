@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { eventually } from '../../../../testing/eventually';
-import { backendRoundTrip } from '../../../../testing/roundTrip';
+import { eventually } from '@/testing/eventually';
+import { backendRoundTrip } from '@/testing/roundTrip';
 
 // Helpers for the listing screens' tests.
 
-export const post = (id: number) => ({
+const post = (id: number) => ({
   post_id: id,
   post_name: `Título ${id}`,
   post_poster: `https://img.test/${id}.jpg`,

@@ -6,10 +6,10 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { CubitProvider, CubitRegistry } from '../../../../cubit/core/registry';
-import { NavigatorKey, NavigatorProvider } from '../../../../Routes/navigator';
-import { routeTable } from '../../../../Routes/routeTable';
-import { appTheme } from '../../../../Theme/appTheme';
+import { CubitProvider, CubitRegistry } from '@/cubit/core/registry';
+import { NavigatorKey, NavigatorProvider } from '@/Routes/navigator';
+import { routeTable } from '@/Routes/routeTable';
+import { appTheme } from '@/Theme/appTheme';
 
 // Test harness: renders one widget as the first route of a real stack whose other routes are
 // the app's route names (blank screens), so pushes land in `navigatorKey.routes()`.
