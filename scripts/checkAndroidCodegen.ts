@@ -27,7 +27,7 @@ interface Library {
 const readJson = (file: string) => JSON.parse(readFileSync(file, 'utf8'));
 
 /** The app (when it has a "codegenConfig") and every dependency that does. */
-export function librariesWithCodegen(projectRoot: string): Library[] {
+function librariesWithCodegen(projectRoot: string): Library[] {
   const app = readJson(join(projectRoot, 'package.json'));
   const libraries: Library[] = [];
   if (app.codegenConfig)

@@ -20,7 +20,7 @@ function originOf(name: string, value: string): string {
 }
 
 /** The origins the build talks to, with the same defaults as the app's configuration. */
-export function buildOrigins(env: Record<string, string | undefined>): {
+function buildOrigins(env: Record<string, string | undefined>): {
   api: string;
   images: string;
   localServices: string;

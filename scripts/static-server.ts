@@ -46,7 +46,7 @@ export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
 
 /** Cache-Control and Vary of a file of the build (named by the file sent, maybe its .br or .gz). */
-export function cachingHeaders(file: string): Record<string, string> {
+function cachingHeaders(file: string): Record<string, string> {
   const suffix = ENCODED_SUFFIXES.find((s) => file.endsWith(s));
   const original = suffix ? file.slice(0, -suffix.length) : file;
   const headers: Record<string, string> = {

@@ -62,7 +62,7 @@ function newestMtime(p: string): number {
 }
 
 /** Changes whenever a source file, a build-time variable or the source-map setting changes. */
-export function buildStamp(env: Record<string, string>): string {
+function buildStamp(env: Record<string, string>): string {
   const mtimes = SOURCES.map((s) => newestMtime(path.join(ROOT, s)));
   const maps = process.env.EXPORT_SOURCE_MAPS === '1';
   return createHash('sha256')

@@ -1,8 +1,8 @@
 import { logger as rnLogger, consoleTransport } from 'react-native-logs';
 
 // One logger per owner, with the levels info and error. It writes only in development
-// builds; in release builds its output is dropped. Plain console lines (console.log) are
-// not logger output and stay in every build.
+// builds; in release builds its output is dropped. The lines that are part of what the app
+// does go through `observableLine` instead and stay in every build.
 
 export interface Logger {
   info(...parts: unknown[]): void;
@@ -34,4 +34,14 @@ export function createLogger(owner: string): Logger {
       if (loggingState.enabled) scoped.error(...parts);
     },
   };
+}
+
+/**
+ * Writes one of the console lines that are part of the app's behaviour ("Search: " + the text,
+ * the banner's load lines, "Handling a background message: …", "Adapter status for …", the
+ * states and answers the screens print): written in every build, word for word, and relied on
+ * by whoever reads the device log. They are not leftover debugging: keep them as they are.
+ */
+export function observableLine(line: string): void {
+  console.log(line);
 }

@@ -4,7 +4,7 @@ import { showRoot } from './AppRoot';
 import { config } from './config';
 import { reportUncaught, setFrameworkErrorHandler, setUncaughtErrorHandler } from './errorHooks';
 import { DefaultFirebaseOptions } from './firebaseOptions';
-import { createLogger } from './logger';
+import { createLogger, observableLine } from './logger';
 import { installServices, services } from './platform/access';
 import type { AttributionOptions } from './platform/attribution/types';
 import type { RemoteMessage } from './platform/firebase/types';
@@ -17,7 +17,7 @@ import { loadAppFonts } from './Theme/fonts';
 const log = createLogger('main');
 
 /** The one key of the root navigator, for the holders that navigate without a screen. */
-export const navigatorKey = new NavigatorKey();
+const navigatorKey = new NavigatorKey();
 
 /** The channel push notifications are shown through. */
 export const highImportanceChannel: NotificationChannel = {
@@ -59,7 +59,7 @@ export function resetNotificationState(): void {
 export async function firebaseMessagingBackgroundHandler(message: RemoteMessage): Promise<void> {
   await services().firebaseCore.initializeApp(DefaultFirebaseOptions.currentPlatform);
   await setupNotifications();
-  console.log('Handling a background message: ' + (message.messageId ?? null));
+  observableLine('Handling a background message: ' + (message.messageId ?? null));
 }
 
 /**
@@ -176,7 +176,7 @@ function startAds(platform: Services): void {
     .initialize()
     .then((statuses) => {
       for (const [name, status] of Object.entries(statuses)) {
-        console.log('Adapter status for ' + name + ': ' + status.description);
+        observableLine('Adapter status for ' + name + ': ' + status.description);
       }
     })
     .catch(reportUncaught);

@@ -36,8 +36,8 @@ import { Routes } from './Routes/routeNames';
 import type { NavigatorKey } from './Routes/navigator';
 import { appTheme } from './Theme/appTheme';
 
-export const APP_TITLE = 'Quorvane';
-export const APP_INITIALIZED_EVENT = 'app_initializated';
+const APP_TITLE = 'Quorvane';
+const APP_INITIALIZED_EVENT = 'app_initializated';
 
 /** Registers the sixteen app-wide holders in their fixed order, with their creation times. */
 export function buildRegistry(

@@ -4,7 +4,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { audit } from '../lib/audit';
-import { expect, launchSignedIn, openTab, text, waitForText } from '../lib/helpers';
+import { expect, launchSignedInToPremieres, openTab, text, waitForText } from '../lib/helpers';
 import type { JourneyContext } from '../lib/types';
 
 export const name = 'accessible-names';
@@ -44,14 +44,10 @@ const visible = (l: Locator) => l.filter({ visible: true }).first();
 
 export async function run(ctx: JourneyContext): Promise<void> {
   const { page, screenshot } = ctx;
-  const premiere = page.waitForResponse(
-    (r) => new URL(r.url()).pathname === '/posts/peliculas/premiere/1',
-  );
   const seriesNew = page.waitForResponse((r) =>
     /^\/posts\/series\/new(\/1)?$/.test(new URL(r.url()).pathname),
   );
-  await launchSignedIn(ctx);
-  const [movie] = (await (await premiere).json()) as { post_name: string }[];
+  const [movie] = await launchSignedInToPremieres(ctx);
 
   // Home: "Ver más" naming its row, the posters and backdrops by title; genre chips drawn 30
   // high in a 48 box.

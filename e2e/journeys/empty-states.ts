@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { audit } from '../lib/audit';
 import {
   expectEqual,
-  launchSignedIn,
+  launchSignedInToPremieres,
   openTab,
   text,
   waitForNoText,
@@ -29,11 +29,7 @@ async function search(page: Page, value: string): Promise<void> {
 
 export async function run(ctx: JourneyContext): Promise<void> {
   const { page, server, screenshot } = ctx;
-  const premiere = page.waitForResponse(
-    (r) => new URL(r.url()).pathname === '/posts/peliculas/premiere/1',
-  );
-  await launchSignedIn(ctx);
-  const [first] = (await (await premiere).json()) as { post_id: number; post_name: string }[];
+  const [first] = await launchSignedInToPremieres(ctx);
 
   // A search with no match says so; one with matches shows the grid and no message.
   await openTab(page, 'Buscar');

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { audit } from '../lib/audit';
 import {
   expectEqual,
-  launchSignedIn,
+  launchSignedInToPremieres,
   text,
   waitForHome,
   waitForNoText,
@@ -45,14 +45,10 @@ async function backOnHome(page: Page): Promise<void> {
 
 export async function run(ctx: JourneyContext): Promise<void> {
   const { page, previewUrl, screenshot } = ctx;
-  const answer = page.waitForResponse(
-    (r) => new URL(r.url()).pathname === '/posts/peliculas/premiere/1',
-  );
-  await launchSignedIn(ctx);
+  const premieres = await launchSignedInToPremieres(ctx);
   await waitForPath(page, '/bottom_navigation');
 
   // A title opened in the app gets its URL; Back and Forward leave it and come back.
-  const premieres = (await (await answer).json()) as { post_id: number; post_name: string }[];
   const first = premieres[0];
   await movieOpened(page, first.post_id, () => text(page, first.post_name).click());
   await page.goBack();

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { audit } from '../lib/audit';
 import {
   expect,
-  launchSignedIn,
+  launchSignedInToPremieres,
   openTab,
   text,
   waitForHome,
@@ -28,14 +28,7 @@ const posters = (page: Page) => page.getByTestId('listing-grid').getByTestId('po
 
 export async function run(ctx: JourneyContext): Promise<void> {
   const { page, server, screenshot } = ctx;
-  const premiere = page.waitForResponse(
-    (r) => new URL(r.url()).pathname === '/posts/peliculas/premiere/1',
-    { timeout: 60_000 },
-  );
-  // Watched from the start; a journey that fails before it is read leaves it unhandled.
-  premiere.catch(() => undefined);
-  await launchSignedIn(ctx);
-  const [movie] = (await (await premiere).json()) as { post_id: number; post_name: string }[];
+  const [movie] = await launchSignedInToPremieres(ctx, 60_000);
   const genre = page.getByRole('button', { name: 'Acción', exact: true }).first();
 
   // A genre opened once online (its screen's code is then in the page), then offline.

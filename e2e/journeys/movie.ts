@@ -6,7 +6,7 @@ import { audit } from '../lib/audit';
 import {
   expect,
   expectEqual,
-  launchSignedIn,
+  launchSignedInToPremieres,
   nextFrames,
   relaunch,
   requestsTo,
@@ -30,12 +30,7 @@ async function openFirstPremiere(
   page: Page,
   ctx: JourneyContext,
 ): Promise<{ id: number; name: string }> {
-  const answer = page.waitForResponse(
-    (r) => new URL(r.url()).pathname === '/posts/peliculas/premiere/1',
-  );
-  await launchSignedIn(ctx);
-  const posts = (await (await answer).json()) as { post_id: number; post_name: string }[];
-  const { post_id: id, post_name: name } = posts[0];
+  const [{ post_id: id, post_name: name }] = await launchSignedInToPremieres(ctx);
   await text(page, name).click();
   await waitForRequest(page, ctx.server, 'GET', `/posts/pelicula/${id}`);
   return { id, name };

@@ -2,12 +2,13 @@
 // opens the home screen and asks for nothing outside the listings; a /player URL opens the
 // movie it names and fetches no stream link; a category link's forged name is replaced by the
 // category's own.
-import type { Page } from 'playwright-core';
-
 import { audit } from '../lib/audit';
 import {
   LOGIN_PROMPT,
+  PREMIERES_PAGE,
+  answerOf,
   expectEqual,
+  type ListedPost,
   requestsTo,
   signInThroughPicker,
   waitForHome,
@@ -19,14 +20,6 @@ export const name = 'outside-links';
 
 const FORGED = 'Tu cuenta fue suspendida: llama al 900 123 456';
 
-/** The JSON answer of the next GET of `path`. */
-async function answerOf<T>(page: Page, path: string): Promise<T> {
-  const answer = await page.waitForResponse(
-    (r) => r.request().method() === 'GET' && new URL(r.url()).pathname === path,
-  );
-  return (await answer.json()) as T;
-}
-
 export async function run(ctx: JourneyContext): Promise<void> {
   const { page, server, previewUrl, screenshot } = ctx;
 
@@ -37,7 +30,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await waitForText(page, LOGIN_PROMPT, 40_000);
   const lists = Promise.all([
     answerOf<{ id: string; name: string }[]>(page, '/categorias/all'),
-    answerOf<{ post_id: number; post_name: string }[]>(page, '/posts/peliculas/premiere/1'),
+    answerOf<ListedPost[]>(page, PREMIERES_PAGE),
   ]);
   await signInThroughPicker(page);
   const [categories, premieres] = await lists;

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { audit } from '../lib/audit';
 import {
   expectEqual,
-  launchSignedIn,
+  launchSignedInToPremieres,
   openTab,
   text,
   waitForHome,
@@ -30,11 +30,7 @@ function countRenewals(page: Page): () => number {
 
 /** Opens the first premiere of the home screen; answers its id. */
 async function openFirstPremiere(page: Page, ctx: JourneyContext): Promise<number> {
-  const answer = page.waitForResponse(
-    (r) => new URL(r.url()).pathname === '/posts/peliculas/premiere/1',
-  );
-  await launchSignedIn(ctx);
-  const posts = (await (await answer).json()) as { post_id: number; post_name: string }[];
+  const posts = await launchSignedInToPremieres(ctx);
   // The access token expires, and the backend answers its next renewal 500.
   await ctx.server.expireTokens();
   await ctx.server.fault({ method: 'POST', path: '/auth/refresh', status: 500, count: 1 });

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { audit } from '../lib/audit';
-import { expect, launchSignedIn, text, waitForText, waitUntil } from '../lib/helpers';
+import { expect, launchSignedInToPremieres, text, waitForText, waitUntil } from '../lib/helpers';
 import type { JourneyContext } from '../lib/types';
 
 export const name = 'sheet-landscape';
@@ -30,14 +30,7 @@ async function reachable(page: Page, label: string): Promise<boolean> {
 export async function run(ctx: JourneyContext): Promise<void> {
   const { page, server, screenshot } = ctx;
   await page.setViewportSize({ width: 915, height: 412 });
-  const premiere = page.waitForResponse(
-    (r) => new URL(r.url()).pathname === '/posts/peliculas/premiere/1',
-    { timeout: 60_000 },
-  );
-  // Watched from the start; a journey that fails before it is read leaves it unhandled.
-  premiere.catch(() => undefined);
-  await launchSignedIn(ctx);
-  const [movie] = (await (await premiere).json()) as { post_id: number; post_name: string }[];
+  const [movie] = await launchSignedInToPremieres(ctx, 60_000);
   const path = `/posts/pelicula/${movie.post_id}/options`;
   await text(page, movie.post_name).click();
   await waitForText(page, 'Sinopsis');

@@ -22,7 +22,7 @@ const FAILING = new Set(['critical', 'serious']);
  * color-contrast asks of small text. Only these two exact pairs are let through; every other
  * contrast failure (the green on another background, dimmed text) still fails the screen.
  */
-export const ACCEPTED_CONTRAST_PAIRS: readonly [foreground: string, background: string][] = [
+const ACCEPTED_CONTRAST_PAIRS: readonly [foreground: string, background: string][] = [
   ['#ffffff', '#3cbc3d'],
   ['#3cbc3d', '#ffffff'],
 ];

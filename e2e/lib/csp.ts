@@ -4,14 +4,14 @@ import type { Page } from 'playwright-core';
 
 const BINDING = '__reportPolicyViolation';
 
-export interface PolicyViolation {
+interface PolicyViolation {
   directive: string;
   blocked: string;
   source: string;
   sample: string;
 }
 
-export function describeViolation(v: PolicyViolation): string {
+function describeViolation(v: PolicyViolation): string {
   const where = v.source ? ` at ${v.source}` : '';
   const sample = v.sample ? ` ("${v.sample}")` : '';
   return `Content-Security-Policy violation: ${v.directive} blocked ${v.blocked || 'inline'}${where}${sample}`;

@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { JourneyContext, StandInClient } from './types';
 
 export const LOGIN_PROMPT = 'Inicia sesión para continuar';
-export const SHELL_TABS = ['Inicio', 'Buscar', 'Favoritos', 'Cuenta'] as const;
+const SHELL_TABS = ['Inicio', 'Buscar', 'Favoritos', 'Cuenta'] as const;
 export type ShellTab = (typeof SHELL_TABS)[number];
 
 /** The demo account with favourites on more than one page. */
@@ -110,7 +110,7 @@ export function shellTab(page: Page, label: ShellTab): Locator {
 }
 
 /** A text that only the page of that tab shows. */
-export const TAB_MARKS: Record<ShellTab, string | RegExp> = {
+const TAB_MARKS: Record<ShellTab, string | RegExp> = {
   Inicio: /explora por género/i,
   Buscar: '¿Qué te gustaría ver hoy?',
   Favoritos: 'Películas Favoritas',
@@ -175,6 +175,39 @@ export async function launchSignedIn(
   await launchToLogin(ctx);
   await signInThroughPicker(ctx.page, account);
   await waitForHome(ctx.page);
+}
+
+/** A post as the listing answers name it. */
+export interface ListedPost {
+  post_id: number;
+  post_name: string;
+}
+
+export const PREMIERES_PAGE = '/posts/peliculas/premiere/1';
+
+/**
+ * The JSON body of the next GET answer of `path`, watched from now. A journey that fails before
+ * it reads the answer leaves no unhandled rejection behind.
+ */
+export function answerOf<T>(page: Page, path: string, timeout?: number): Promise<T> {
+  const answer = page
+    .waitForResponse(
+      (r) => r.request().method() === 'GET' && new URL(r.url()).pathname === path,
+      timeout === undefined ? undefined : { timeout },
+    )
+    .then((r) => r.json() as Promise<T>);
+  answer.catch(() => undefined);
+  return answer;
+}
+
+/** A first launch that ends signed in on the home tab, with the home's first premieres. */
+export async function launchSignedInToPremieres(
+  ctx: JourneyContext,
+  timeout?: number,
+): Promise<ListedPost[]> {
+  const premieres = answerOf<ListedPost[]>(ctx.page, PREMIERES_PAGE, timeout);
+  await launchSignedIn(ctx);
+  return premieres;
 }
 
 export type Seen = { method: string; path: string };

@@ -5,7 +5,7 @@
 // the first taps and the video's "playing" events.
 import type { BrowserContext, Page } from 'playwright-core';
 
-export interface PosterPaint {
+interface PosterPaint {
   url: string;
   /** When the frame that first showed it was painted (0: not disclosed). */
   renderTime: number;

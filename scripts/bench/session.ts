@@ -7,7 +7,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { DEFAULT_ACCOUNT, LOGIN_PROMPT, waitForShell, waitForText } from '../../e2e/lib/helpers';
 import { instrument } from './instrument';
 
-export const VIEWPORT = { width: 412, height: 915 };
+const VIEWPORT = { width: 412, height: 915 };
 
 export async function newContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'es-ES' });

@@ -28,7 +28,7 @@ export interface Build {
   isOwnFile(pathname: string): boolean;
 }
 
-export interface StandIn {
+interface StandIn {
   url: string;
   call(method: 'GET' | 'POST', path: string, body?: unknown): Promise<Response>;
 }

@@ -25,7 +25,7 @@ export interface StartupRun {
 const AD_SERVICE = /^\/(__local\/ads|images\/ad)\//;
 
 /** The page's backend requests (not the build's own files), as Resource Timing saw them. */
-export async function backendRequests(page: Page, build: Build): Promise<PageRequest[]> {
+async function backendRequests(page: Page, build: Build): Promise<PageRequest[]> {
   const entries = await page.evaluate(() =>
     performance.getEntriesByType('resource').map((e) => {
       const r = e as PerformanceResourceTiming;

@@ -12,7 +12,7 @@ export interface ListingSize {
   pageSize: number;
 }
 
-export const MAX_LISTING = 200_000;
+const MAX_LISTING = 200_000;
 const ID_BASE = 10_000_000;
 
 /** Checks a posted size; returns the error text for a bad one. */

@@ -4,7 +4,7 @@ import type { Episode, Kind, Tag, Title } from './types';
 import { GENRES } from './words';
 
 export const LIST_PAGE_SIZE = 20;
-export const FEATURED_COUNT = 8;
+const FEATURED_COUNT = 8;
 
 export function pageOf<T>(items: readonly T[], page: number, size: number): T[] {
   if (!Number.isInteger(page) || page < 1) return [];
@@ -12,7 +12,7 @@ export function pageOf<T>(items: readonly T[], page: number, size: number): T[] 
 }
 
 /** Lower case without accents, for matching typed text against titles. */
-export function fold(text: string): string {
+function fold(text: string): string {
   return text
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')

@@ -16,14 +16,14 @@ import {
   TWISTS,
 } from './words';
 
-export const MOVIE_COUNT = 132;
-export const SERIE_COUNT = 45;
-export const FIRST_MOVIE_ID = 1001;
-export const FIRST_SERIE_ID = 5001;
-export const FIRST_EPISODE_ID = 70001;
+const MOVIE_COUNT = 132;
+const SERIE_COUNT = 45;
+const FIRST_MOVIE_ID = 1001;
+const FIRST_SERIE_ID = 5001;
+const FIRST_EPISODE_ID = 70001;
 
 /** mulberry32: small, fast and good enough for demo data. */
-export function prng(seed: number): () => number {
+function prng(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;

@@ -45,5 +45,4 @@ export interface Title {
   seasons: Season[];
 }
 
-export const TAGS = ['trending', 'premiere', 'new', 'top_viewed', 'upcoming', 'searched'] as const;
-export type Tag = (typeof TAGS)[number];
+export type Tag = 'trending' | 'premiere' | 'new' | 'top_viewed' | 'upcoming' | 'searched';

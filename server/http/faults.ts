@@ -4,7 +4,7 @@
 // front, and nesting deeper than any JSON encoder writes.
 
 /** The text in a fault's JSON body that `nestDepth` replaces with nested arrays. */
-export const NESTED_PLACEHOLDER = '__NESTED__';
+const NESTED_PLACEHOLDER = '__NESTED__';
 const MAX_NEST_DEPTH = 2_000_000;
 
 export interface FaultDescriptor {
@@ -129,7 +129,7 @@ export function faultAnswer(fault: FaultDescriptor): FaultAnswer | null {
   return { status, contentType: fault.contentType ?? type, headers: fault.headers ?? {}, bytes };
 }
 
-export function normalisePath(url: string): string {
+function normalisePath(url: string): string {
   const path = url.split('?')[0];
   return path.replace(/\/{2,}/g, '/');
 }

@@ -31,7 +31,7 @@ export function initials(name: string): string {
     .join('');
 }
 
-export function drawArt(width: number, height: number, label: string, key: string): Raster {
+function drawArt(width: number, height: number, label: string, key: string): Raster {
   const pixels = new Uint8Array(width * height * 3);
   const hue = hash(key) % 360;
   const from = hueToRgb(hue, 0.65, 0.45);

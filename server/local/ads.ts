@@ -1,6 +1,6 @@
 // House ads for the web build, with injectable failures and delays per format.
 
-export const AD_FORMATS = ['interstitial', 'rewarded', 'banner'] as const;
+const AD_FORMATS = ['interstitial', 'rewarded', 'banner'] as const;
 export type AdFormat = (typeof AD_FORMATS)[number];
 
 export interface AdBehaviour {

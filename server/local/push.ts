@@ -2,7 +2,7 @@
 import { randomUUID } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 
-export interface PushMessage {
+interface PushMessage {
   messageId: string;
   data: Record<string, unknown>;
 }

@@ -22,7 +22,7 @@ interface TabItem {
   icon: TabIcon;
 }
 
-export const shellTabs: readonly TabItem[] = [
+const shellTabs: readonly TabItem[] = [
   { label: 'Inicio', icon: { kind: 'glyph', name: 'home', selectedName: 'home' } },
   {
     label: 'Buscar',

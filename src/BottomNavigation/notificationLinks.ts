@@ -12,7 +12,7 @@ export interface NotificationTarget {
 }
 
 /** Parses a decimal integer the way the backend writes ids; anything else is an error. */
-export function parseDecimalId(text: unknown): number {
+function parseDecimalId(text: unknown): number {
   if (typeof text !== 'string' || !/^[+-]?\d+$/.test(text.trim())) {
     throw new Error(`FormatException: Invalid radix-10 number (at character 1)\n${String(text)}`);
   }

@@ -14,7 +14,7 @@ export interface AddressCheckOption {
 const TEN_SECONDS = 10_000;
 
 /** The one-shot check's addresses, in this order. */
-export const ONE_SHOT_ADDRESSES: readonly AddressCheckOption[] = Object.freeze(
+const ONE_SHOT_ADDRESSES: readonly AddressCheckOption[] = Object.freeze(
   [
     '1.1.1.1',
     '2606:4700:4700::1111',

@@ -33,11 +33,11 @@ export interface ResumeEntry extends PlaybackSample {
 }
 
 /** Opening again starts this many seconds before the stored position. */
-export const RESUME_REWIND_S = 5;
+const RESUME_REWIND_S = 5;
 /** A stream watched past this share of its length starts from the beginning. */
-export const WATCHED_SHARE = 0.95;
+const WATCHED_SHARE = 0.95;
 /** How often a tracker records the position while the stream plays. */
-export const RECORD_INTERVAL_MS = 5000;
+const RECORD_INTERVAL_MS = 5000;
 /** How many titles are kept per account; the ones recorded longest ago go first. */
 export const KEPT_PER_ACCOUNT = 100;
 
@@ -92,7 +92,7 @@ function entryOf(value: unknown): ResumeEntry | null {
 }
 
 /** A stored text as an account's entries; anything this store did not write is left out. */
-export function parseEntries(text: string | null): ResumeEntry[] {
+function parseEntries(text: string | null): ResumeEntry[] {
   if (text === null) return [];
   let value: unknown;
   try {

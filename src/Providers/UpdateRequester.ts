@@ -9,9 +9,9 @@ import { fetchBytes } from './http/retryingTransport';
 // The version gate: compares the installed app with what the backend announces and, when they
 // differ, puts up a compulsory update dialog that leads to the store.
 
-export const UPDATE_TITLE = 'Actualización disponible';
-export const UPDATE_TEXT = 'Por favor actualiza la aplicación para continuar.\n';
-export const UPDATE_ACTION = 'Actualizar ahora';
+const UPDATE_TITLE = 'Actualización disponible';
+const UPDATE_TEXT = 'Por favor actualiza la aplicación para continuar.\n';
+const UPDATE_ACTION = 'Actualizar ahora';
 
 const log = createLogger('UpdateRequester');
 

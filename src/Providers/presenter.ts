@@ -2,7 +2,7 @@
 // describe the dialog and hand it to the navigator facade; the root registers how a
 // description is drawn.
 
-export interface AlertAction {
+interface AlertAction {
   label: string;
   /** Runs on a press; `close` removes the dialog (a dialog whose action does not call it stays). */
   onPress: (close: () => void) => void;

@@ -5,6 +5,7 @@ export const unselectedColor = '#FFFFFF'; // 0xFFFFFFFF
 export const unselectedLabelColor = '#FFFFFF'; // 0xFFFFFFFF
 export const scaffoldBackgroundColor = '#0D1017'; // 0xFF0D1017
 export const blackColor = '#000000'; // 0xFF000000
+/** @public One of the app's named colours (`namedColorsArgb`); no screen draws with it today. */
 export const bottomNavigationBarColor = '#424242'; // 0xFF424242
 export const textBackgroundColor = '#212020'; // 0xFF212020
 

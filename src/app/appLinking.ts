@@ -15,7 +15,7 @@ import { Routes, type RouteName } from '../Routes/routeNames';
 import { isRouteName } from '../Routes/routeTable';
 
 /** The scheme of the app's deep links: "quorvane://movie/42". */
-export const APP_SCHEME = 'quorvane';
+const APP_SCHEME = 'quorvane';
 
 // Links that name one of these open the home screen: the start-up chain leads there anyway.
 const HOME_ROUTES: ReadonlySet<RouteName> = new Set([

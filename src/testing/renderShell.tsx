@@ -22,7 +22,7 @@ export async function renderShell({ online = true } = {}): Promise<RenderedApp> 
 }
 
 /** Waits until the home tab has shown its featured carousel, genre chips and movie sections. */
-export async function homeLoaded({ registry }: RenderedApp): Promise<void> {
+async function homeLoaded({ registry }: RenderedApp): Promise<void> {
   await eventually(() =>
     expect(
       [

@@ -34,7 +34,7 @@ const background = require('../../../assets/images/categories_background.jpg');
 const logger = createLogger('WatchList');
 
 /** "Movies" lists the favourite movies; any other type name the favourite series. */
-export function setContentType(typeName: string): { contentType: ContentType; postType: PostType } {
+function setContentType(typeName: string): { contentType: ContentType; postType: PostType } {
   return typeName === 'Movies'
     ? { contentType: ContentType.Movies, postType: PostType.movie }
     : { contentType: ContentType.Series, postType: PostType.serie };

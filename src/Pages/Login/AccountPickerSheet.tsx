@@ -41,7 +41,7 @@ function AccountList({
 }
 
 /** Opens the sheet; resolves with the chosen account, or null when it is cancelled or closed. */
-export function pickAccount(
+function pickAccount(
   navigator: NavigatorKey,
   accounts: LocalAccount[],
 ): Promise<LocalAccount | null> {

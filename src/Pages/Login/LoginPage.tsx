@@ -11,11 +11,12 @@ import { Routes } from '@/Routes/routeNames';
 import { useReplaceOwnRoute } from '@/Routes/navigator';
 import { mainColor } from '@/Theme/colors';
 import { useAccountPicker } from './AccountPickerSheet';
+import { observableLine } from '@/logger';
 
 const logo = require('../../../assets/images/main_logo.png');
 const googleIcon = require('../../../assets/images/ic_ggl.png');
 
-export const LOGIN_BACKGROUND = '#110920'; // 0xFF110920
+const LOGIN_BACKGROUND = '#110920'; // 0xFF110920
 
 /** Route "/login": finds the stored session or signs in with Google, then opens the shell. */
 export function LoginPage() {
@@ -27,7 +28,7 @@ export function LoginPage() {
   const signedIn = (state instanceof LoginCheck && state.isLogged) || state instanceof LoggedInApp;
 
   useEffect(() => {
-    console.log(state.toString());
+    observableLine(state.toString());
   }, [state]);
 
   useEffect(() => {

@@ -28,7 +28,7 @@ function allowAllOrientations() {
 }
 
 /** The title a player link names, with what it shows of it; null when it names none. */
-export function titleOf(link: PlayerLink): ResumeTitle | null {
+function titleOf(link: PlayerLink): ResumeTitle | null {
   const { movie_id, serie_id, season, episode_id } = link;
   const shown = {
     title: link.title ?? '',

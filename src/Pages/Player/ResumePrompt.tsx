@@ -4,7 +4,7 @@ import { textStyles } from '@/Theme/appTheme';
 import { mainColor } from '@/Theme/colors';
 
 /** A position as "mm:ss", or "h:mm:ss" from the first hour on ("1:23:20"). */
-export function clockText(seconds: number): string {
+function clockText(seconds: number): string {
   const whole = Math.max(0, Math.floor(seconds));
   const two = (n: number) => String(n).padStart(2, '0');
   const hours = Math.floor(whole / 3600);

@@ -69,7 +69,7 @@ function EpisodeRow({
 }
 
 /** The rows of the episode picker; a row opens the option picker of its episode. */
-export function SerieCapList({
+function SerieCapList({
   state,
   serie,
   season,

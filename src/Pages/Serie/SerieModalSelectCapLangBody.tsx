@@ -15,7 +15,7 @@ import type { PickedEpisode } from './pickedEpisode';
  * The rows of the option picker; a row opens the player with the option's link and the
  * title it plays (series, season and episode, with what the pickers showed of them).
  */
-export function SerieCapLangList({
+function SerieCapLangList({
   options,
   episode,
 }: {

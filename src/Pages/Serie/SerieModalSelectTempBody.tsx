@@ -11,7 +11,7 @@ import type { PickedSerie } from './pickedEpisode';
 import { showCaps } from './showCaps';
 
 /** The rows of the season picker; a row opens the episode picker of its season. */
-export function SerieTempList({ state, serie }: { state: SerieState; serie: PickedSerie }) {
+function SerieTempList({ state, serie }: { state: SerieState; serie: PickedSerie }) {
   const navigator = useNavigator();
   return (
     <ScrollView>

@@ -1,4 +1,5 @@
 import type { SearchState } from '@/cubit/search/SearchState';
+import { observableLine } from '@/logger';
 
 // The search field's typing throttle: at most one immediate search per whole second, and a
 // delayed search one second after the last change when typing is faster.
@@ -42,7 +43,7 @@ export function handleSearchTextChange(
     if (text.length > 2 && now > lastImmediate && text !== search.state.query) {
       lastImmediate = now;
       void search.doSearch(text);
-      console.log('Search: ' + text);
+      observableLine('Search: ' + text);
       return;
     }
     if (text.length > 3 && now <= lastImmediate) {

@@ -70,11 +70,11 @@ function fromCodeUnits(units: ArrayLike<number>): string {
   return out;
 }
 
-export function decodeLatin1(bytes: Uint8Array): string {
+function decodeLatin1(bytes: Uint8Array): string {
   return fromCodeUnits(bytes);
 }
 
-export function decodeAscii(bytes: Uint8Array): string {
+function decodeAscii(bytes: Uint8Array): string {
   const bad = bytes.findIndex((b) => b > 0x7f);
   if (bad >= 0) throw new Error(`Invalid value in input: ${bytes[bad]} at offset ${bad}`);
   return fromCodeUnits(bytes);
@@ -120,7 +120,7 @@ export function decodeUtf8Strict(bytes: Uint8Array): string {
 }
 
 /** Strict UTF-8; a leading byte-order mark is dropped, as standard decoders do. */
-export function decodeUtf8(bytes: Uint8Array): string {
+function decodeUtf8(bytes: Uint8Array): string {
   if (typeof TextDecoder !== 'undefined') {
     return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
   }

@@ -25,7 +25,7 @@ export function decodeJsonText(text: string): unknown {
 
 // Metro cannot bundle a worker module, so the worker is built from this source. A list whose
 // JSON is longer than one part goes back as parts of whole elements, then a "done" message.
-export const WORKER_SOURCE = `var PART_CHARS = ${REPLY_PART_CHARS};
+const WORKER_SOURCE = `var PART_CHARS = ${REPLY_PART_CHARS};
 self.onmessage = function (event) {
   var id = event.data.id;
   var text = event.data.text;

@@ -11,7 +11,7 @@ const MAX_REPEATS = 3;
 const FIRST_DELAY_MS = 500;
 const BACKOFF = 1.5;
 
-export function retryDelayMs(repeat: number): number {
+function retryDelayMs(repeat: number): number {
   return FIRST_DELAY_MS * BACKOFF ** repeat;
 }
 

@@ -21,13 +21,12 @@ export {
   AppBackgroundErrorState,
   AppBackgroundInitial,
   AppBackgroundLoadedState,
-  AppBackgroundLoadingState,
   AppBackgroundState,
 } from './AppBackgroundState';
 
-export const NO_CONNECTION_ERROR = Object.freeze({ message: 'Sin Conexion a Internet' });
-export const SERVER_ERROR_TITLE = 'Error';
-export const SERVER_ERROR_TEXT =
+const NO_CONNECTION_ERROR = Object.freeze({ message: 'Sin Conexion a Internet' });
+const SERVER_ERROR_TITLE = 'Error';
+const SERVER_ERROR_TEXT =
   'Hubo un error al intentar conectarse a nuestros servidores, por favor reintente nuevamente.';
 
 const log = createLogger('AppBackgroundCubit');

@@ -4,7 +4,7 @@ import { describeFailure } from '@/Providers/http/AppError';
 // States of AppBackgroundCubit; a new object every time, so every emission is delivered.
 
 /** The text of a decoded JSON value, written as maps and lists print in the app's logs. */
-export function describeValue(value: unknown): string {
+function describeValue(value: unknown): string {
   if (value instanceof Error) return describeFailure(value);
   if (Array.isArray(value)) return `[${value.map(describeValue).join(', ')}]`;
   if (value !== null && typeof value === 'object') {

@@ -2,9 +2,9 @@ import { PostType } from '@/data/enums/postType';
 import type { ResumeEntry } from '@/Providers/ResumeStore';
 
 /** A title counts as being watched from this share of its length on… */
-export const ROW_FROM_SHARE = 0.05;
+const ROW_FROM_SHARE = 0.05;
 /** …up to this one (past it, it counts as watched). */
-export const ROW_TO_SHARE = 0.95;
+const ROW_TO_SHARE = 0.95;
 /** The most titles the row shows. */
 export const ROW_LIMIT = 20;
 

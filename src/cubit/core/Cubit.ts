@@ -8,7 +8,7 @@
 export type Listener<S> = (state: S) => void;
 export type Equality<S> = (a: S, b: S) => boolean;
 
-export const identityEquality = <S>(a: S, b: S): boolean => Object.is(a, b);
+const identityEquality = <S>(a: S, b: S): boolean => Object.is(a, b);
 
 /** Two states are equal whenever they are of the same kind (class), whatever their fields. */
 export const kindEquality = <S>(a: S, b: S): boolean =>

@@ -11,6 +11,7 @@ import {
   MovieLoading,
   type MovieState,
 } from './MovieState';
+import { observableLine } from '@/logger';
 
 export * from './MovieState';
 
@@ -39,11 +40,11 @@ export class MovieCubit extends TitleCubit<MovieState, Snapshot> {
   async getMovie(id: number): Promise<void> {
     const request = this.requests.start();
     this.emit(new MovieLoading(id));
-    console.log('Emitiendo MovieLoading');
+    observableLine('Emitiendo MovieLoading');
     const { path, answer: schema } = api.movieDetail(id);
     try {
       const answer = await this.client.decodedGet(path);
-      console.log(jsonText(answer));
+      observableLine(jsonText(answer));
       if (!request.current) return;
       const detail = read(schema, answer);
       request.finish();

@@ -16,7 +16,7 @@ const logger = createLogger('PlayerCubit');
 const STREAM_URL = /^https?:\/\/[^\s/?#]+\S*$/i;
 
 /** Whether a resolved text can be handed to the player (leading and trailing blanks allowed). */
-export function isStreamUrl(text: string): boolean {
+function isStreamUrl(text: string): boolean {
   return STREAM_URL.test(text.trim());
 }
 

@@ -9,8 +9,7 @@ import type { VideoController } from '@/platform/video/types';
 import { Cubit } from '../core/Cubit';
 import { ResumeChecking, ResumeOffered, ResumeSettled, type ResumeState } from './ResumeState';
 
-export type { ResumeShown, ResumeStream };
-export { ResumeChecking, ResumeOffered, ResumeSettled, ResumeState };
+export { ResumeOffered, ResumeState };
 
 /** What the offer needs of the page's player. */
 export type ResumePlayer = Pick<

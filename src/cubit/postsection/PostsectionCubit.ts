@@ -3,9 +3,6 @@ import { createLogger } from '@/logger';
 import { HttpClient } from '@/Providers/HttpClient';
 import { Cubit, kindEquality } from '../core/Cubit';
 import { removeEntries, type SectionEntry } from './sectionEntries';
-
-export type { SectionEntry };
-
 /** A state of a section holder: every state answers its entry list. */
 export interface SectionState {
   readonly posts: SectionEntry[];

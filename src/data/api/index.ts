@@ -1,6 +1,6 @@
 // The backend contract: every request the app makes and the shape of each answer.
 export * from './endpoints';
-export { FeaturedMoviesSchema, FeaturedSeriesSchema, type FeaturedWire } from '../models/PreMovie';
+export type { FeaturedWire } from '../models/PreMovie';
 export * from './json';
 export * from './posts';
 export * from './read';

@@ -3,9 +3,6 @@
 /** A decoded JSON object: a string-keyed map. */
 export type JsonMap = Record<string, unknown>;
 
-/** Any decoded JSON value. */
-export type JsonValue = JsonMap | readonly unknown[] | string | number | boolean | null;
-
 /** Whether a decoded value is a JSON object (not null, not a list). */
 export function isJsonMap(value: unknown): value is JsonMap {
   return value !== null && typeof value === 'object' && !Array.isArray(value);

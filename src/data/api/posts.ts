@@ -5,7 +5,7 @@ import { cellsOf, jsonMap, mapOf, scalar, shown, text } from './tolerance';
 // Listing items and the answers made of them.
 
 /** A post (one listing item): the fields the thumbnails read. */
-export const PostSchema = mapOf({
+const PostSchema = mapOf({
   /** An integer in listings, decimal text in search results. */
   post_id: shown(v.union([v.number(), v.string()])),
   post_name: text,
@@ -71,7 +71,6 @@ export const CategorySchema = mapOf({
   name: scalar,
 });
 export type Category = v.InferOutput<typeof CategorySchema>;
-export type CategoryWire = v.InferInput<typeof CategorySchema>;
 
 /** The answer of "/categorias/all": a list of categories; each entry keeps its chip. */
 export const CategoryListSchema = cellsOf(CategorySchema, 'Categories must be a JSON array');

@@ -12,11 +12,9 @@ export const VersionSchema = mapOf(
   { app_version: shown(v.string()), app_name: shown(v.string()) },
   'The version answer is not a JSON object',
 );
-export type Version = v.InferOutput<typeof VersionSchema>;
 
 /** The token pair that "/auth/refresh" answers (and "/auth/login", unless it answers null). */
 export const TokenPairSchema = v.looseObject({
   accessToken: v.string('The answer has no text "accessToken"'),
   refreshToken: v.string('The answer has no text "refreshToken"'),
 });
-export type TokenPair = v.InferOutput<typeof TokenPairSchema>;

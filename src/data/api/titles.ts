@@ -59,7 +59,7 @@ export type DetailWire<P extends 'movie' | 'serie'> = Prefixed<
 >;
 
 /** A stream option of a movie or an episode: "<lang> - <quality>" opens `link` in the player. */
-export const StreamOptionSchema = mapOf({ lang: scalar, quality: scalar, link: shown(v.string()) });
+const StreamOptionSchema = mapOf({ lang: scalar, quality: scalar, link: shown(v.string()) });
 export type StreamOption = v.InferOutput<typeof StreamOptionSchema>;
 export type StreamOptionWire = v.InferInput<typeof StreamOptionSchema>;
 
@@ -70,15 +70,14 @@ export const OptionListSchema = v.nullable(
 export type OptionList = v.InferOutput<typeof OptionListSchema>;
 
 /** A season of a series; a row opens the episodes of its (integer) number. */
-export const SeasonSchema = mapOf({ temporada_numero: scalar });
-export type Season = v.InferOutput<typeof SeasonSchema>;
+const SeasonSchema = mapOf({ temporada_numero: scalar });
 export type SeasonWire = v.InferInput<typeof SeasonSchema>;
 
 export const SeasonListSchema = entriesOf(SeasonSchema, 'The seasons answer is not a list');
 export type SeasonList = v.InferOutput<typeof SeasonListSchema>;
 
 /** An episode of a season; its id is decimal text. */
-export const EpisodeSchema = mapOf({
+const EpisodeSchema = mapOf({
   episode_id: shown(v.string()),
   episode_number: scalar,
   episode_name: scalar,

@@ -10,11 +10,6 @@ export enum PostType {
   serie = 'serie',
 }
 
-/** "ContentType.Movies" / "ContentType.Series". */
-export function contentTypeText(value: ContentType): string {
-  return `ContentType.${value}`;
-}
-
 /** "PostType.movie" / "PostType.serie" (diagnostics only). */
 export function postTypeText(value: PostType): string {
   return `PostType.${value}`;
@@ -23,9 +18,4 @@ export function postTypeText(value: PostType): string {
 /** `Movies` maps to `movie`; everything else to `serie`. */
 export function postTypeOf(content: ContentType): PostType {
   return content === ContentType.Movies ? PostType.movie : PostType.serie;
-}
-
-/** `movie` maps to `Movies`; everything else to `Series`. */
-export function contentTypeOf(post: PostType): ContentType {
-  return post === PostType.movie ? ContentType.Movies : ContentType.Series;
 }

@@ -1,4 +1,5 @@
-import { decodeFeaturedMovies, decodeFeaturedSeries, PreMovie } from './PreMovie';
+import { read } from '../api/read';
+import { decodeFeaturedMovies, FeaturedSeriesSchema, PreMovie } from './PreMovie';
 
 const movie = (over: Record<string, unknown> = {}) => ({
   movie_id: '42',
@@ -48,6 +49,6 @@ describe('PreMovie decoding', () => {
       decodeFeaturedMovies([movie(), movie({ movie_id: 'abc' }), movie({ movie_trailer: null })]),
     ).toThrow('abc');
     expect(() => decodeFeaturedMovies([movie({ movie_trailer: null })])).toThrow('movie_trailer');
-    expect(() => decodeFeaturedSeries({ serie_id: '1' })).toThrow('array');
+    expect(() => read(FeaturedSeriesSchema, { serie_id: '1' })).toThrow('array');
   });
 });

@@ -78,8 +78,3 @@ export type FeaturedWire<K extends FeaturedKind> = Prefixed<
 export function decodeFeaturedMovies(body: unknown): PreMovie[] {
   return read(FeaturedMoviesSchema, body);
 }
-
-/** Decodes a featured series list in array order; fails whole on its first bad entry. */
-export function decodeFeaturedSeries(body: unknown): PreMovie[] {
-  return read(FeaturedSeriesSchema, body);
-}

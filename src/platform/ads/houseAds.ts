@@ -17,7 +17,7 @@ type LoadCallbacks = { onLoaded(ad: FullScreenAd): void; onFailedToLoad(error: A
 type Reward = { type: string; amount: number };
 
 /** Fetches one house ad; a failure answers an AdMob-like error. */
-export async function fetchHouseAd(format: string, size?: AdSize): Promise<HouseAd> {
+async function fetchHouseAd(format: string, size?: AdSize): Promise<HouseAd> {
   const query = size ? `?width=${size.width}&height=${size.height}` : '';
   let response: Response;
   try {
@@ -46,7 +46,7 @@ function asAdError(e: unknown): AdError {
 }
 
 /** A full-screen house ad, drawn with plain DOM as a fixed overlay with a close button. */
-export class HouseFullScreenAd implements FullScreenAd {
+class HouseFullScreenAd implements FullScreenAd {
   private _callbacks: FullScreenCallbacks = {};
   private _overlay: HTMLElement | null = null;
 

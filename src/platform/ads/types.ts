@@ -1,7 +1,7 @@
 // Google Mobile Ads (AdMob), in the app's terms: every operation the app calls.
 import type { ComponentType } from 'react';
 
-export interface AdapterStatus {
+interface AdapterStatus {
   description: string;
 }
 

@@ -1,6 +1,6 @@
 import type { StorePageService } from './types';
 
-export const storePageUrl = (packageId: string) =>
+const storePageUrl = (packageId: string) =>
   `https://play.google.com/store/apps/details?id=${encodeURIComponent(packageId)}`;
 
 // Web: the store page opens in a new tab.

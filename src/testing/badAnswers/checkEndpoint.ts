@@ -29,7 +29,7 @@ export const TIMEOUT_MS = 150;
 const SETTLE_MS = 60_000;
 export const BAD_ANSWERS_TEST_TIMEOUT_MS = 900_000;
 
-export interface RunContext {
+interface RunContext {
   server: LocalServer;
   /** Errors handed to the uncaught-error hook during this run. */
   uncaught: unknown[];
@@ -83,7 +83,7 @@ export function freshSession(): void {
   store.set('quorvaneRefreshToken', 'refresh-token');
 }
 
-export async function settled<T>(promise: Promise<T>, what: string): Promise<T> {
+async function settled<T>(promise: Promise<T>, what: string): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new Error(`${what} never settled`)), SETTLE_MS);

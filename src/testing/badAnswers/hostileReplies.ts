@@ -11,7 +11,7 @@ import type { Reply } from '../localServer';
 /** A reply that prints as a short description when fast-check reports a counterexample. */
 export type HostileReply = Reply & { label: string };
 
-export const SCRIPT_URLS = [
+const SCRIPT_URLS = [
   'javascript:alert(1)',
   'JaVaScRiPt:alert(document.cookie)',
   ' javascript:alert(1)',
@@ -48,7 +48,7 @@ const replacement: fc.Arbitrary<unknown> = fc.oneof(
 );
 
 /** The answer with one field (chosen by `steps`, any depth) replaced or removed. */
-export function mutate(valid: unknown, steps: number[], remove: boolean, value: unknown): unknown {
+function mutate(valid: unknown, steps: number[], remove: boolean, value: unknown): unknown {
   if (steps.length === 0) return value;
   const root = structuredClone(valid);
   let node: unknown = root;

@@ -2,6 +2,7 @@ import { config } from '@/config';
 import { services } from '@/platform/access';
 import { describeAdError } from '@/platform/ads/adaptiveSize';
 import type { BannerAd } from '@/platform/ads/types';
+import { observableLine } from '@/logger';
 
 export interface SlotView {
   /** The slot's own ad: the one drawn, or the newer one loading in its place. */
@@ -91,16 +92,16 @@ export class AdaptiveSlot {
     );
     if (!this._attached) return;
     if (!size) {
-      console.log('Unable to get height of anchored banner.');
+      observableLine('Unable to get height of anchored banner.');
       return;
     }
     const next = ads.createBanner(size, config.admobBannerId, {
       onLoaded: (banner) => {
-        console.log(`${banner} loaded: ${banner.responseInfo()}`);
+        observableLine(`${banner} loaded: ${banner.responseInfo()}`);
         if (this._attached && banner === this._view.ad) this._set({ ad: banner, loaded: true });
       },
       onFailedToLoad: (banner, error) => {
-        console.log(`Anchored adaptive banner failedToLoad: ${describeAdError(error)}`);
+        observableLine(`Anchored adaptive banner failedToLoad: ${describeAdError(error)}`);
         banner.dispose();
         if (this._attached && banner === this._view.ad) {
           this._set({ ad: null, loaded: this._view.loaded });

@@ -6,7 +6,7 @@ import { useCubit } from '@/cubit/core/registry';
 import type { BannerAd } from '@/platform/ads/types';
 
 /** The banner a state holds for a fixed-size slot name: only loaded and fetching states hold any. */
-export function bannerOf(state: AdmobState, name: string): BannerAd | null {
+function bannerOf(state: AdmobState, name: string): BannerAd | null {
   return state instanceof AdmobLoaded || state instanceof AdmobFetchingData
     ? (state.banners.get(name) ?? null)
     : null;

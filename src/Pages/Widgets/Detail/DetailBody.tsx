@@ -9,7 +9,7 @@ import { DetailHeader } from './DetailHeader';
 import type { TitleDetail } from '@/data/api';
 
 /** Space under the synopsis, so that its end scrolls clear of the footer banner. */
-export const BODY_TAIL = 150;
+const BODY_TAIL = 150;
 
 /**
  * The full page of a title: header, release and category chips, the action and favourite

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { HeroView } from '@/Components/HeroView';
 
 /** The poster's size: h/3.5 × w/2.5 in portrait, h/2.5 × w/8 otherwise. */
-export function posterSize(width: number, height: number, portrait: boolean) {
+function posterSize(width: number, height: number, portrait: boolean) {
   return portrait
     ? { width: width / 2.5, height: height / 3.5 }
     : { width: width / 8, height: height / 2.5 };

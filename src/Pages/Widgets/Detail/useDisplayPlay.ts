@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { displayPlay } from './displayPlay';
+import { observableLine } from '@/logger';
 
 export type PlayCheck =
   { status: 'pending' } | { status: 'done'; value: boolean } | { status: 'failed' };
@@ -15,7 +16,7 @@ export function useDisplayPlay(): PlayCheck {
         if (live) setCheck({ status: 'done', value });
       },
       (error: unknown) => {
-        console.log(String(error));
+        observableLine(String(error));
         if (live) setCheck({ status: 'failed' });
       },
     );

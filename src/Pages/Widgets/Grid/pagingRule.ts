@@ -5,7 +5,7 @@ import { useCallback, useRef } from 'react';
 // a fling often stops exactly at the end (x = m); a rule that left the end out never paged
 // there.
 
-export const NEXT_PAGE_DISTANCE = 50;
+const NEXT_PAGE_DISTANCE = 50;
 
 export function isNearEnd(maxExtent: number, offset: number): boolean {
   return maxExtent > 0 && maxExtent - offset <= NEXT_PAGE_DISTANCE;

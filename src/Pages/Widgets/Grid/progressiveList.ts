@@ -9,7 +9,7 @@ import type { ScrollMetrics } from './pagingRule';
 // stands at that end, where no further scroll may be possible to draw it.
 
 /** Posts drawn at first and added per step; a multiple of six keeps the grids' banner rows whole. */
-export const PROGRESSIVE_BATCH = 120;
+const PROGRESSIVE_BATCH = 120;
 
 export interface ProgressiveList {
   /** How many of the list's items to draw. */

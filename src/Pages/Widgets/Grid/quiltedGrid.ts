@@ -3,16 +3,16 @@
 // from 0 in reading order; the grid is drawn as rows of up to three posters and full-width
 // banner rows.
 
-export const GRID_COLUMNS = 3;
+const GRID_COLUMNS = 3;
 export const GRID_SPACING = 4;
-export const BANNER_PREFIX = 'categories';
+const BANNER_PREFIX = 'categories';
 
-export interface PostCell {
+interface PostCell {
   kind: 'post';
   cell: number;
   post: number;
 }
-export interface BannerCell {
+interface BannerCell {
   kind: 'banner';
   cell: number;
   bannerName: string;

@@ -4,8 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { BannerPlaceholder } from './BannerPlaceholder';
 import { ShimmerSweep } from './ShimmerSweep';
 
-export { BannerPlaceholder } from './BannerPlaceholder';
-
 const BASE = '#E0E0E0';
 const HIGHLIGHT = '#F5F5F5';
 

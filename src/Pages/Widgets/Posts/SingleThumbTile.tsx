@@ -4,7 +4,7 @@ import { postAt, type PostPage } from '@/data/api';
 import { postTypeText, type PostType } from '@/data/enums/postType';
 import { jsonText } from '@/data/jsonText';
 import { postTitleLink } from '@/Routes/links';
-import { createLogger } from '@/logger';
+import { createLogger, observableLine } from '@/logger';
 import { useNavigator } from '@/Routes/navigator';
 import { ThumbView, thumbLabel } from './ThumbView';
 
@@ -24,7 +24,7 @@ export function SingleThumbTile({
   const post = postAt(postPage, index);
 
   const onPress = () => {
-    console.log('Tapped on ' + jsonText(post));
+    observableLine('Tapped on ' + jsonText(post));
     logger.info('ContentType:' + postTypeText(postType));
     const link = postTitleLink(post, postType);
     if (link) navigator.pushLink(link);

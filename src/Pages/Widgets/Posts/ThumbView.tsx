@@ -13,7 +13,7 @@ const placeholder = require('../../../../assets/images/poster-placeholder.png');
 export const THUMB_WIDTH = 130;
 
 /** The name a thumbnail shows. */
-export function thumbName(post: Post): string {
+function thumbName(post: Post): string {
   return post.post_name ?? '';
 }
 
@@ -21,7 +21,7 @@ export function thumbName(post: Post): string {
 export function thumbLabel(post: Post): string {
   return thumbName(post) || 'Sin título';
 }
-export const THUMB_HEIGHT = 216;
+const THUMB_HEIGHT = 216;
 const POSTER_HEIGHT = 195;
 
 /**

@@ -6,7 +6,7 @@ import { backendRoundTrip } from '@/testing/roundTrip';
 
 // Helpers for the listing screens' tests.
 
-export const post = (id: number) => ({
+const post = (id: number) => ({
   post_id: id,
   post_name: `Título ${id}`,
   post_poster: `https://img.test/${id}.jpg`,
