@@ -1,5 +1,4 @@
 import { FlashList } from '@shopify/flash-list';
-import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { pageEntries, type PostPage } from '@/data/api';
@@ -8,18 +7,8 @@ import { SingleThumbTile } from './SingleThumbTile';
 
 const ROW_HEIGHT = 232;
 
-/**
- * A horizontal row with one thumbnail per post of the page, in array order. The home's sections
- * share one holder, so every section's load re-renders every section: a row whose page is the
- * same answer as before is not drawn again.
- */
-export const PostsThumbTile = memo(function PostsThumbTile({
-  postPage,
-  postType,
-}: {
-  postPage: PostPage;
-  postType: PostType;
-}) {
+/** A horizontal row with one thumbnail per post of the page, in array order. */
+export function PostsThumbTile({ postPage, postType }: { postPage: PostPage; postType: PostType }) {
   // A body that is not an array shows as an empty row.
   const count = pageEntries(postPage).length;
   const indexes = Array.from({ length: count }, (_, i) => i);
@@ -42,7 +31,7 @@ export const PostsThumbTile = memo(function PostsThumbTile({
       />
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   row: { width: '100%', height: ROW_HEIGHT, maxHeight: ROW_HEIGHT },
