@@ -182,20 +182,22 @@ export class HttpClient {
   /**
    * Sends these catalogue GETs ahead of the screen that will ask for them: the first
    * `decodedGet` of each path takes its answer (sentAhead.ts). Answers the decoded bodies.
+   * `token` is a read of the access token made for them already (the session check's own
+   * read, shared while it ran), so that they go out at once instead of after another read.
    */
-  static getAhead(paths: readonly string[]): Promise<unknown>[] {
+  static getAhead(paths: readonly string[], token?: Promise<string>): Promise<unknown>[] {
     const client = new HttpClient();
     return paths.map((path) => {
-      const answer = client._sendDecodedGet(path);
+      const answer = client._sendDecodedGet(path, token);
       keepAhead(path, answer);
       return answer;
     });
   }
 
-  private async _sendDecodedGet(path: string): Promise<unknown> {
+  private async _sendDecodedGet(path: string, token?: Promise<string>): Promise<unknown> {
     // The session is taken before the token is read: the token belongs to it.
     const session = currentSession();
-    this.defaultHeaders['Authorization'] = `Bearer ${await this.getquorvaneToken()}`;
+    this.defaultHeaders['Authorization'] = `Bearer ${await (token ?? this.getquorvaneToken())}`;
     const text = await this._getIn(session, config.apiBaseUrl + path, this.defaultHeaders);
     return decodeJsonOffThread(text);
   }

@@ -5,19 +5,29 @@ import { HttpClient } from '@/Providers/HttpClient';
 import { forgetAhead } from '@/Providers/http/sentAhead';
 import type { CubitRegistry } from '../cubit/core/registry';
 import { LoginCubit } from '../cubit/login/LoginCubit';
-import { LoggedInApp, LoggedOutApp, LoginCheck, type LoginState } from '../cubit/login/LoginState';
+import {
+  LoggedInApp,
+  LoggedOutApp,
+  LoginCheck,
+  LoginInitial,
+  type LoginState,
+} from '../cubit/login/LoginState';
 import { prefetchAnswerImages } from '../Pages/Widgets/Home/imagePrefetch';
 
 const signedIn = (s: LoginState) =>
   (s instanceof LoginCheck && s.isLogged) || s instanceof LoggedInApp;
 
-/** What the home's first tab loads when it is built: its movie sections, then its carousel. */
-const HOME_FIRST_LOADS: readonly { path: string; kind: 'section' | 'featured' }[] = [
+/**
+ * What the home's first tab loads when it is built: its movie sections, its carousel and the
+ * genres of its categories strip.
+ */
+const HOME_FIRST_LOADS: readonly { path: string; kind: 'section' | 'featured' | 'genres' }[] = [
   ...HOME_MOVIE_SECTIONS.map((name) => ({
     path: findSection(name, ContentType.Movies).path,
     kind: 'section' as const,
   })),
   { path: api.featuredMovies().path, kind: 'featured' },
+  { path: api.categories().path, kind: 'genres' },
 ];
 
 export interface WarmupHooks {
@@ -45,18 +55,32 @@ export function warmHomeOnSession(
   }
   let warmed = false;
   let stopped = false;
+  // While the start-up check runs, its read of the access token is joined now (overlapping
+  // reads share one): a signed-in launch then sends the loads as the check ends, in the same
+  // turn, instead of reading the token again behind the shell's first render.
+  let checkRead =
+    login.state instanceof LoginInitial ? new HttpClient().getquorvaneToken() : undefined;
+  checkRead?.catch(() => {}); // the loads meet the failure if they use it
   const warm = () => {
-    const answers = HttpClient.getAhead(HOME_FIRST_LOADS.map((load) => load.path));
+    const token = checkRead;
+    checkRead = undefined;
+    const answers = HttpClient.getAhead(
+      HOME_FIRST_LOADS.map((load) => load.path),
+      token,
+    );
     answers.forEach((answer, i) =>
       answer.then(
         (body) => {
-          if (!stopped) onAnswer(HOME_FIRST_LOADS[i].kind, body);
+          const { kind } = HOME_FIRST_LOADS[i];
+          if (!stopped && kind !== 'genres') onAnswer(kind, body);
         },
         () => {}, // the home's own load meets the failure: it sends again
       ),
     );
   };
   const onState = (state: LoginState) => {
+    // Only the check's own result sends with the check's read.
+    if (!(state instanceof LoginInitial || state instanceof LoginCheck)) checkRead = undefined;
     if (state instanceof LoggedOutApp) {
       warmed = false;
       forgetAhead();

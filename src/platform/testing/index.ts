@@ -90,6 +90,7 @@ export function createFakeServices(os = 'android'): FakeServices {
       return c;
     },
     VideoView: FakeVideoView,
+    prepare: () => log.add('video.prepare'),
   };
   const wakeLock = {
     enabled: false,

@@ -104,5 +104,7 @@ function VideoView({ controller, onFullscreenExit, style }: VideoViewProps) {
 
 export const video = {
   createController: () => new ExpoVideoController(),
+  // expo-video is part of the app's bundle: nothing to fetch ahead.
+  prepare: () => {},
   VideoView,
 } satisfies VideoService;

@@ -36,5 +36,11 @@ export interface VideoViewProps {
 
 export interface VideoService {
   createController(): VideoController;
+  /**
+   * Readies, once the page is idle, what a player will need, so that opening one waits for
+   * less (a title page asks, before any option is tapped). Does nothing where the player needs
+   * nothing fetched.
+   */
+  prepare(): void;
   VideoView: ComponentType<VideoViewProps>;
 }

@@ -29,6 +29,16 @@ function loadHlsJs(): Promise<HlsModule> {
 }
 
 /**
+ * Fetches and evaluates hls.js once the page is idle, where it will play: evaluating it takes
+ * a while on a slow phone, which then no longer falls between an option's tap and playback.
+ */
+export function prepareHlsJs(): void {
+  if (!canUseHlsJs() || hlsModule) return;
+  const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 1000));
+  idle(() => void loadHlsJs().catch(() => {}));
+}
+
+/**
  * How tall the player draws, in device pixels: the page gives it the window's width at 16:9,
  * or the window's height in landscape (the element may not be laid out yet).
  */

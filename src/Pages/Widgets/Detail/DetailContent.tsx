@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { services } from '@/platform/access';
 import { DetailFrame } from './DetailFrame';
 import { DetailLoadError } from './DetailLoadError';
 import type { PlayCheck } from './useDisplayPlay';
@@ -27,6 +28,8 @@ export function DetailContent({
   placeholder: () => ReactNode;
   body: (displayPlay: boolean) => ReactNode;
 }) {
+  // The player is readied while the title is read, before any option is tapped.
+  useEffect(() => services().video.prepare(), []);
   let content: ReactNode;
   if (!hasDetail)
     content = (
