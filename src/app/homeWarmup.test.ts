@@ -3,6 +3,7 @@ import { eventually } from '@/testing/eventually';
 import { startBackend, type LocalServer } from '@/testing/localServer';
 import { fakeServices } from '@/platform/testing';
 import { AHEAD_MS } from '@/Providers/http/sentAhead';
+import { CategoriesCubit, CategoriesLoaded } from '../cubit/categories/CategoriesCubit';
 import { Cubit } from '../cubit/core/Cubit';
 import { CubitRegistry } from '../cubit/core/registry';
 import { MoviesCubit } from '../cubit/movies/MoviesCubit';
@@ -36,6 +37,7 @@ const SECTIONS = [
   '/posts/peliculas/trending/1',
 ];
 const FEATURED = '/posts/peliculas/featured';
+const GENRES = '/categorias/all';
 const featured = [
   {
     movie_id: '7',
@@ -57,12 +59,17 @@ function setUp() {
   const registry = new CubitRegistry()
     .register(LoginCubit, () => login as unknown as LoginCubit)
     .register(MoviesCubit, () => new MoviesCubit())
-    .register(MoviesPostsectionCubit, () => new MoviesPostsectionCubit());
+    .register(MoviesPostsectionCubit, () => new MoviesPostsectionCubit())
+    .register(CategoriesCubit, () => new CategoriesCubit());
   const sections = registry.get(MoviesPostsectionCubit);
   const movies = registry.get(MoviesCubit);
-  /** What the home does when it is built: its carousel and its three sections load. */
+  /** What the home does when it is built: its carousel, its three sections and genres load. */
   const buildHome = () =>
-    Promise.all([movies.getMovies(), ...SECTIONS.map((p) => sections.getPosts(p))]);
+    Promise.all([
+      movies.getMovies(),
+      ...SECTIONS.map((p) => sections.getPosts(p)),
+      registry.get(CategoriesCubit).getCategories(),
+    ]);
   const sent = (path: string) => server.requests.filter((r) => r.path === path).length;
   return { login, registry, sections, movies, buildHome, sent };
 }
@@ -89,7 +96,9 @@ describe('the home warmed up once a session is known', () => {
         ['featured', featured],
       ]),
     );
-    expect(server.requests.map((r) => r.path).sort()).toEqual([...SECTIONS, FEATURED].sort());
+    expect(server.requests.map((r) => r.path).sort()).toEqual(
+      [...SECTIONS, FEATURED, GENRES].sort(),
+    );
     expect(sections.state.posts).toHaveLength(0);
 
     // The home is built: its loads take the answers, each emitted once; nothing more is sent.
@@ -97,18 +106,19 @@ describe('the home warmed up once a session is known', () => {
     const unsubscribe = sections.subscribe((s) => states.push(s));
     await buildHome();
     unsubscribe();
-    expect(server.requests).toHaveLength(4);
+    expect(server.requests).toHaveLength(5);
     expect(states.filter((s) => s instanceof PostsectionLoaded)).toHaveLength(3);
     expect(sections.state.posts.map((e) => e.uri).sort()).toEqual([...SECTIONS].sort());
     expect(registry.get(MoviesCubit).state).toBeInstanceOf(MoviesLoaded);
+    expect(registry.get(CategoriesCubit).state).toBeInstanceOf(CategoriesLoaded);
 
     // Any later load is a request of its own.
     await buildHome();
-    expect(server.requests).toHaveLength(8);
+    expect(server.requests).toHaveLength(10);
 
     // The sign-in screen's own state in the same session warms nothing.
     login.report(new LoggedInApp());
-    expect(server.requests).toHaveLength(8);
+    expect(server.requests).toHaveLength(10);
 
     // A session that ends drops what no screen took; the next one warms again.
     login.report(new LoggedOutApp());
@@ -134,7 +144,7 @@ describe('the home warmed up once a session is known', () => {
     // the loads go out without waiting for another read.
     jest.spyOn(secureStore, 'getItem').mockReturnValue(new Promise(() => {}));
     login.report(new LoginCheck(true));
-    await eventually(() => expect(server.requests).toHaveLength(4));
+    await eventually(() => expect(server.requests).toHaveLength(5));
     expect(new Set(server.requests.map((r) => r.headers.authorization))).toEqual(
       new Set(['Bearer tok-1']),
     );
@@ -144,9 +154,9 @@ describe('the home warmed up once a session is known', () => {
     secureStore.values.set('quorvaneToken', 'tok-2');
     login.report(new LoggedOutApp());
     login.report(new LoggedInApp());
-    await eventually(() => expect(server.requests).toHaveLength(8));
-    expect(server.requests.slice(4).map((r) => r.headers.authorization)).toEqual(
-      Array(4).fill('Bearer tok-2'),
+    await eventually(() => expect(server.requests).toHaveLength(10));
+    expect(server.requests.slice(5).map((r) => r.headers.authorization)).toEqual(
+      Array(5).fill('Bearer tok-2'),
     );
     await registry.close();
   });
@@ -164,7 +174,7 @@ describe('the home warmed up once a session is known', () => {
       const { login, registry, sections, movies, sent } = setUp();
       warmHomeOnSession(registry);
       login.report(new LoginCheck(true));
-      await eventually(() => expect(server.requests).toHaveLength(4));
+      await eventually(() => expect(server.requests).toHaveLength(5));
       // The home is built while the early loads are still on their way: the hung one fails
       // once, at its own time-out, and the failed section stays empty.
       await expect(movies.getMovies()).rejects.toThrow(/timed out/);

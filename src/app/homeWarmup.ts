@@ -17,13 +17,17 @@ import { prefetchAnswerImages } from '../Pages/Widgets/Home/imagePrefetch';
 const signedIn = (s: LoginState) =>
   (s instanceof LoginCheck && s.isLogged) || s instanceof LoggedInApp;
 
-/** What the home's first tab loads when it is built: its movie sections, then its carousel. */
-const HOME_FIRST_LOADS: readonly { path: string; kind: 'section' | 'featured' }[] = [
+/**
+ * What the home's first tab loads when it is built: its movie sections, its carousel and the
+ * genres of its categories strip.
+ */
+const HOME_FIRST_LOADS: readonly { path: string; kind: 'section' | 'featured' | 'genres' }[] = [
   ...HOME_MOVIE_SECTIONS.map((name) => ({
     path: findSection(name, ContentType.Movies).path,
     kind: 'section' as const,
   })),
   { path: api.featuredMovies().path, kind: 'featured' },
+  { path: api.categories().path, kind: 'genres' },
 ];
 
 export interface WarmupHooks {
@@ -67,7 +71,8 @@ export function warmHomeOnSession(
     answers.forEach((answer, i) =>
       answer.then(
         (body) => {
-          if (!stopped) onAnswer(HOME_FIRST_LOADS[i].kind, body);
+          const { kind } = HOME_FIRST_LOADS[i];
+          if (!stopped && kind !== 'genres') onAnswer(kind, body);
         },
         () => {}, // the home's own load meets the failure: it sends again
       ),
