@@ -44,6 +44,7 @@ const SOURCES = [
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
+  'scripts/metroResolver.js',
   // What rewrites index.html after the export.
   'scripts/web-export.ts',
   'scripts/csp.ts',

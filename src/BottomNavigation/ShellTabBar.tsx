@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons, type MaterialIconName } from '@/Theme/icons';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { mainColor } from '../Theme/colors';
@@ -12,8 +12,8 @@ const white = '#FFFFFF';
 type TabIcon =
   | {
       kind: 'glyph';
-      name: keyof typeof MaterialIcons.glyphMap;
-      selectedName: keyof typeof MaterialIcons.glyphMap;
+      name: MaterialIconName;
+      selectedName: MaterialIconName;
     }
   | { kind: 'image'; image: ImageSourcePropType; selectedImage: ImageSourcePropType };
 

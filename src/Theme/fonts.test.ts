@@ -1,9 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Font from 'expo-font';
 
 import { loggingState } from '../logger';
 import { FONT_WAIT_MS, iconFonts, loadAppFonts, loadEveryFont } from './fonts';
+import { MaterialCommunityIcons, MaterialIcons } from './icons';
 
 const EMBEDDED: { family: string; file: string }[] = require('./iconFonts.json');
 

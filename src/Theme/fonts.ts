@@ -1,9 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { loadAsync } from 'expo-font';
 
 import { createLogger } from '../logger';
 import { loadDeclaredFaces, loadTextFonts } from './fontFaces';
+import { MaterialCommunityIcons, MaterialIcons } from './icons';
 
 const log = createLogger('fonts');
 

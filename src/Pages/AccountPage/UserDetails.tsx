@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/Theme/icons';
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons, type MaterialIconName } from '@/Theme/icons';
 import { Pressable, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -18,7 +18,7 @@ export function DetailActionButton({
   label,
   onPress,
 }: {
-  icon: keyof typeof MaterialIcons.glyphMap;
+  icon: MaterialIconName;
   label: string;
   onPress: () => void;
 }) {
