@@ -1,38 +1,10 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { lazyScreen, preloadLazyScreens } from './lazyScreen';
 
 // Web build: the pushed screens that the first screens do not need (the title pages, the
 // listings and the player) are separate chunks of the export, so the JavaScript loaded before
 // the login screen leaves them out. Once the shell is up and the browser idle, the chunks are
 // fetched, so opening a screen rarely waits for its code. The route table refers to these in
 // place of the screens.
-
-const loaders: (() => Promise<unknown>)[] = [];
-
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const once = () =>
-    (loading ??= load().then(
-      (screen) => (loaded = screen),
-      (e: unknown) => {
-        loading = null; // fetched again by the next attempt
-        throw e;
-      },
-    ));
-  loaders.push(once);
-  const Pending = lazy(() => once().then((screen) => ({ default: screen })));
-  return function LazyScreen(props: P) {
-    // A chunk already fetched is drawn at once: suspending would hold the screen back for a
-    // while even then. The choice is made once per screen, so it is never drawn anew.
-    const [Loaded] = useState(() => loaded);
-    if (Loaded) return <Loaded {...props} />;
-    return (
-      <Suspense fallback={null}>
-        <Pending {...props} />
-      </Suspense>
-    );
-  };
-}
 
 export const MoviePage = lazyScreen(() => import('./Movie/MoviePage').then((m) => m.MoviePage));
 export const SeriePage = lazyScreen(() => import('./Serie/SeriePage').then((m) => m.SeriePage));
@@ -53,6 +25,6 @@ export function preloadScreens(): void {
   preloading = true;
   const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 2000));
   idle(() => {
-    for (const load of loaders) load().catch(() => undefined);
+    preloadLazyScreens();
   });
 }

@@ -1,13 +1,12 @@
 import type { ComponentType } from 'react';
 
-import { BottomNavigation } from '../BottomNavigation/BottomNavigation';
-import { HomePage } from '../Pages/HomePage/HomePage';
 // Pushed screens that the web build loads as separate chunks.
 import { CategoryPage, MoviePage, PlayerPage, SeriePage, TagPage } from '../Pages/lazyScreens';
 import { InitialLoading } from '../Pages/Loading/InitialLoading';
 import { LoginPage } from '../Pages/Login/LoginPage';
-import { SearchPage } from '../Pages/search/SearchPage';
 import type { RouteScreenProps } from '../Routes/args';
+// The signed-in shell, a chunk of its own on the web.
+import { BottomNavigation, HomePage, SearchPage } from './lazyShell';
 import { Routes, type RouteName } from '../Routes/routeNames';
 import { resolveRouteName } from '../Routes/routeTable';
 

@@ -13,6 +13,7 @@ import {
   type LoginState,
 } from '../cubit/login/LoginState';
 import { prefetchAnswerImages } from '../Pages/Widgets/Home/imagePrefetch';
+import { preloadShell } from './lazyShell';
 
 const signedIn = (s: LoginState) =>
   (s instanceof LoginCheck && s.isLogged) || s instanceof LoggedInApp;
@@ -36,7 +37,7 @@ export interface WarmupHooks {
 }
 
 /**
- * Sends the loads of the home's first tab as soon as a session is known, while the initial
+ * Sends the loads of the home's first tab, and fetches the shell's code, as soon as a session is known, while the initial
  * load and the login route still hand over to the shell. The home's holders, when it is built,
  * take these answers instead of asking again (Providers/http/sentAhead.ts), so the backend sees each
  * request once and the holders emit each answer once. Once per session; a session that ends
@@ -77,6 +78,8 @@ export function warmHomeOnSession(
         () => {}, // the home's own load meets the failure: it sends again
       ),
     );
+    // The shell's code (a chunk on the web) comes while the loads are out.
+    preloadShell('now');
   };
   const onState = (state: LoginState) => {
     // Only the check's own result sends with the check's read.
@@ -84,6 +87,10 @@ export function warmHomeOnSession(
     if (state instanceof LoggedOutApp) {
       warmed = false;
       forgetAhead();
+    }
+    // The login screen is next: the shell's code comes once the page is idle.
+    if (state instanceof LoggedOutApp || (state instanceof LoginCheck && !state.isLogged)) {
+      preloadShell('idle');
     }
     if (warmed || !signedIn(state)) return;
     warmed = true;

@@ -12,10 +12,10 @@ import {
 } from 'react-native';
 
 import { HeroView } from '@/Components/HeroView';
-import { config } from '@/config';
 import { heroTag } from '@/Routes/links';
 import type { PreMovie } from '@/data/models/PreMovie';
 import { textStyles } from '@/Theme/appTheme';
+import { backdropUrl } from './backdropUrl';
 
 export const CAROUSEL_HEIGHT = 200;
 const VIEWPORT_FRACTION = 0.9;
@@ -26,11 +26,6 @@ const webSnap = (style: Record<string, string>) =>
   Platform.OS === 'web' ? (style as ViewStyle) : null;
 const snapTrack = webSnap({ scrollSnapType: 'x mandatory' });
 const snapSlide = webSnap({ scrollSnapAlign: 'center', scrollSnapStop: 'always' });
-
-/** Backdrop URL of a featured record at the image service. */
-export function backdropUrl(backdrop: string): string {
-  return `${config.tmdbImageBase}/t/p/w500/${backdrop}`;
-}
 
 /**
  * A full-width carousel of featured records: slides 0.9 of the width, snapping to whole

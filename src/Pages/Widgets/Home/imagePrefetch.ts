@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
 
 import { useRegistry, type CubitRegistry } from '@/cubit/core/registry';
@@ -9,7 +8,8 @@ import { SeriesPostsectionCubit } from '@/cubit/postsection/SeriesPostsectionCub
 import { SeriesCubit } from '@/cubit/series/SeriesCubit';
 import { SeriesLoaded } from '@/cubit/series/SeriesState';
 import { decodeFeaturedMovies, type PreMovie } from '@/data/models/PreMovie';
-import { backdropUrl } from './FeaturedCarousel';
+import { backdropUrl } from './backdropUrl';
+import { loadImages } from './loadImages';
 
 // The posters a section row shows before it is scrolled, and the slides a carousel shows.
 const ROW_POSTERS = 6;
@@ -35,7 +35,7 @@ const slideUrls = (records: readonly PreMovie[]) =>
 function prefetchImages(urls: string[]): void {
   if (urls.length === 0) return;
   try {
-    Promise.resolve(Image.prefetch(urls)).catch(() => {});
+    Promise.resolve(loadImages(urls)).catch(() => {});
   } catch {
     // The image loader is not there (tests without it): the rows load their own.
   }
