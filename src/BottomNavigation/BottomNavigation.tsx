@@ -10,7 +10,6 @@ import { reportUncaught } from '../errorHooks';
 import { AccountPage } from '../Pages/AccountPage/AccountPage';
 import { FavoritesPage } from '../Pages/Favorites/FavoritesPage';
 import { HomePage } from '../Pages/HomePage/HomePage';
-import { preloadScreens } from '../Pages/lazyScreens';
 import { NoInternetPage } from '../Pages/NoInternet/NoInternetPage';
 import { SearchPage } from '../Pages/search/SearchPage';
 import { BannerAdmob } from '../Pages/Widgets/Admob/BannerAdmob';
@@ -89,8 +88,6 @@ export function BottomNavigation() {
     shell.checkVersion();
     // 2. The one-shot connectivity check.
     shell.checkConnection();
-    // The code of the screens the shell opens, fetched while the user looks at the home tab.
-    preloadScreens();
     // 3. The notification that launched the app, if any.
     messaging
       .getInitialMessage()

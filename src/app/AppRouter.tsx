@@ -1,12 +1,19 @@
 import type { ComponentType } from 'react';
 
-// Pushed screens that the web build loads as separate chunks.
-import { CategoryPage, MoviePage, PlayerPage, SeriePage, TagPage } from '../Pages/lazyScreens';
 import { InitialLoading } from '../Pages/Loading/InitialLoading';
 import { LoginPage } from '../Pages/Login/LoginPage';
 import type { RouteScreenProps } from '../Routes/args';
-// The signed-in shell, a chunk of its own on the web.
-import { BottomNavigation, HomePage, SearchPage } from './lazyShell';
+// The screens of a session, a chunk of its own on the web.
+import {
+  BottomNavigation,
+  CategoryPage,
+  HomePage,
+  MoviePage,
+  PlayerPage,
+  SearchPage,
+  SeriePage,
+  TagPage,
+} from './lazyShell';
 import { Routes, type RouteName } from '../Routes/routeNames';
 import { resolveRouteName } from '../Routes/routeTable';
 

@@ -61,7 +61,12 @@ export function warmHomeOnSession(
   // turn, instead of reading the token again behind the shell's first render.
   let checkRead =
     login.state instanceof LoginInitial ? new HttpClient().getquorvaneToken() : undefined;
-  checkRead?.catch(() => {}); // the loads meet the failure if they use it
+  // A stored token means the shell comes next: its code (a chunk on the web) is fetched now,
+  // so that it is in before the shell is drawn. Without one, the login screen comes first.
+  checkRead?.then(
+    (token) => token && preloadShell(),
+    () => {}, // the loads meet the failure if they use it
+  );
   const warm = () => {
     const token = checkRead;
     checkRead = undefined;
@@ -78,8 +83,8 @@ export function warmHomeOnSession(
         () => {}, // the home's own load meets the failure: it sends again
       ),
     );
-    // The shell's code (a chunk on the web) comes while the loads are out.
-    preloadShell('now');
+    // After a sign-in, the shell's code comes while the loads are out (at once if it is in).
+    preloadShell();
   };
   const onState = (state: LoginState) => {
     // Only the check's own result sends with the check's read.
@@ -87,10 +92,6 @@ export function warmHomeOnSession(
     if (state instanceof LoggedOutApp) {
       warmed = false;
       forgetAhead();
-    }
-    // The login screen is next: the shell's code comes once the page is idle.
-    if (state instanceof LoggedOutApp || (state instanceof LoginCheck && !state.isLogged)) {
-      preloadShell('idle');
     }
     if (warmed || !signedIn(state)) return;
     warmed = true;

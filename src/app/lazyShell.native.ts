@@ -1,5 +1,14 @@
-// Android: the Hermes bundle is one file, so the route table gets the shell's screens themselves.
-export { BottomNavigation, HomePage, SearchPage } from './shell';
+// Android: the Hermes bundle is one file, so the route table gets the screens themselves.
+export {
+  BottomNavigation,
+  CategoryPage,
+  HomePage,
+  MoviePage,
+  PlayerPage,
+  SearchPage,
+  SeriePage,
+  TagPage,
+} from './shell';
 
-/** Nothing to fetch: the shell is in the bundle. */
-export function preloadShell(_when: 'now' | 'idle'): void {}
+/** Nothing to fetch: the screens are in the bundle. */
+export function preloadShell(): void {}

@@ -1,11 +1,14 @@
-import { lazyScreen } from '../Pages/lazyScreen';
-import type { RouteScreenProps } from '../Routes/args';
-import type { Routes } from '../Routes/routeNames';
+import type { ComponentType } from 'react';
 
-// Web build: the signed-in shell (the tab pages, the home's rows, the grid and tab-view
-// libraries) is a chunk of its own, so the start-up screen and the login screen load without
-// it. It is fetched as soon as a session is known, while the start-up checks still run, or
-// once the login screen is idle, so that the shell seldom waits for its code.
+import type { RouteScreenProps } from '../Routes/args';
+import type { RouteName } from '../Routes/routeNames';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
+
+// Web build: the screens of a session (the shell with its tab pages and the pushed screens,
+// with the grid and tab-view libraries) are a chunk of their own, so the start-up screen and
+// the login screen load without them. The chunk is fetched as soon as a session is known (at
+// launch, while the start-up checks still run; after a sign-in, beside the home's first
+// loads), so that the shell seldom waits for its code.
 
 type Shell = typeof import('./shell');
 
@@ -18,27 +21,29 @@ function loadShell(): Promise<Shell> {
   }));
 }
 
-export const BottomNavigation = lazyScreen<RouteScreenProps<typeof Routes.bottomNavigation>>(() =>
-  loadShell().then((m) => m.BottomNavigation),
-);
-export const HomePage = lazyScreen<RouteScreenProps<typeof Routes.home>>(() =>
-  loadShell().then((m) => m.HomePage),
-);
-export const SearchPage = lazyScreen<RouteScreenProps<typeof Routes.search>>(() =>
-  loadShell().then((m) => m.SearchPage),
-);
+const screens: LazyScreen<never>[] = [];
+
+function shellScreen<N extends RouteName>(pick: (shell: Shell) => unknown) {
+  const screen = lazyScreen<RouteScreenProps<N>>(() =>
+    loadShell().then((shell) => pick(shell) as ComponentType<RouteScreenProps<N>>),
+  );
+  screens.push(screen as LazyScreen<never>);
+  return screen;
+}
+
+export const BottomNavigation = shellScreen<'/bottom_navigation'>((s) => s.BottomNavigation);
+export const HomePage = shellScreen<'/home'>((s) => s.HomePage);
+export const SearchPage = shellScreen<'/search'>((s) => s.SearchPage);
+export const MoviePage = shellScreen<'/movie'>((s) => s.MoviePage);
+export const SeriePage = shellScreen<'/serie'>((s) => s.SeriePage);
+export const PlayerPage = shellScreen<'/player'>((s) => s.PlayerPage);
+export const CategoryPage = shellScreen<'/category'>((s) => s.CategoryPage);
+export const TagPage = shellScreen<'/tag'>((s) => s.TagPage);
 
 /**
- * Starts fetching the shell's chunk: now (a session is known), or when the page is next idle
- * (the login screen is up). A failed fetch is tried again when the shell is drawn.
+ * Starts fetching the chunk (a session is known); once it is in, each of its screens draws at
+ * once. A failed fetch is tried again when one of them is drawn.
  */
-export function preloadShell(when: 'now' | 'idle'): void {
-  if (loading || typeof window === 'undefined') return;
-  const load = () => {
-    for (const screen of [BottomNavigation, HomePage, SearchPage]) {
-      screen.preload().catch(() => undefined);
-    }
-  };
-  if (when === 'now') load();
-  else (window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1000)))(load);
+export function preloadShell(): void {
+  for (const screen of screens) screen.preload().catch(() => undefined);
 }

@@ -1,8 +1,6 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 // A screen whose code is a chunk of the web export, fetched on demand or ahead of time.
-
-const loaders: (() => Promise<unknown>)[] = [];
 
 /** A screen from a chunk, and what fetches the chunk ahead of its first drawing. */
 export type LazyScreen<P extends object> = ComponentType<P> & { preload(): Promise<unknown> };
@@ -22,23 +20,26 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         throw e;
       },
     ));
-  loaders.push(once);
-  const Pending = lazy(() => once().then((screen) => ({ default: screen })));
   function LazyScreen(props: P) {
-    // A chunk already fetched is drawn at once: suspending would hold the screen back for a
-    // while even then. The choice is made once per screen, so it is never drawn anew.
-    const [Loaded] = useState(() => loaded);
-    if (Loaded) return <Loaded {...props} />;
-    return (
-      <Suspense fallback={null}>
-        <Pending {...props} />
-      </Suspense>
-    );
+    // A chunk already fetched is drawn at once. Otherwise nothing is drawn until it arrives,
+    // and then the screen is drawn by a plain state update, in one go: a suspended screen
+    // would be drawn in time slices and shown only after Suspense's reveal delay.
+    const [Screen, setScreen] = useState<ComponentType<P> | null>(() => loaded);
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    useEffect(() => {
+      if (Screen) return;
+      let live = true;
+      once().then(
+        (screen) => live && setScreen(() => screen),
+        (error: unknown) => live && setFailure({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Screen]);
+    // A chunk that cannot be fetched fails the screen, for its error boundary to show.
+    if (failure) throw failure.error;
+    return Screen ? <Screen {...props} /> : null;
   }
   return Object.assign(LazyScreen, { preload: once });
-}
-
-/** Fetches the chunk of every lazy screen not fetched yet. */
-export function preloadLazyScreens(): void {
-  for (const load of loaders) load().catch(() => undefined);
 }
