@@ -249,6 +249,7 @@ async function profilePage(context: BrowserContext, build: Build, posts: number)
     await page.waitForTimeout(1500);
     const tasks = (await record(page)).longTasks.filter((t) => t.duration > minTaskMs(30));
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
+    await mapNames(profile, build.outDir);
     console.log(
       `${posts} posts: tasks > 30 ms at ${tasks.map((t) => `${(t.start - tap).toFixed(0)}+${t.duration.toFixed(0)}`).join(', ')}`,
     );

@@ -1,3 +1,4 @@
+import { useDeferredValue, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -32,21 +33,26 @@ export function ListingScreen({
   onNearEnd: () => void;
   onRetry: () => void;
 }) {
+  // A new state is drawn as a deferred value: React draws it in slices, between which the
+  // page stays responsive, instead of drawing a grid of posters in one long task.
+  const view = useDeferredValue(
+    useMemo(() => ({ loading, fetching, failed, data }), [loading, fetching, failed, data]),
+  );
   return (
     <View style={styles.screen}>
       <BackAppBar title={title} />
-      {loading ? (
+      {view.loading ? (
         <View style={styles.center}>
           <ActivityIndicator testID="listing-loading" />
         </View>
-      ) : failed ? (
+      ) : view.failed ? (
         <DetailLoadError onRetry={onRetry} />
       ) : (
         <View style={styles.body}>
           <View style={styles.body}>
-            <QuiltedListingGrid data={data} postType={postType} onNearEnd={onNearEnd} />
+            <QuiltedListingGrid data={view.data} postType={postType} onNearEnd={onNearEnd} />
           </View>
-          {fetching ? (
+          {view.fetching ? (
             <View style={styles.fetching}>
               <ActivityIndicator testID="listing-fetching" />
             </View>
