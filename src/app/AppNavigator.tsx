@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { memo, useEffect, useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import { appTheme } from '../Theme/appTheme';
 import type { RouteArgs } from '../Routes/args';
@@ -17,16 +17,12 @@ const Stack = createNativeStackNavigator();
 
 /** The stack screen of one table route: its screen, given the argument map it was pushed with. */
 function routeScreen<N extends RouteName>(Screen: RouteScreen<N>) {
-  // Every change of the stack draws each route's element again; a screen whose arguments are
-  // the same (they are kept in its route) is not drawn again for it, so pushing a screen does
-  // not redraw the ones under it (the shell with its rows, in one long task).
-  const Kept = memo(Screen) as unknown as RouteScreen<N>;
   return function RouteScreen({ route }: RouteProps<{ args: RouteArgs[N] }>) {
     // The facade's typed verbs put this route's map in its params.
     const args = route.params?.args as RouteArgs[N];
     return (
       <ScreenErrorBoundary routeName={route.name}>
-        <Kept args={args} />
+        <Screen args={args} />
       </ScreenErrorBoundary>
     );
   };

@@ -64,7 +64,7 @@ export function HomePage() {
   const [index, setIndex] = useState(0);
   useHomeImagePrefetch();
   // A swipe that starts on a poster row or the carousel scrolls it and never changes the tab.
-  const { swipeEnabled, handlers } = useSwipeOutsideScrollers();
+  const handlers = useSwipeOutsideScrollers();
   const openSearch = () => navigator.push(Routes.search);
 
   const renderTabBar = (
@@ -105,7 +105,6 @@ export function HomePage() {
           renderTabBar={renderTabBar}
           onIndexChange={setIndex}
           initialLayout={{ width: layout.width }}
-          swipeEnabled={swipeEnabled}
           lazy
           // No text field lives in these pages. The tab view's own dismissal, on every change of
           // its width (the stack hides the shell under a pushed route), took the focus from the

@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Platform, type ViewProps } from 'react-native';
 
 // On the web the tab view's pager claims every horizontal move in the capture phase, before a
 // poster row or the carousel inside the page gets it, so the browser scrolls the row and the
 // pager switches the tab at the same time. A touch (or mouse press) that starts inside a
-// horizontal scroller therefore turns the pager's swipe off until the last finger lifts.
+// horizontal scroller therefore keeps its moves from the pager until the last finger lifts.
 // On Android nothing is needed: a horizontal ScrollView claims its drag at the normal touch
 // slop, before ViewPager2's paging slop, and keeps its parents from intercepting it.
 
@@ -17,11 +17,13 @@ function insideHorizontalScroller(target: Element | null, boundary: Element): bo
 }
 
 /**
- * Handlers for the view around the tab view, and whether the pager may take a swipe now.
- * Outside the web the pager always may.
+ * Handlers for the view around the tab view. While a touch (or mouse press) that started
+ * inside a horizontal scroller lasts, the view claims its moves in the capture phase, ahead of
+ * the pager, so the pager never takes them; the browser scrolls the row all the same. Nothing
+ * is drawn again for it: a tap on a row costs no render of the home. Outside the web, nothing.
  */
-export function useSwipeOutsideScrollers(): { swipeEnabled: boolean; handlers: ViewProps } {
-  const [swipeEnabled, setSwipeEnabled] = useState(true);
+export function useSwipeOutsideScrollers(): ViewProps {
+  const guarding = useRef(false);
   const release = useRef<(() => void) | null>(null);
 
   const onPointerDown = useCallback((e: { target: unknown; currentTarget: unknown }) => {
@@ -39,13 +41,14 @@ export function useSwipeOutsideScrollers(): { swipeEnabled: boolean; handlers: V
     release.current = () => {
       for (const type of events) window.removeEventListener(type, end, true);
       release.current = null;
-      setSwipeEnabled(true);
+      guarding.current = false;
     };
-    setSwipeEnabled(false);
+    guarding.current = true;
   }, []);
+  const onMoveShouldSetResponderCapture = useCallback(() => guarding.current, []);
 
   useEffect(() => () => release.current?.(), []);
 
-  if (Platform.OS !== 'web') return { swipeEnabled: true, handlers: {} };
-  return { swipeEnabled, handlers: { onPointerDown } as ViewProps };
+  if (Platform.OS !== 'web') return {};
+  return { onPointerDown, onMoveShouldSetResponderCapture } as ViewProps;
 }
