@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { preloadShellForStoredSession } from './app/lazyShell';
 import { showRoot } from './AppRoot';
 import { config } from './config';
 import { reportUncaught, setFrameworkErrorHandler, setUncaughtErrorHandler } from './errorHooks';
@@ -194,6 +195,8 @@ function RootComponent() {
  */
 export async function main(platform: Services, render: RootRenderer = showRoot): Promise<void> {
   installServices(platform);
+  // On the web, the code of the signed-in screens comes while the steps below run.
+  preloadShellForStoredSession();
   // The fonts load alongside the steps below; the root waits for them (a bounded wait).
   const fonts = loadAppFonts();
   // React Native binds the UI toolkit to the platform before the bundle runs.

@@ -12,3 +12,6 @@ export {
 
 /** Nothing to fetch: the screens are in the bundle. */
 export function preloadShell(): void {}
+
+/** Nothing to fetch: the screens are in the bundle. */
+export function preloadShellForStoredSession(): void {}

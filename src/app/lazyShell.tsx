@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { HttpClient } from '../Providers/HttpClient';
 import type { RouteScreenProps } from '../Routes/args';
 import type { RouteName } from '../Routes/routeNames';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
@@ -46,4 +47,16 @@ export const TagPage = shellScreen<'/tag'>((s) => s.TagPage);
  */
 export function preloadShell(): void {
   for (const screen of screens) screen.preload().catch(() => undefined);
+}
+
+/**
+ * At launch: fetches the chunk at once when a token is stored (the launch will most likely go
+ * to the shell), while the start-up steps still run. Without one, the login screen comes first
+ * and the chunk waits for a sign-in.
+ */
+export function preloadShellForStoredSession(): void {
+  new HttpClient().getquorvaneToken().then(
+    (token) => token && preloadShell(),
+    () => {}, // the session check meets the failure
+  );
 }
