@@ -1,7 +1,5 @@
 import path from 'node:path';
 
-import paperIcons from '../src/Theme/paperIcons';
-import { MaterialCommunityIcons } from '../src/Theme/icons';
 import { withAppIcons } from './metroResolver';
 
 const root = path.resolve(__dirname, '..');
@@ -22,7 +20,6 @@ describe('withAppIcons', () => {
         'node_modules/react-native-paper/lib/module/components/MaterialCommunityIcon.js';
       const target = path.join(root, 'src/Theme/paperIcons.ts');
       expect(resolve(from(paper), name, 'web')).toEqual({ type: 'sourceFile', filePath: target });
-      expect(paperIcons).toBe(MaterialCommunityIcons);
     },
   );
 

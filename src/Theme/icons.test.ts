@@ -2,6 +2,7 @@ import fullCommunity from '@expo/vector-icons/build/vendor/react-native-vector-i
 import fullMaterial from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 
 import { MaterialCommunityIcons, MaterialIcons } from './icons';
+import paperIcons from './paperIcons';
 
 describe('the app’s icon sets', () => {
   it.each([
@@ -13,5 +14,9 @@ describe('the app’s icon sets', () => {
     for (const [name, code] of Object.entries(glyphs)) {
       expect([name, code]).toEqual([name, (full as Record<string, number>)[name]]);
     }
+  });
+
+  it('gives react-native-paper the small community set', () => {
+    expect(paperIcons).toBe(MaterialCommunityIcons);
   });
 });
