@@ -37,8 +37,8 @@ export interface WarmupHooks {
 }
 
 /**
- * Sends the loads of the home's first tab, and fetches the shell's code, as soon as a session is known, while the initial
- * load and the login route still hand over to the shell. The home's holders, when it is built,
+ * Sends the loads of the home's first tab, and fetches the shell's code, as soon as a session
+ * is known, while the initial load and the login route still hand over to the shell. The home's holders, when it is built,
  * take these answers instead of asking again (Providers/http/sentAhead.ts), so the backend sees each
  * request once and the holders emit each answer once. Once per session; a session that ends
  * drops what no screen took. The images of each answer are asked for as it arrives, so the
@@ -61,12 +61,7 @@ export function warmHomeOnSession(
   // turn, instead of reading the token again behind the shell's first render.
   let checkRead =
     login.state instanceof LoginInitial ? new HttpClient().getquorvaneToken() : undefined;
-  // A stored token means the shell comes next: its code (a chunk on the web) is fetched now,
-  // so that it is in before the shell is drawn. Without one, the login screen comes first.
-  checkRead?.then(
-    (token) => token && preloadShell(),
-    () => {}, // the loads meet the failure if they use it
-  );
+  checkRead?.catch(() => {}); // the loads meet the failure if they use it
   const warm = () => {
     const token = checkRead;
     checkRead = undefined;
@@ -83,7 +78,8 @@ export function warmHomeOnSession(
         () => {}, // the home's own load meets the failure: it sends again
       ),
     );
-    // After a sign-in, the shell's code comes while the loads are out (at once if it is in).
+    // After a sign-in, the shell's code comes while the loads are out (at a launch with a
+    // stored token, main() has asked for it already).
     preloadShell();
   };
   const onState = (state: LoginState) => {
