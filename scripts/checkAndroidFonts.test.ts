@@ -24,7 +24,7 @@ function project({ skip = '', swap = false } = {}): string {
   ICON_FONTS.forEach(({ family }, i) => {
     if (family === skip) return;
     const file = ICON_FONTS[swap ? (i + 1) % ICON_FONTS.length : i].file;
-    copyFileSync(require.resolve(file), join(fonts, `font_${i}.ttf`));
+    copyFileSync(join(__dirname, '..', file), join(fonts, `font_${i}.ttf`));
     writeFileSync(
       join(fonts, `${resource(family)}.xml`),
       `<font-family xmlns:app="http://schemas.android.com/apk/res-auto"><font app:font="@font/font_${i}" app:fontStyle="normal" app:fontWeight="400"/></font-family>`,
@@ -53,8 +53,8 @@ describe('the embedded icon fonts check', () => {
 
   it('names each family whose resource holds another font file', () => {
     expect(checkEmbeddedFonts(project({ swap: true }))).toEqual([
-      'the font family "material" does not embed MaterialIcons.ttf',
-      'the font family "material-community" does not embed MaterialCommunityIcons.ttf',
+      'the font family "material" does not embed material_icons.ttf',
+      'the font family "material-community" does not embed material_community_icons.ttf',
     ]);
   });
 });

@@ -11,7 +11,8 @@ describe('the glyph fonts', () => {
     const drawn = [MaterialIcons.getFontFamily(), MaterialCommunityIcons.getFontFamily()];
     expect(Object.keys(iconFonts).sort()).toEqual([...drawn].sort());
     expect(EMBEDDED.map((f) => f.family).sort()).toEqual([...drawn].sort());
-    for (const { file } of EMBEDDED) expect(() => require.resolve(file)).not.toThrow();
+    const root = { paths: [`${__dirname}/../..`] };
+    for (const { file } of EMBEDDED) expect(() => require.resolve(file, root)).not.toThrow();
   });
 
   it('has both icon sets loaded once it resolves, so icons draw their glyph at once', async () => {

@@ -1,35 +1,19 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
+import { communityGlyphs, materialGlyphs } from './iconGlyphs';
+
 // The two icon sets the screens draw with, each with only the glyphs the app uses. The sets
 // of @expo/vector-icons carry their whole glyph maps (about 270 KB of JSON, 66 KB gzipped),
-// which every launch would download and parse for a dozen icons. The family names and font
-// files are those of the full sets, so the fonts embedded on Android serve both.
-
-const materialGlyphs = {
-  'account-circle': 0xe853,
-  'arrow-back': 0xe5c4,
-  'arrow-forward': 0xe5c8,
-  close: 0xe5cd,
-  favorite: 0xe87d,
-  'favorite-border': 0xe87e,
-  'format-list-numbered': 0xe242,
-  home: 0xe88a,
-  person: 0xe7fd,
-  'play-arrow': 0xe037,
-  search: 0xe8b6,
-  send: 0xe163,
-};
-
-const communityGlyphs = {
-  'cloud-off-outline': 0xf0164,
-};
+// which every launch would download and parse for a dozen icons, and their whole fonts (1.6 MB,
+// which the web fetched at every first launch): these draw from fonts cut to the same glyphs
+// (iconGlyphs.ts, assets/fonts), under the full sets' family names and code points.
 
 export type MaterialIconName = keyof typeof materialGlyphs;
 
 export const MaterialIcons = createIconSet(
   materialGlyphs,
   'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  require('../../assets/fonts/material_icons.ttf'),
 );
 
 /**
@@ -39,5 +23,5 @@ export const MaterialIcons = createIconSet(
 export const MaterialCommunityIcons = createIconSet(
   communityGlyphs,
   'material-community',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+  require('../../assets/fonts/material_community_icons.ttf'),
 );
