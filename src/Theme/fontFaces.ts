@@ -1,5 +1,3 @@
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { Asset } from 'expo-asset';
 
 // The browser's font faces. A face is fetched when text first needs it, which fails offline:
@@ -8,9 +6,10 @@ import { Asset } from 'expo-asset';
 /** The theme's text family; the browser gets the two weights the theme draws with. */
 export const TEXT_FAMILY = 'roboto';
 
+// Roboto cut to the Latin scripts (fontCuts.ts); other characters come from the device's fonts.
 const TEXT_FACES = [
-  { weight: '400', file: Roboto_400Regular },
-  { weight: '700', file: Roboto_700Bold },
+  { weight: '400', file: require('../../assets/fonts/roboto_400.ttf') },
+  { weight: '700', file: require('../../assets/fonts/roboto_700.ttf') },
 ] as const;
 
 const hasFonts = () => typeof document !== 'undefined' && typeof FontFace !== 'undefined';

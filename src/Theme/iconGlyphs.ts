@@ -1,6 +1,6 @@
 // The glyphs the screens draw, by icon name, with the code points of the full Material sets.
-// The app's icon fonts (assets/fonts, made by scripts/subsetIconFonts.ts) hold these glyphs
-// only: add a name here, then make the fonts again.
+// The app's icon fonts (assets/fonts, cut by scripts/cutFonts.ts, see fontCuts.ts) hold these
+// glyphs only: add a name here, then cut the fonts again.
 
 export const materialGlyphs = {
   'account-circle': 0xe853,
@@ -20,17 +20,3 @@ export const materialGlyphs = {
 export const communityGlyphs = {
   'cloud-off-outline': 0xf0164,
 };
-
-/** Each icon font: the full font it is cut from, and the file the app ships. */
-export const ICON_FONT_FILES = [
-  {
-    glyphs: materialGlyphs,
-    full: '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf',
-    file: 'assets/fonts/material_icons.ttf',
-  },
-  {
-    glyphs: communityGlyphs,
-    full: '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf',
-    file: 'assets/fonts/material_community_icons.ttf',
-  },
-] as const;
