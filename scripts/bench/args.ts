@@ -1,7 +1,7 @@
 // The bench's options, from the command line first and the environment second. Every server
 // it starts has a fixed port, so each build's export (which names its own origin) is reused.
 
-const FIGURES = ['startup', 'player', 'scroll', 'pages', 'bundle'] as const;
+const FIGURES = ['startup', 'player', 'scroll', 'pages', 'newcomer', 'bundle'] as const;
 export type FigureGroup = (typeof FIGURES)[number];
 
 export interface Ports {

@@ -4,6 +4,7 @@ import type { LoginJs } from './bundle';
 import { MIN_WAIT_MS } from './chain';
 import { AD_CLOSE_MS } from './instrument';
 import { BIG_PAGE_POSTS, NORMAL_PAGE_POSTS, type PagesRun, type ScrollRun } from './listing';
+import { SLOW_NETWORK, type NewcomerRun } from './newcomer';
 import type { PlayerRun } from './player';
 import type { StartupRun } from './startup';
 import { median, type Figure } from './stats';
@@ -131,6 +132,20 @@ export function pagesFigures(runs: PagesRun[]): Figure[] {
       how: `${how(BIG_PAGE_POSTS)}, minus the normal page's in the same run`,
       values: runs.map((r) => r.excessMs),
       note: `the 5 MB page's own longest task (median) ${median(runs.map((r) => r.bigMs)).toFixed(0)} ms`,
+    },
+  ];
+}
+
+export function newcomerFigures(runs: NewcomerRun[]): Figure[] {
+  const { latencyMs, kbitPerSecond } = SLOW_NETWORK;
+  return [
+    {
+      name: `first launch → login screen at ${latencyMs} ms and ${(kbitPerSecond / 1000).toFixed(1)} Mbit/s`,
+      goal: '(reported)',
+      unit: 'ms',
+      how: `navigation start to the login prompt in the document, a new visitor (nothing stored or cached), every request held ${latencyMs} ms and the downlink at ${kbitPerSecond} kbit/s (CDP Network.emulateNetworkConditions)`,
+      values: runs.map((r) => r.timeMs),
+      note: `received before the prompt (median) ${median(runs.map((r) => r.receivedKB)).toFixed(0)} KB, of which fonts ${median(runs.map((r) => r.fontKB)).toFixed(0)} KB`,
     },
   ];
 }

@@ -3,7 +3,7 @@
 // figure's floor or goal, and how it is measured. Not a test: CI does not run it.
 //
 //   npm run bench -- [--latency 100] [--runs 5] [--cpu 4] [--warmup 1]
-//                    [--only startup,player,scroll,pages,bundle] [--no-android]
+//                    [--only startup,player,scroll,pages,newcomer,bundle] [--no-android]
 //                    [--against <git revision | path of another checkout>]
 //                    [--preview-port 19180] [--proxy-port 19181] [--standin-port 19182]
 //                    [--against-port 19183] [--cross-origin] [--json <file>] [--verbose]
@@ -20,6 +20,7 @@ import { readArgs, type BenchArgs, type FigureGroup } from './args';
 import { measureAndroidHbc, measureLoginJs } from './bundle';
 import {
   bundleFigures,
+  newcomerFigures,
   pagesFigures,
   playerFigures,
   scrollFigures,
@@ -27,6 +28,7 @@ import {
   type Setting,
 } from './figures';
 import { measurePages, measureScroll } from './listing';
+import { measureNewcomer } from './newcomer';
 import { measurePlayer } from './player';
 import { signedInContext } from './session';
 import { startStack, type Build, type Stack } from './stack';
@@ -119,6 +121,14 @@ function groups(setting: Setting): Group<unknown>[] {
       measure: measurePages,
       show: (r) => `normal ${r.normalMs.toFixed(0)} ms, 5 MB ${r.bigMs.toFixed(0)} ms`,
       figures: pagesFigures,
+    }),
+    group({
+      id: 'newcomer',
+      what: 'a first launch on a slow network',
+      measure: measureNewcomer,
+      show: (r) =>
+        `${r.timeMs.toFixed(0)} ms, ${r.receivedKB.toFixed(0)} KB received (fonts ${r.fontKB.toFixed(0)} KB)`,
+      figures: newcomerFigures,
     }),
   ];
 }
