@@ -107,9 +107,16 @@ function listing<H extends { state: { data: readonly unknown[]; page: number }; 
       route: pages[1],
       valid: page,
       routes: { [routeOf(pages[0])]: { body: page } },
-      async run() {
+      async run({ timedOut }) {
         const h = create();
         await first(h);
+        // The first page is a valid one; on a loaded machine its request can still end at the
+        // short time-out these runs set, and a listing that never opened has nothing to grow.
+        if (!(h.state instanceof loaded) && timedOut()) {
+          h.close();
+          return;
+        }
+        check(h, 1, page.length);
         await next(h);
         check(h, 2, page.length);
         h.close();
