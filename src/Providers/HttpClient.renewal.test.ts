@@ -175,7 +175,9 @@ describe('a renewal that meets a fault of the network or of the backend', () => 
       expect(values.get('quorvaneToken')).toBe('stale');
       expect(values.get('quorvaneRefreshToken')).toBe('refresh-0');
 
-      // The network is back: the next request renews and is answered.
+      // The network is back: the next request renews and is answered (with the usual
+      // time-out: the short one only ends the hung renewal, and a loaded machine can pass it).
+      overrideConfig({ requestTimeoutMs: timeout });
       await expect(new HttpClient().decodedGet('/posts/x')).resolves.toEqual({ ok: true });
       expect(values.get('quorvaneToken')).toBe('access-1');
       expect(signOut).not.toHaveBeenCalled();
