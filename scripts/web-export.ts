@@ -5,6 +5,7 @@ import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSy
 import os from 'node:os';
 import path from 'node:path';
 
+import { addCompileHints } from './compileHints';
 import { contentSecurityPolicy, withPolicyMeta } from './csp';
 import { exportedFonts, withFontPreloads } from './fontPreload';
 import { precompress } from './precompress';
@@ -51,6 +52,7 @@ const SOURCES = [
   'scripts/fontPreload.ts',
   'scripts/startupLook.ts',
   'scripts/precompress.ts',
+  'scripts/compileHints.ts',
 ];
 
 function newestMtime(p: string): number {
@@ -119,6 +121,7 @@ export async function exportWeb(
   const index = path.join(outDir, 'index.html');
   const html = withPolicyMeta(readFileSync(index, 'utf8'), contentSecurityPolicy(all));
   writeFileSync(index, withStartupLook(withFontPreloads(html, exportedFonts(outDir))));
+  await addCompileHints(outDir);
   // Last: the compressed forms must be those of the files as served.
   await precompress(outDir);
   writeFileSync(path.join(outDir, STAMP_FILE), stamp);
