@@ -11,15 +11,15 @@ import path from 'node:path';
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /** The export's chunks a launch runs: the start bundle and the signed-in shell. */
-export const HINTED_CHUNK = /^(index|shell)-[0-9a-f]+\.js$/;
+const HINTED_CHUNK = /^(index|shell)-[0-9a-f]+\.js$/;
 
 /** The script with the hint on its first line (once). */
-export function withCompileHint(code: string): string {
+function withCompileHint(code: string): string {
   return code.startsWith(COMPILE_HINT) ? code : `${COMPILE_HINT}\n${code}`;
 }
 
 /** The source map of a script that gained one line at its top. */
-export function shiftedMap(map: string): string {
+function shiftedMap(map: string): string {
   const parsed = JSON.parse(map) as { mappings: string };
   return JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
 }
