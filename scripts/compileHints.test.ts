@@ -21,7 +21,7 @@ function scriptWithMap(name: string) {
 }
 
 describe('compile hints', () => {
-  it('marks the start bundle and the shell once, and their maps still find the code', async () => {
+  it('marks the start bundle, the shell and hls.js once, and their maps still find the code', async () => {
     const out = mkdtempSync(path.join(tmpdir(), 'export-'));
     const dir = path.join(out, '_expo/static/js/web');
     mkdirSync(dir, { recursive: true });
@@ -31,15 +31,21 @@ describe('compile hints', () => {
       writeFileSync(path.join(dir, 'index-ab12.js.map'), map);
       writeFileSync(path.join(dir, 'shell-cd34.js'), code);
       writeFileSync(path.join(dir, 'hls-ef56.js'), code);
+      writeFileSync(path.join(dir, 'account-0123.js'), code);
 
-      expect((await addCompileHints(out)).sort()).toEqual(['index-ab12.js', 'shell-cd34.js']);
+      expect((await addCompileHints(out)).sort()).toEqual([
+        'hls-ef56.js',
+        'index-ab12.js',
+        'shell-cd34.js',
+      ]);
       await addCompileHints(out); // a second run changes nothing
 
       const read = (n: string) => readFileSync(path.join(dir, n), 'utf8');
       expect(read('index-ab12.js')).toBe(`${COMPILE_HINT}\n${code}`);
       expect(read('shell-cd34.js')).toBe(`${COMPILE_HINT}\n${code}`);
-      // The player's hls.js chunk is only partly run, so it stays lazily compiled.
-      expect(read('hls-ef56.js')).toBe(code);
+      expect(read('hls-ef56.js')).toBe(`${COMPILE_HINT}\n${code}`);
+      // Any other chunk (a screen loaded when it opens) stays compiled function by function.
+      expect(read('account-0123.js')).toBe(code);
 
       const hinted = new SourceMapConsumer(JSON.parse(read('index-ab12.js.map')));
       expect(hinted.originalPositionFor({ line: 2, column })).toMatchObject({

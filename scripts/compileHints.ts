@@ -3,15 +3,18 @@
 // them while the script streams in, on a background thread, instead of pre-parsing them there
 // and compiling each one on the main thread when it first runs. The start bundle's module
 // factories all run during the launch, so that compile work leaves the main thread's longest
-// task. A source map beside the script gains an empty first line, so it still maps the code.
+// task. hls.js is loaded ahead, while the page is idle, and most of it runs only when a video
+// starts: compiled ahead too, the player's start no longer compiles the playlist parser, the
+// demuxer and the remuxer function by function. A source map beside the script gains an empty
+// first line, so it still maps the code.
 import { readFile, readdir, writeFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
-/** The export's chunks a launch runs: the start bundle and the signed-in shell. */
-const HINTED_CHUNK = /^(index|shell)-[0-9a-f]+\.js$/;
+/** The chunks hinted: the start bundle, the signed-in shell and hls.js. */
+const HINTED_CHUNK = /^(index|shell|hls)-[0-9a-f]+\.js$/;
 
 /** The script with the hint on its first line (once). */
 function withCompileHint(code: string): string {
