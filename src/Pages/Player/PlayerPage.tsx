@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@/Theme/icons';
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -56,7 +56,7 @@ export function PlayerPage({ args }: ScreenProps<PlayerLink>) {
   const resumeState = useHolderState(resume);
   // The resolver's state from before this page started belongs to an earlier visit.
   const [earlier] = useState(() => playerCubit.state);
-  // The URL handed to the player: set once, so later builds and rotations never restart it.
+  // Whether the view is drawn: set once, so later builds and rotations never remount it.
   const [preparedUrl, setPreparedUrl] = useState<string | null>(null);
   const navigator = useNavigator();
   const { width, height } = useWindowDimensions();
@@ -66,11 +66,20 @@ export function PlayerPage({ args }: ScreenProps<PlayerLink>) {
   useLayoutEffect(() => {
     const { wakeLock } = services();
     unawaited(wakeLock.enable());
-    unawaited(playerCubit.getM3u8Url(currentVideo.stream_url));
+    // The player gets its stream the moment the link answers, not after the render that
+    // shows its view: it starts on the playlists while that render and the ad still run.
+    // Setting the source does not start playback: the ad's close or the user's press does.
+    let left = false;
+    unawaited(
+      playerCubit.getM3u8Url(currentVideo.stream_url).then((url) => {
+        if (url !== null && !left) controller.setSource(url);
+      }),
+    );
     admob.playerVisible(controller);
     admob.showIntersitial({ playerController: controller });
     unawaited(resume.start());
     return () => {
+      left = true;
       unawaited(wakeLock.disable());
       allowAllOrientations();
       admob.playerLeft(controller);
@@ -94,11 +103,6 @@ export function PlayerPage({ args }: ScreenProps<PlayerLink>) {
   const resolved =
     state !== earlier && state instanceof PlayerLoaded ? state.data.m3u8Url : undefined;
   if (resolved && preparedUrl === null) setPreparedUrl(resolved);
-
-  // Setting the source does not start playback: the ad's close or the user's press does.
-  useEffect(() => {
-    if (preparedUrl !== null) controller.setSource(preparedUrl);
-  }, [preparedUrl, controller]);
 
   const landscape = width > height;
   const boxWidth = width;

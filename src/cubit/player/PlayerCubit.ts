@@ -47,19 +47,25 @@ export class PlayerCubit extends Cubit<PlayerState> {
     super(new PlayerInitial(), kindEquality);
   }
 
-  async getM3u8Url(link: string): Promise<void> {
+  /**
+   * Resolves the link; answers the playlist URL it emitted, or null when it failed or a later
+   * resolution took its place (its caller then has nothing to play).
+   */
+  async getM3u8Url(link: string): Promise<string | null> {
     const request = ++this._latest;
     this.emit(new PlayerLoading());
     const ahead = this._takeAhead(link);
     try {
       const text = await (ahead ?? this._client.getFastreamDomain(link));
-      if (!this._current(request)) return;
+      if (!this._current(request)) return null;
       if (!isStreamUrl(text)) throw new Error('The stream link did not answer an http(s) URL');
       // Handed over exactly as answered, trailing line break included.
       this.emit(new PlayerLoaded({ m3u8Url: text }));
+      return text;
     } catch (error) {
       logger.error(error);
       if (this._current(request)) this.emit(new PlayerError());
+      return null;
     }
   }
 

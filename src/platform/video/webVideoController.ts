@@ -42,9 +42,9 @@ export function prepareHlsJs(): void {
  * How tall the player draws, in device pixels: the page gives it the window's width at 16:9,
  * or the window's height in landscape (the element may not be laid out yet).
  */
-function playerHeightPx(element: HTMLVideoElement): number {
+function playerHeightPx(element: HTMLVideoElement | null): number {
   const { innerWidth, innerHeight, devicePixelRatio } = globalThis;
-  const drawn = element.getBoundingClientRect().height;
+  const drawn = element?.getBoundingClientRect().height ?? 0;
   const fromWindow = innerWidth > 0 ? Math.min(innerHeight, (innerWidth * 9) / 16) : 0;
   return Math.max(drawn, fromWindow) * (devicePixelRatio || 1);
 }
@@ -73,6 +73,8 @@ export interface AudioRendition {
 export class WebVideoController implements VideoController {
   private _element: HTMLVideoElement | null = null;
   private _hls: HlsPlayer | null = null;
+  // Whether hls.js has the element; it loads the stream's start without one until it mounts.
+  private _hlsHasMedia = false;
   private _source: string | null = null;
   private _wantsPlay = false;
   private _released = false;
@@ -88,20 +90,34 @@ export class WebVideoController implements VideoController {
     if (canUseHlsJs()) void loadHlsJs().catch(() => {});
   }
 
-  /** Called by the view when its element mounts (or goes, with null). */
+  /**
+   * Called by the view when its element mounts (or goes, with null). The first element takes
+   * over the stream hls.js began loading before it; a later one loads the stream afresh.
+   */
   attach(element: HTMLVideoElement | null): void {
     if (element === this._element) return;
-    this._detachHls();
+    const first = this._element === null && this._hls !== null && !this._hlsHasMedia;
     this._element?.removeEventListener('loadedmetadata', this._applyStart);
     this._element = element;
     element?.addEventListener('loadedmetadata', this._applyStart);
+    if (first && element) {
+      this._hls!.attachMedia(element);
+      this._hlsHasMedia = true;
+      if (this._wantsPlay) this.play();
+      return;
+    }
+    this._detachHls();
     if (element && this._source !== null) this._load();
   }
 
+  /**
+   * The stream to play. With hls.js it starts at once, view or not: the playlists and the
+   * first segment load while the page draws the view (and while an ad covers it).
+   */
   setSource(url: string): void {
     if (this._released) return;
     this._source = url;
-    if (this._element) this._load();
+    this._load();
   }
 
   play(): void {
@@ -196,25 +212,27 @@ export class WebVideoController implements VideoController {
     return () => this._watchers.delete(watcher);
   }
 
+  /** Loads the source: through hls.js with or without the element, natively only into one. */
   private _load(): void {
-    const element = this._element!;
+    const element = this._element;
     const url = this._source!.trim();
     this._detachHls();
     const load = ++this._loads;
     if (!canUseHlsJs()) {
-      this._playNatively(element, url);
+      if (element) this._playNatively(element, url);
       return;
     }
+    // An element that mounts or changes meanwhile loads again (attach), so this one stops.
     loadHlsJs().then(
       (module) => {
         if (load !== this._loads || this._released || this._element !== element) return;
         const Hls = module.default;
-        if (!Hls.isSupported()) this._playNatively(element, url);
-        else this._playWithHlsJs(module, element, url);
+        if (Hls.isSupported()) this._playWithHlsJs(module, element, url);
+        else if (element) this._playNatively(element, url);
       },
       // Without hls.js the element shows its own error for the source.
       () => {
-        if (load === this._loads && !this._released) this._playNatively(element, url);
+        if (load === this._loads && !this._released && element) this._playNatively(element, url);
       },
     );
   }
@@ -224,33 +242,38 @@ export class WebVideoController implements VideoController {
     if (this._wantsPlay) this.play();
   }
 
-  private _playWithHlsJs(module: HlsModule, element: HTMLVideoElement, url: string): void {
+  private _playWithHlsJs(module: HlsModule, element: HTMLVideoElement | null, url: string): void {
     const { default: Hls, Events } = module;
     // hls.js hands the subtitle renditions to the element as text tracks: the controls list
     // them. It starts on the rendition that fits the player instead of first fetching a
     // segment of the lowest one to measure the bandwidth (which fetched the first segments
     // twice), and loads nothing before that choice is made.
+    // Before the element is there, it fetches the first segment as well (startFragPrefetch),
+    // to append it once the element comes.
     const hls: HlsPlayer = new Hls({
       renderTextTracksNatively: true,
       autoStartLoad: false,
       testBandwidth: false,
+      startFragPrefetch: true,
     });
     hls.on(Events.MANIFEST_PARSED, (_event, data) => {
-      hls.startLevel = fittingLevel(data.levels, playerHeightPx(element));
+      hls.startLevel = fittingLevel(data.levels, playerHeightPx(this._element));
       // Loading starts at the chosen second, so its segments are the first ones fetched.
       hls.startLoad(this._startAt ?? -1);
     });
     hls.on(Events.AUDIO_TRACKS_UPDATED, () => this._changed());
     hls.on(Events.AUDIO_TRACK_SWITCHED, () => this._changed());
     hls.loadSource(url);
-    hls.attachMedia(element);
     this._hls = hls;
+    this._hlsHasMedia = element !== null;
+    if (element) hls.attachMedia(element);
     if (this._wantsPlay) this.play();
   }
 
   private _detachHls(): void {
     this._hls?.destroy();
     this._hls = null;
+    this._hlsHasMedia = false;
   }
 
   private _changed(): void {
