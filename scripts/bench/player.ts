@@ -3,7 +3,7 @@
 // what no player can overlap: the four requests that each need the answer before them (the
 // stream link, the master playlist, the media playlist, the first segment), each as long as it
 // took at the proxy, plus the ad's closing.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { waitForText } from '../../e2e/lib/helpers';
 import { AD_CLOSE_MS, clock, closeAdsAtOnce, record } from './instrument';
@@ -62,6 +62,33 @@ async function waitUntil(what: string, check: () => boolean, page: Page, timeout
   }
 }
 
+/** From a home that is up: the first poster's title, "Reproducir", and its first option. */
+export async function openOptions(page: Page): Promise<Locator> {
+  await page.getByTestId('poster').filter({ visible: true }).first().click();
+  await waitForText(page, 'Reproducir', 30_000);
+  await page.getByText('Reproducir', { exact: true }).filter({ visible: true }).first().click();
+  const option = page
+    .getByText(/^\S.* - \S.*$/)
+    .filter({ visible: true })
+    .first();
+  await option.waitFor({ state: 'visible', timeout: 30_000 });
+  return option;
+}
+
+/** Waits for the first "playing" after the tap number `tap`; answers its page time. */
+export async function waitForPlaying(page: Page, tap: number): Promise<number> {
+  await page.waitForFunction(
+    (n) => {
+      const b = (window as unknown as { __bench: { taps: number[]; playing: number[] } }).__bench;
+      return b.taps.length > n && b.playing.some((t) => t > b.taps[n]);
+    },
+    tap,
+    { timeout: 60_000, polling: 50 },
+  );
+  const r = await record(page);
+  return r.playing.find((t) => t > r.taps[tap])!;
+}
+
 export async function measurePlayer(
   context: BrowserContext,
   stack: Stack,
@@ -74,14 +101,7 @@ export async function measurePlayer(
     await page.goto(build.preview.url);
     await waitForHomeUp(page);
     const { origin } = await clock(page);
-    await page.getByTestId('poster').filter({ visible: true }).first().click();
-    await waitForText(page, 'Reproducir', 30_000);
-    await page.getByText('Reproducir', { exact: true }).filter({ visible: true }).first().click();
-    const option = page
-      .getByText(/^\S.* - \S.*$/)
-      .filter({ visible: true })
-      .first();
-    await option.waitFor({ state: 'visible', timeout: 30_000 });
+    const option = await openOptions(page);
     // The interstitial must be ready, so that it gates playback as it does for a user.
     await waitUntil(
       'the interstitial',
@@ -92,17 +112,8 @@ export async function measurePlayer(
     await closeAdsAtOnce(page);
     const tapsBefore = (await record(page)).taps.length;
     await option.click();
-    await page.waitForFunction(
-      (n) => {
-        const b = (window as unknown as { __bench: { taps: number[]; playing: number[] } }).__bench;
-        return b.taps.length > n && b.playing.some((t) => t > b.taps[n]);
-      },
-      tapsBefore,
-      { timeout: 60_000, polling: 50 },
-    );
-    const r = await record(page);
-    const tap = r.taps[tapsBefore];
-    const playing = r.playing.find((t) => t > tap)!;
+    const playing = await waitForPlaying(page, tapsBefore);
+    const tap = (await record(page)).taps[tapsBefore];
     const tapEpoch = origin + tap;
     const playlist = log.find((e) => e.start >= tapEpoch && /\.m3u8$/.test(e.path));
     const aheadOfPlaylist = log

@@ -7,7 +7,9 @@
 //   ... --boot [--tasks]   CPU time of that launch by package (the first run of the bundle,
 //     then the whole launch), or with --tasks the functions inside each long task;
 //   ... --page N           the functions inside each long task from a tap on a genre to its
-//     settled grid of N posts.
+//     settled grid of N posts;
+//   ... --player           the functions inside each long task from a tap on a movie's option
+//     to the video's first "playing" (the interstitial closed as the player figure closes it).
 // Functions and packages are named through the export's source maps when it has them
 // (EXPORT_SOURCE_MAPS=1 exports them into the bench's folder). TRACE_OUT=<file> keeps the
 // trace; TOP and MIN_TASK_MS (the shortest task listed: 5 ms for a launch, 30 ms for the long
@@ -21,7 +23,15 @@ import { SourceMapConsumer } from 'source-map';
 import { findChromium } from '../../e2e/lib/chromium';
 import { markProfile, markerOffset, topFunctions, type CpuProfile } from '../cpu-profile';
 import { option, readPorts } from './args';
-import { clearLongTasks, clock, firstPosterPaint, record, waitForPosterPaint } from './instrument';
+import {
+  clearLongTasks,
+  clock,
+  closeAdsAtOnce,
+  firstPosterPaint,
+  record,
+  waitForPosterPaint,
+} from './instrument';
+import { openOptions, waitForPlaying } from './player';
 import { coldPage, GENRE, signedInContext, waitForHomeUp } from './session';
 import { startStack, type Build } from './stack';
 
@@ -57,6 +67,10 @@ async function main() {
     const context = await signedInContext(browser, build.preview.url);
     if (argv.includes('--boot')) {
       for (let run = 0; run < runs; run++) await profileBoot(context, build);
+      return;
+    }
+    if (argv.includes('--player')) {
+      for (let run = 0; run < runs; run++) await profilePlayer(context, build);
       return;
     }
     const pagePosts = value('page');
@@ -252,6 +266,41 @@ async function profilePage(context: BrowserContext, build: Build, posts: number)
     await mapNames(profile, build.outDir);
     console.log(
       `${posts} posts: tasks > 30 ms at ${tasks.map((t) => `${(t.start - tap).toFixed(0)}+${t.duration.toFixed(0)}`).join(', ')}`,
+    );
+    for (const line of topFunctions(profile, tasks, markerOffset(profile, marker)))
+      console.log(line);
+  } finally {
+    await cdp.detach().catch(() => undefined);
+    await page.close();
+  }
+}
+
+/** --player: the long tasks from an option's tap to playing, and the functions inside them. */
+async function profilePlayer(context: BrowserContext, build: Build) {
+  const page = await coldPage(context, cpu);
+  const cdp = await context.newCDPSession(page);
+  try {
+    await page.goto(build.preview.url);
+    await waitForHomeUp(page);
+    const option = await openOptions(page);
+    // Time for the interstitial to be ready and hls.js to be fetched, as a user's would be.
+    await page.waitForTimeout(2000);
+    await closeAdsAtOnce(page);
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+    const marker = await markProfile(page);
+    await clearLongTasks(page);
+    const before = await record(page);
+    await option.click();
+    const playing = await waitForPlaying(page, before.taps.length);
+    const r = await record(page);
+    const tap = r.taps[before.taps.length];
+    const tasks = r.longTasks.filter((t) => t.start >= tap - 50 && t.duration > minTaskMs(30));
+    const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
+    await mapNames(profile, build.outDir);
+    console.log(
+      `tap → playing ${(playing - tap).toFixed(0)} ms; tasks > ${minTaskMs(30)} ms at ${tasks.map((t) => `${(t.start - tap).toFixed(0)}+${t.duration.toFixed(0)}`).join(', ')}`,
     );
     for (const line of topFunctions(profile, tasks, markerOffset(profile, marker)))
       console.log(line);
