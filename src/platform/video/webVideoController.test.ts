@@ -101,4 +101,17 @@ describe('WebVideoController seeking', () => {
     controller.onDurationKnown((d) => heard.push(d * 10));
     expect(heard).toEqual([8, 80]);
   });
+
+  it('plays a source given before its element mounted, from the chosen second, once it mounts', () => {
+    const controller = new WebVideoController();
+    controller.seekTo(30);
+    controller.setSource('https://cdn.example.com/a.m3u8\n');
+    controller.play();
+    const element = new FakeVideoElement();
+    controller.attach(element as unknown as HTMLVideoElement);
+    expect(element.src).toBe('https://cdn.example.com/a.m3u8');
+    expect(element.paused).toBe(false);
+    element.loadMetadata(5400);
+    expect(element.currentTime).toBe(30);
+  });
 });
