@@ -17,7 +17,7 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type BrowserContext } from 'playwright-core';
+import { chromium, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map';
 
 import { findChromium } from '../../e2e/lib/chromium';
@@ -241,32 +241,37 @@ async function profileBoot(context: BrowserContext, build: Build) {
   }
 }
 
-/** --page N: the functions inside each long task from the tap on a genre to its settled grid. */
-async function profilePage(context: BrowserContext, build: Build, posts: number) {
+/**
+ * Samples the page's CPU while `act` runs, once `prepare` has brought a signed-in launch there,
+ * and prints the long tasks from the time `act` answers as its start, with the functions
+ * inside them.
+ */
+async function profileAction(
+  context: BrowserContext,
+  build: Build,
+  prepare: (page: Page) => Promise<void>,
+  act: (page: Page) => Promise<{ from: number; label: string }>,
+) {
   const page = await coldPage(context, cpu);
   const cdp = await context.newCDPSession(page);
   try {
     await page.goto(build.preview.url);
     await waitForHomeUp(page);
+    await prepare(page);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
     const marker = await markProfile(page);
     await clearLongTasks(page);
-    const tap = (await clock(page)).now;
-    await page.getByRole('button', { name: GENRE.name, exact: true }).first().click();
-    await page
-      .getByTestId('listing-grid')
-      .getByTestId('poster')
-      .first()
-      .waitFor({ timeout: 60_000 });
-    await page.waitForTimeout(1500);
-    const tasks = (await record(page)).longTasks.filter((t) => t.duration > minTaskMs(30));
+    const { from, label } = await act(page);
+    const min = minTaskMs(30);
+    const tasks = (await record(page)).longTasks.filter(
+      (t) => t.start >= from - 50 && t.duration > min,
+    );
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
     await mapNames(profile, build.outDir);
-    console.log(
-      `${posts} posts: tasks > 30 ms at ${tasks.map((t) => `${(t.start - tap).toFixed(0)}+${t.duration.toFixed(0)}`).join(', ')}`,
-    );
+    const spans = tasks.map((t) => `${(t.start - from).toFixed(0)}+${t.duration.toFixed(0)}`);
+    console.log(`${label}: tasks > ${min} ms at ${spans.join(', ')}`);
     for (const line of topFunctions(profile, tasks, markerOffset(profile, marker)))
       console.log(line);
   } finally {
@@ -275,39 +280,46 @@ async function profilePage(context: BrowserContext, build: Build, posts: number)
   }
 }
 
+/** --page N: the functions inside each long task from the tap on a genre to its settled grid. */
+function profilePage(context: BrowserContext, build: Build, posts: number) {
+  return profileAction(
+    context,
+    build,
+    async () => {},
+    async (page) => {
+      const tap = (await clock(page)).now;
+      await page.getByRole('button', { name: GENRE.name, exact: true }).first().click();
+      await page
+        .getByTestId('listing-grid')
+        .getByTestId('poster')
+        .first()
+        .waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(1500);
+      return { from: tap, label: `${posts} posts` };
+    },
+  );
+}
+
 /** --player: the long tasks from an option's tap to playing, and the functions inside them. */
-async function profilePlayer(context: BrowserContext, build: Build) {
-  const page = await coldPage(context, cpu);
-  const cdp = await context.newCDPSession(page);
-  try {
-    await page.goto(build.preview.url);
-    await waitForHomeUp(page);
-    const option = await openOptions(page);
-    // Time for the interstitial to be ready and hls.js to be fetched, as a user's would be.
-    await page.waitForTimeout(2000);
-    await closeAdsAtOnce(page);
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-    await cdp.send('Profiler.start');
-    const marker = await markProfile(page);
-    await clearLongTasks(page);
-    const before = await record(page);
-    await option.click();
-    const playing = await waitForPlaying(page, before.taps.length);
-    const r = await record(page);
-    const tap = r.taps[before.taps.length];
-    const tasks = r.longTasks.filter((t) => t.start >= tap - 50 && t.duration > minTaskMs(30));
-    const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
-    await mapNames(profile, build.outDir);
-    console.log(
-      `tap → playing ${(playing - tap).toFixed(0)} ms; tasks > ${minTaskMs(30)} ms at ${tasks.map((t) => `${(t.start - tap).toFixed(0)}+${t.duration.toFixed(0)}`).join(', ')}`,
-    );
-    for (const line of topFunctions(profile, tasks, markerOffset(profile, marker)))
-      console.log(line);
-  } finally {
-    await cdp.detach().catch(() => undefined);
-    await page.close();
-  }
+function profilePlayer(context: BrowserContext, build: Build) {
+  let option: Locator;
+  return profileAction(
+    context,
+    build,
+    async (page) => {
+      option = await openOptions(page);
+      // Time for the interstitial to be ready and hls.js to be fetched, as a user's would be.
+      await page.waitForTimeout(2000);
+      await closeAdsAtOnce(page);
+    },
+    async (page) => {
+      const before = (await record(page)).taps.length;
+      await option.click();
+      const playing = await waitForPlaying(page, before);
+      const tap = (await record(page)).taps[before];
+      return { from: tap, label: `tap → playing ${(playing - tap).toFixed(0)} ms` };
+    },
+  );
 }
 
 /** Renames the profile's frames to their original names and places, through source maps. */
