@@ -21,33 +21,28 @@ function scriptWithMap(name: string) {
 }
 
 describe('compile hints', () => {
-  it('marks the start bundle, the shell and hls.js once, and their maps still find the code', async () => {
+  it("marks hls.js once, and its map still finds the code; the launch's chunks stay as built", async () => {
     const out = mkdtempSync(path.join(tmpdir(), 'export-'));
     const dir = path.join(out, '_expo/static/js/web');
     mkdirSync(dir, { recursive: true });
     try {
-      const { code, map, column } = scriptWithMap('index-ab12.js');
+      const { code, map, column } = scriptWithMap('hls-ef56.js');
+      writeFileSync(path.join(dir, 'hls-ef56.js'), code);
+      writeFileSync(path.join(dir, 'hls-ef56.js.map'), map);
       writeFileSync(path.join(dir, 'index-ab12.js'), code);
       writeFileSync(path.join(dir, 'index-ab12.js.map'), map);
       writeFileSync(path.join(dir, 'shell-cd34.js'), code);
-      writeFileSync(path.join(dir, 'hls-ef56.js'), code);
-      writeFileSync(path.join(dir, 'account-0123.js'), code);
 
-      expect((await addCompileHints(out)).sort()).toEqual([
-        'hls-ef56.js',
-        'index-ab12.js',
-        'shell-cd34.js',
-      ]);
+      expect(await addCompileHints(out)).toEqual(['hls-ef56.js']);
       await addCompileHints(out); // a second run changes nothing
 
       const read = (n: string) => readFileSync(path.join(dir, n), 'utf8');
-      expect(read('index-ab12.js')).toBe(`${COMPILE_HINT}\n${code}`);
-      expect(read('shell-cd34.js')).toBe(`${COMPILE_HINT}\n${code}`);
       expect(read('hls-ef56.js')).toBe(`${COMPILE_HINT}\n${code}`);
-      // Any other chunk (a screen loaded when it opens) stays compiled function by function.
-      expect(read('account-0123.js')).toBe(code);
+      expect(read('index-ab12.js')).toBe(code);
+      expect(read('index-ab12.js.map')).toBe(map);
+      expect(read('shell-cd34.js')).toBe(code);
 
-      const hinted = new SourceMapConsumer(JSON.parse(read('index-ab12.js.map')));
+      const hinted = new SourceMapConsumer(JSON.parse(read('hls-ef56.js.map')));
       expect(hinted.originalPositionFor({ line: 2, column })).toMatchObject({
         source: 'app.ts',
         line: 3,

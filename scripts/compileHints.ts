@@ -1,20 +1,23 @@
-// Marks the scripts a launch runs from top to bottom with V8's compile hint
-// ("//# allFunctionsCalledOnLoad" on the first line): Chromium then compiles every function in
-// them while the script streams in, on a background thread, instead of pre-parsing them there
-// and compiling each one on the main thread when it first runs. The start bundle's module
-// factories all run during the launch, so that compile work leaves the main thread's longest
-// task. hls.js is loaded ahead, while the page is idle, and most of it runs only when a video
-// starts: compiled ahead too, the player's start no longer compiles the playlist parser, the
-// demuxer and the remuxer function by function. A source map beside the script gains an empty
-// first line, so it still maps the code.
+// Marks hls.js with V8's compile hint ("//# allFunctionsCalledOnLoad" on the first line):
+// Chromium then compiles every function in it on a background thread as it streams in. The
+// page fetches hls.js while it is idle, ahead of any tap on an option, so its playlist parser,
+// demuxer and remuxer are compiled then, not function by function on the main thread while a
+// video starts. A source map beside the script gains an empty first line, so it still maps the
+// code.
+//
+// The start bundle and the signed-in shell are not marked. With them marked, a launch at
+// Chromium's 4x CPU throttling looked a quarter faster, but that throttling slows only the main
+// thread, so the background compile ran at full speed; with every thread at the same speed the
+// launch was unchanged (the whole bundle's compile has to end before it runs, which costs what
+// the main thread saves), on a slow network too, and the heap held 1 MB more.
 import { readFile, readdir, writeFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
-/** The chunks hinted: the start bundle, the signed-in shell and hls.js. */
-const HINTED_CHUNK = /^(index|shell|hls)-[0-9a-f]+\.js$/;
+/** The chunks hinted: hls.js. */
+const HINTED_CHUNK = /^hls-[0-9a-f]+\.js$/;
 
 /** The script with the hint on its first line (once). */
 function withCompileHint(code: string): string {
