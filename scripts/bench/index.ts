@@ -178,7 +178,7 @@ function describeRun(args: BenchArgs, browser: Browser, load: number[][], stack:
   const loads = load.map((l) => l.map((n) => n.toFixed(1)).join(' ')).join(' → ');
   return [
     `command: npm run bench -- ${process.argv.slice(2).join(' ')}`,
-    `L = ${args.latencyMs} ms on every backend request; CPU ${args.cpu === 1 ? 'not throttled' : `throttled ${args.cpu}× (CDP Emulation.setCPUThrottlingRate)`}; ${args.runs} run(s) after ${args.warmup} warm-up run(s) per build${stack.builds.length > 1 ? ', interleaved (ABBA)' : ''}`,
+    `L = ${args.latencyMs} ms on every backend request; CPU ${args.cpu === 1 ? 'not throttled' : `throttled ${args.cpu}× (CDP Emulation.setCPUThrottlingRate: the main thread only; workers and V8's background compiling run at full speed)`}; ${args.runs} run(s) after ${args.warmup} warm-up run(s) per build${stack.builds.length > 1 ? ', interleaved (ABBA)' : ''}`,
     `preview ${args.crossOrigin ? 'on its own origin (cross-origin backend)' : 'on the backend origin'}; Chromium ${browser.version()} at 412×915; ${cpus.length} × ${cpus[0]?.model ?? '?'}; load average (1, 5, 15 min) ${loads}`,
     ...stack.builds.map((b) => `build ${b.label}: ${b.outDir}, served on ${b.preview.url}`),
     `runs made again after a failure: ${retried.length ? retried.join('; ') : 'none'}`,
