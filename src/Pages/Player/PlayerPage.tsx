@@ -5,9 +5,8 @@ import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdmobCubit } from '@/cubit/admob/AdmobCubit';
-import { useCubit, useCubitState, useHolderState } from '@/cubit/core/registry';
+import { useCubit, useHolderState } from '@/cubit/core/registry';
 import { PlayerCubit } from '@/cubit/player/PlayerCubit';
-import { PlayerLoaded } from '@/cubit/player/PlayerState';
 import { ResumeCubit, ResumeOffered, type ResumeTitle } from '@/cubit/player/ResumeCubit';
 import { unawaited } from '@/errorHooks';
 import { services } from '@/platform/access';
@@ -50,13 +49,11 @@ export function PlayerPage({ args }: ScreenProps<PlayerLink>) {
   const [currentVideo] = useState(args);
   const playerCubit = useCubit(PlayerCubit);
   const admob = useCubit(AdmobCubit);
-  const state = useCubitState(PlayerCubit);
   const [controller] = useState(() => services().video.createController());
   const [resume] = useState(() => new ResumeCubit(titleOf(currentVideo), controller));
   const resumeState = useHolderState(resume);
-  // The resolver's state from before this page started belongs to an earlier visit.
-  const [earlier] = useState(() => playerCubit.state);
-  // Whether the view is drawn: set once, so later builds and rotations never remount it.
+  // This page's own resolved stream (never an earlier visit's): set once, so later builds
+  // and rotations never remount the view.
   const [preparedUrl, setPreparedUrl] = useState<string | null>(null);
   const navigator = useNavigator();
   const { width, height } = useWindowDimensions();
@@ -72,7 +69,9 @@ export function PlayerPage({ args }: ScreenProps<PlayerLink>) {
     let left = false;
     unawaited(
       playerCubit.getM3u8Url(currentVideo.stream_url).then((url) => {
-        if (url !== null && !left) controller.setSource(url);
+        if (url === null || left) return;
+        controller.setSource(url);
+        setPreparedUrl(url);
       }),
     );
     admob.playerVisible(controller);
@@ -99,10 +98,6 @@ export function PlayerPage({ args }: ScreenProps<PlayerLink>) {
     }
     resume.setVisible(focused);
   }, [focused, admob, controller, resume]);
-
-  const resolved =
-    state !== earlier && state instanceof PlayerLoaded ? state.data.m3u8Url : undefined;
-  if (resolved && preparedUrl === null) setPreparedUrl(resolved);
 
   const landscape = width > height;
   const boxWidth = width;
